@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from EXPO_PUBLIC_* variables (read again in src/config.ts);
+// the defaults point at the local stand-in servers started by `npm start`.
+const config: ExpoConfig = {
+  name: 'Ombrix',
+  slug: 'ombrix',
+  version: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.3.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'ombrix',
+  ios: {
+    bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.ombrix.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSUserTrackingUsageDescription: 'Your data is used to improve the app experience.',
+      NSMicrophoneUsageDescription: 'The microphone records the script of your video.',
+      NSPhotoLibraryUsageDescription: 'Pictures and videos are picked from your library.',
+      NSPhotoLibraryAddUsageDescription: 'Finished videos are saved into your library.',
+    },
+  },
+  android: {
+    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.ombrix.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-tracking-transparency',
+    'expo-audio',
+    'expo-video',
+    'expo-localization',
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+  ],
+};
+
+export default config;

@@ -1,0 +1,289 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { DevData, type UserRecord } from './data';
+import { fail } from './envelope';
+import { parseQuery } from './query';
+import { routeModules, type ServerName } from './routes';
+
+export interface RecordedRequest {
+  server: ServerName;
+  method: string;
+  url: string;
+  /** The path below the server's prefix, such as "user/login/email". */
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
+
+export interface Fault {
+  kind: FaultKind;
+  server?: ServerName;
+  method?: string;
+  /** Matches when the request path (below the prefix) starts with this text. */
+  path?: string;
+  ms?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export interface DevServerOptions {
+  /** Turns on the /__test controls (reset, record, faults). Off for `npm start`. */
+  forTests?: boolean;
+  /** Folder of the web export to serve from the main server's root. */
+  webRoot?: string;
+  /** Logs requests to the console. */
+  logger?: boolean;
+}
+
+export interface DevContext {
+  data: DevData;
+  options: DevServerOptions;
+  requests: RecordedRequest[];
+  faults: Fault[];
+  /** The public address of each server, without a trailing slash ("http://127.0.0.1:4010"). */
+  origins: Record<ServerName, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: UserRecord;
+    recorded?: RecordedRequest;
+  }
+  interface FastifyContextConfig {
+    /** "none": no token needed; "optional": a token is read when sent; default: required. */
+    auth?: 'none' | 'optional' | 'required';
+  }
+}
+
+export const PREFIX: Record<ServerName, string> = { main: '/api', quor: '/quor' };
+const here = __dirname;
+export const STATIC_ROOT = path.resolve(here, '..', 'static');
+export const FIXTURES_ROOT = path.resolve(here, '..', 'fixtures');
+
+function bearer(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string' || !h.startsWith('Bearer ')) return undefined;
+  return h.slice('Bearer '.length);
+}
+
+async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyInstance> {
+  const app: FastifyInstance = Fastify({
+    logger: ctx.options.logger ?? false,
+    bodyLimit: 64 * 1024 * 1024,
+    routerOptions: {
+      querystringParser: (s: string) => parseQuery(s),
+    },
+  });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(multipart, { limits: { fileSize: 512 * 1024 * 1024 } });
+
+  // An empty JSON body (some clients send one with DELETE) reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  const prefix = PREFIX[name];
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    const url = req.url;
+    const pathname = url.split('?')[0] ?? '';
+    if (!pathname.startsWith(`${prefix}/`)) return;
+    const rel = pathname.slice(prefix.length + 1);
+    const entry: RecordedRequest = {
+      server: name,
+      method: req.method,
+      url,
+      path: decodeURIComponent(rel),
+      query: (req.query ?? {}) as Record<string, unknown>,
+      headers: { ...req.headers },
+      body: undefined,
+      at: Date.now(),
+    };
+    req.recorded = entry;
+    ctx.requests.push(entry);
+    if (ctx.options.forTests) await applyFault(ctx, name, req, reply, entry.path);
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.recorded) req.recorded.body = req.isMultipart() ? '[multipart]' : req.body;
+    if (!req.recorded) return;
+    const auth = req.routeOptions.config.auth ?? 'required';
+    if (auth === 'none') return;
+    const user = ctx.data.userForToken(bearer(req));
+    if (user) {
+      req.user = user;
+      return;
+    }
+    if (auth === 'optional') return;
+    return reply.code(200).send(fail(401, 'Login expired, please sign in again'));
+  });
+
+  if (ctx.options.forTests) {
+    app.post('/__test/reset', async () => {
+      ctx.data.reset();
+      ctx.requests.length = 0;
+      ctx.faults.length = 0;
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => ctx.requests);
+    app.post('/__test/fault', async (req) => {
+      ctx.faults.push(req.body as Fault);
+      return { ok: true };
+    });
+    app.post('/__test/login', async (req) => {
+      const email = ((req.body ?? {}) as { email?: string }).email ?? 'demo@ombrix.test';
+      const user = ctx.data.findUserByEmail(email);
+      if (!user) return { token: null };
+      return { token: ctx.data.issueToken(user._id), user: ctx.data.publicUser(user) };
+    });
+  }
+
+  for (const mod of routeModules) {
+    if (mod.server !== name) continue;
+    await app.register(async (scoped) => mod.register(scoped, ctx), { prefix });
+  }
+
+  if (name === 'main') {
+    if (existsSync(STATIC_ROOT)) {
+      await app.register(fastifyStatic, { root: STATIC_ROOT, prefix: '/static/', decorateReply: true });
+    }
+    const resRoot = path.join(FIXTURES_ROOT, 'res');
+    if (existsSync(resRoot)) {
+      await app.register(fastifyStatic, { root: resRoot, prefix: '/res/', decorateReply: false });
+    }
+    const webRoot = ctx.options.webRoot;
+    if (webRoot && existsSync(webRoot)) {
+      await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: false });
+      // The app is a single page: unknown non-API paths get its index.
+      app.setNotFoundHandler((req, reply) => {
+        if (req.method === 'GET' && !req.url.startsWith(`${prefix}/`) && !req.url.startsWith('/__test')) {
+          return reply.type('text/html').sendFile('index.html', webRoot);
+        }
+        return reply.code(404).send({ error: 'not found' });
+      });
+    }
+  }
+  return app;
+}
+
+async function applyFault(
+  ctx: DevContext,
+  name: ServerName,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  rel: string,
+): Promise<void> {
+  const i = ctx.faults.findIndex(
+    (f) =>
+      (!f.server || f.server === name) &&
+      (!f.method || f.method.toUpperCase() === req.method) &&
+      (!f.path || rel.startsWith(f.path)),
+  );
+  if (i < 0) return;
+  const fault = ctx.faults[i]!;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) ctx.faults.splice(i, 1);
+  }
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      return;
+    case 'hang':
+      reply.hijack();
+      // Never answers; the socket goes when the client gives up or the server closes.
+      return;
+    case 'drop':
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    case 'status':
+      reply
+        .code(fault.status ?? 500)
+        .type(fault.contentType ?? 'text/plain')
+        .send(fault.body ?? '');
+      return reply;
+    case 'malformed':
+      reply
+        .code(200)
+        .type(fault.contentType ?? 'application/json')
+        .send(fault.body ?? '<html>not an envelope</html>');
+      return reply;
+  }
+}
+
+export interface RunningDevServer {
+  ctx: DevContext;
+  main: FastifyInstance;
+  quor: FastifyInstance;
+  /** "http://127.0.0.1:PORT/api/" */
+  mainBaseUrl: string;
+  /** "http://127.0.0.1:PORT/quor/" */
+  quorBaseUrl: string;
+  mainOrigin: string;
+  quorOrigin: string;
+  close(): Promise<void>;
+}
+
+/** Starts both stand-in servers on loopback; port 0 picks free ports. */
+export async function startDevServer(
+  options: DevServerOptions & { mainPort?: number; quorPort?: number; host?: string } = {},
+): Promise<RunningDevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const ctx: DevContext = {
+    data: new DevData(),
+    options,
+    requests: [],
+    faults: [],
+    origins: { main: '', quor: '' },
+  };
+  const main = await buildServer('main', ctx);
+  const quor = await buildServer('quor', ctx);
+  await main.listen({ port: options.mainPort ?? 0, host });
+  await quor.listen({ port: options.quorPort ?? 0, host });
+  const port = (app: FastifyInstance) => {
+    const addr = app.server.address();
+    return typeof addr === 'object' && addr ? addr.port : 0;
+  };
+  const mainOrigin = `http://${host}:${port(main)}`;
+  const quorOrigin = `http://${host}:${port(quor)}`;
+  ctx.origins.main = mainOrigin;
+  ctx.origins.quor = quorOrigin;
+  return {
+    ctx,
+    main,
+    quor,
+    mainOrigin,
+    quorOrigin,
+    mainBaseUrl: `${mainOrigin}${PREFIX.main}/`,
+    quorBaseUrl: `${quorOrigin}${PREFIX.quor}/`,
+    async close() {
+      main.server.closeAllConnections?.();
+      quor.server.closeAllConnections?.();
+      await Promise.all([main.close(), quor.close()]);
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { expect, test } from '@playwright/test';
+
+import { keepScreenshot, resetServer } from './helpers';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the web export boots on the devserver and shows its first page', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect(page.getByText('Ombrix').first()).toBeVisible();
+  await keepScreenshot(page, info, 'first-page');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,36 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
+
+/** Resets the stand-in servers' data, request record and faults. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${MAIN}/__test/reset`, { method: 'POST' });
+}
+
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${MAIN}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function recordedRequests(): Promise<{ server: string; method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; body: unknown }[]> {
+  const r = await fetch(`${MAIN}/__test/requests`);
+  return (await r.json()) as never;
+}
+
+/** Keeps a screenshot of the page under e2e-results/screenshots. */
+export async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-results/screenshots/${info.titlePath.slice(1).join('-').replace(/[^\w-]+/g, '_')}-${name}.png` });
+}
+
+/** Seeds the app's key-value store (AsyncStorage on the web is localStorage) before the app loads. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((vals) => {
+    for (const [k, v] of Object.entries(vals)) {
+      if (k === 'token') window.localStorage.setItem('ombrix.secure.token', String(v));
+      else window.localStorage.setItem(`ombrix.prefs.${k}`, JSON.stringify(v));
+    }
+  }, values);
+}

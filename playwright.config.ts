@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const c of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${c}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const PORT = Number(process.env.E2E_MAIN_PORT ?? 4310);
+const QUOR_PORT = Number(process.env.E2E_QUOR_PORT ?? 4311);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: `e2e-results/artifacts${process.env.E2E_MAIN_PORT ?? ''}`,
+  timeout: 60000,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    viewport: { width: 375, height: 812 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    },
+  },
+  webServer: {
+    command: `npx tsx devserver/src/cli.ts --test --web ${process.env.E2E_DIST ?? 'dist-e2e'}`,
+    url: `http://127.0.0.1:${PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60000,
+    env: { DEV_MAIN_PORT: String(PORT), DEV_QUOR_PORT: String(QUOR_PORT) },
+  },
+});

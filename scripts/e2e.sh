@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Builds a web export pointed at the test ports and runs the Playwright tests
+# against it (the Playwright config starts the devserver with its test controls).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+export E2E_MAIN_PORT="${E2E_MAIN_PORT:-4310}" E2E_QUOR_PORT="${E2E_QUOR_PORT:-4311}"
+main="http://127.0.0.1:${E2E_MAIN_PORT}"
+export EXPO_PUBLIC_API_BASE_URL="${main}/api/"
+export EXPO_PUBLIC_QUOR_BASE_URL="http://127.0.0.1:${E2E_QUOR_PORT}/quor/"
+export EXPO_PUBLIC_RESOURCE_BASE_URL="${main}/res/"
+export EXPO_PUBLIC_CHAT_LOADER_URL="${main}/static/chat/loader.js"
+export EXPO_PUBLIC_TERMS_URL="${main}/static/docs/terms.html"
+export EXPO_PUBLIC_PRIVACY_URL="${main}/static/docs/privacy.html"
+export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics"
+if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
+  npx expo export -p web --clear --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
+fi
+npx playwright test "$@"

@@ -1,0 +1,45 @@
+// Build settings. Each value may be set through an EXPO_PUBLIC_* variable at
+// build time; the defaults point at the local stand-in servers (`npm start`).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const config = {
+  /** Main API server, ending in "/". */
+  apiBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010/api/')),
+  /** Second API server (uploads, conversion, update check), ending in "/". */
+  quorBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_QUOR_BASE_URL, 'http://127.0.0.1:4011/quor/')),
+  /** Resource server put in front of relative resource addresses, ending in "/". */
+  resourceBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'http://127.0.0.1:4010/res/')),
+  connectTimeout: 60000,
+  receiveTimeout: 60000,
+  analytics: {
+    apiKey: setting(process.env.EXPO_PUBLIC_POSTHOG_KEY, 'phc_development'),
+    host: setting(process.env.EXPO_PUBLIC_POSTHOG_HOST, 'http://127.0.0.1:4010/analytics'),
+    flushInterval: 15000,
+    flushAt: 100,
+    maxBatchSize: 100,
+    maxQueueSize: 1000,
+  },
+  customerService: {
+    loaderUrl: setting(process.env.EXPO_PUBLIC_CHAT_LOADER_URL, 'http://127.0.0.1:4010/static/chat/loader.js'),
+    enterpriseId: setting(process.env.EXPO_PUBLIC_CHAT_ENTERPRISE_ID, 'ombrix-dev'),
+  },
+  documents: {
+    termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:4010/static/docs/terms.html'),
+    privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:4010/static/docs/privacy.html'),
+  },
+  store: {
+    appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'itms-apps://itunes.apple.com/app/id0000000000'),
+    playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'market://details?id=com.ombrix.app'),
+  },
+  /** True in development builds (Metro dev server, Jest). */
+  isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,4 @@
+import { createPostHogAnalytics } from './client';
+import type { Analytics } from './types';
+
+export const analytics = createPostHogAnalytics() satisfies Analytics;

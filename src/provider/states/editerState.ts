@@ -1,0 +1,31 @@
+import { create } from 'zustand';
+
+import type { JsonMap } from './userState';
+
+export interface EditerStateFields {
+  /** Device path of the audio attached in the editor ("" when none). */
+  editerAudioUrl: string;
+  /** The background items of the background picker. */
+  bgImgList: JsonMap[];
+  /** The chosen voice item. */
+  speechChosed: JsonMap;
+}
+
+export interface EditerState extends EditerStateFields {
+  setEditerAudioUrl: (value: string) => void;
+  setBgImgList: (value: JsonMap[]) => void;
+  setSpeechChosed: (value: JsonMap) => void;
+}
+
+export const editerStateInitial = (): EditerStateFields => ({
+  editerAudioUrl: '',
+  bgImgList: [],
+  speechChosed: {},
+});
+
+export const useEditerState = create<EditerState>()((set) => ({
+  ...editerStateInitial(),
+  setEditerAudioUrl: (editerAudioUrl) => set({ editerAudioUrl }),
+  setBgImgList: (bgImgList) => set({ bgImgList }),
+  setSpeechChosed: (speechChosed) => set({ speechChosed }),
+}));

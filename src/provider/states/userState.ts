@@ -1,0 +1,61 @@
+import { create } from 'zustand';
+
+export type JsonMap = Record<string, any>;
+
+export interface UserStateFields {
+  /** The last sign-in created the account. */
+  isNewUser: boolean;
+  /** The sign-in token sent as bearer token. */
+  token: string;
+  /** The signed-in user's record. */
+  userInfo: JsonMap;
+  /** The `avatar` value of each of the user's favourites. */
+  favouriteForAvatarList: unknown[];
+  /** For each favourite `avatar` value, the `_id` of its favourite record. */
+  favouriteForAvatarMapId: Record<string, string>;
+  /** The looks that the user owns of one avatar. */
+  avatarImageUserList: JsonMap[];
+  /** The user's finished works. */
+  exportedList: JsonMap[];
+  /** The user's running and failed works. */
+  exportingList: JsonMap[];
+  /** The user's coupons usable now. */
+  couponList: JsonMap[];
+}
+
+export interface UserState extends UserStateFields {
+  setIsNewUser: (value: boolean) => void;
+  setToken: (value: string) => void;
+  setUserInfo: (value: JsonMap) => void;
+  setFavouriteForAvatarList: (value: unknown[]) => void;
+  setFavouriteForAvatarMapId: (value: Record<string, string>) => void;
+  setAvatarImageUserList: (value: JsonMap[]) => void;
+  setExportedList: (value: JsonMap[]) => void;
+  setExportingList: (value: JsonMap[]) => void;
+  setCouponList: (value: JsonMap[]) => void;
+}
+
+export const userStateInitial = (): UserStateFields => ({
+  isNewUser: false,
+  token: '',
+  userInfo: {},
+  favouriteForAvatarList: [],
+  favouriteForAvatarMapId: {},
+  avatarImageUserList: [],
+  exportedList: [],
+  exportingList: [],
+  couponList: [],
+});
+
+export const useUserState = create<UserState>()((set) => ({
+  ...userStateInitial(),
+  setIsNewUser: (isNewUser) => set({ isNewUser }),
+  setToken: (token) => set({ token }),
+  setUserInfo: (userInfo) => set({ userInfo }),
+  setFavouriteForAvatarList: (favouriteForAvatarList) => set({ favouriteForAvatarList }),
+  setFavouriteForAvatarMapId: (favouriteForAvatarMapId) => set({ favouriteForAvatarMapId }),
+  setAvatarImageUserList: (avatarImageUserList) => set({ avatarImageUserList }),
+  setExportedList: (exportedList) => set({ exportedList }),
+  setExportingList: (exportingList) => set({ exportingList }),
+  setCouponList: (couponList) => set({ couponList }),
+}));
