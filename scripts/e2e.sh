@@ -14,6 +14,6 @@ export EXPO_PUBLIC_TERMS_URL="${main}/static/docs/terms.html"
 export EXPO_PUBLIC_PRIVACY_URL="${main}/static/docs/privacy.html"
 export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics"
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
-  npx expo export -p web --clear --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
+  METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
 fi
 npx playwright test "$@"
