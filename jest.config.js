@@ -25,7 +25,7 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@posthog/.*|zustand|date-fns|mime|pinyin-pro|@shopify/flash-list|react-native-reanimated-carousel|react-native-render-html|@native-html/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@posthog/.*|zustand|date-fns|mime|pinyin-pro|@shopify/flash-list|react-native-reanimated-carousel|react-native-render-html|@native-html/.*|content-disposition|@fastify/send))',
       ],
     },
   ],

@@ -70,3 +70,39 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
 }));
+
+// Gesture handler: its own Jest stand-ins (gesture tests use its jest-utils).
+require('react-native-gesture-handler/jestSetup');
+
+// Files: Jest has no device file system; the block reader and the download use
+// their web implementations (Blob slices, bytes kept in memory), which run on Node.
+jest.mock('@/platform/fileReader', () => jest.requireActual('@/platform/fileReader/index.web'));
+jest.mock('@/platform/download', () => jest.requireActual('@/platform/download/index.web'));
+
+// Web view: a plain view that keeps the props it was given (tests call its callbacks).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: props.testID ?? 'webview', webViewProps: props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Video: expo-video has no Jest build; every test gets the scripted player of the video seam.
+jest.mock('./src/platform/video', () => {
+  const { createFakeVideoPlatform } = jest.requireActual('./src/platform/video/fake');
+  return { videoPlatform: createFakeVideoPlatform() };
+});
+
+// Reanimated and its worklets runtime (the home banner carousel): their own Jest stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// FlashList lays out from view measurements, which Jest does not have: cards of
+// 160 by 210 in a window tall enough that a test sees every card of a few pages.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 375, height: 20000 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 375, height: 20000 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 160, height: 210 })),
+}));

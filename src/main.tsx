@@ -1,40 +1,177 @@
-import 'react-native-gesture-handler';
-
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
+import { PostHogProvider } from 'posthog-react-native';
+import React, { createContext, useContext } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GlobalLoadingLayer } from '@/components/GlobalLoading';
+import { ToastHost } from '@/components/toast/ToastHost';
 import { config } from '@/config';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { AppLocalizations } from '@/generated/l10n';
+import { getIt, getItQuor, initSp, routeObserver, setup } from '@/global';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { firebase } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
-import { prefs } from '@/utils/prefs';
+import { Store } from '@/provider/store';
+import { currentRouteName, navigatorKey, pushNamed, settleRemovedRoutes } from '@/routes';
+import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
+import { Request } from '@/service/request';
+import { MColors } from '@/utils/colors';
+import { factorsFor, setScreenSize, type ScreenFactors } from '@/utils/screen';
 
-export function App(): React.JSX.Element {
-  void prefs.init();
+// ---------------------------------------------------------------------------
+// Screen adapter
+
+const ScreenContext = createContext<ScreenFactors>(factorsFor(375, 812));
+
+/** The current width, height and text factors; re-renders the caller when the screen size changes. */
+export function useScreenFactors(): ScreenFactors {
+  return useContext(ScreenContext);
+}
+
+/**
+ * Turns design units into pixels for the current window (design size 375 by
+ * 812; `w()` and `sp()` read the factors set here). While the window size is
+ * not known yet (zero) it shows an empty box instead of the application.
+ * `builder` runs at every size change, so the application is rebuilt then.
+ */
+export function ScreenAdapter({ builder }: { builder: () => React.ReactNode }): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  if (!(width > 0) || !(height > 0)) return <View style={styles.fill} testID="screen-adapter-empty" />;
+  setScreenSize(width, height);
+  return <ScreenContext.Provider value={factorsFor(width, height)}>{builder()}</ScreenContext.Provider>;
+}
+
+// ---------------------------------------------------------------------------
+// The application
+
+/** Light only (the system's dark setting is ignored), primary colour `basicBlue`. */
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: MColors.basicBlue, background: MColors.basicWhite },
+};
+
+let lastScreen: string | undefined;
+
+function onNavigationState(): void {
+  settleRemovedRoutes();
+  routeObserver.didChange(navigatorKey.getRootState());
+  const name = currentRouteName();
+  if (name !== undefined && name !== lastScreen) {
+    lastScreen = name;
+    analytics.screen(name);
+  }
+}
+
+/** Touch autocapture of the analytics client, when the client was created at start-up. */
+function AnalyticsScope({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const client = (analytics as { client?: React.ComponentProps<typeof PostHogProvider>['client'] | null })
+    .client;
+  if (!client) return <>{children}</>;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>Ombrix</Text>
-    </View>
+    <PostHogProvider
+      client={client}
+      autocapture={{ captureTouches: true, captureScreens: false }}
+      style={styles.fill}
+    >
+      {children}
+    </PostHogProvider>
   );
 }
 
-/** Start-up: platform, portrait lock, Firebase, analytics, request clients, then the root view. */
+/**
+ * The application: the navigator (splash page "/" first, the named routes,
+ * the unlisted-route page) with the toast and loading layers drawn above it,
+ * so they cover every page, sheet and dialog.
+ */
+export function Application(): React.JSX.Element {
+  return (
+    <AnalyticsScope>
+      <AppLocalizations>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={appTheme}
+            documentTitle={{ formatter: () => 'Ombrix' }}
+            onReady={onNavigationState}
+            onStateChange={onNavigationState}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <ToastHost />
+          <GlobalLoadingLayer />
+        </View>
+      </AppLocalizations>
+    </AnalyticsScope>
+  );
+}
+
+/** The root view. Each build starts opening the key-value store without waiting for it. */
+export function App(): React.JSX.Element {
+  void initSp();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {Store.init(<ScreenAdapter builder={() => <Application />} />)}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Start-up
+
+/**
+ * Test hook for the end-to-end tests: only in development builds and in the
+ * end-to-end export (EXPO_PUBLIC_E2E=1), never in a release build.
+ */
+function registerTestHook(): void {
+  if (!config.isDev && process.env.EXPO_PUBLIC_E2E !== '1') return;
+  (globalThis as Record<string, unknown>).__ombrixDebug = { getIt, getItQuor, Request, pushNamed };
+}
+
+/**
+ * Start-up, in this order: platform binding, portrait lock (not awaited),
+ * Firebase (awaited; a failure or a platform without Firebase, such as the web
+ * build, is logged and start-up goes on), analytics (not awaited), the two
+ * request clients, then the root view.
+ */
 export async function main(): Promise<void> {
-  void orientation.lockPortrait().catch((e: unknown) => console.warn('orientation lock failed', e));
+  // The platform binding: React Native's runtime is set up before this module
+  // runs; what is left is keeping reported request failures out of the
+  // unhandled-rejection warnings.
+  installRequestErrorFilter();
+  try {
+    void orientation.lockPortrait().catch((e: unknown) => console.warn('orientation lock failed', e));
+  } catch (e) {
+    console.warn('orientation lock failed', e);
+  }
   try {
     await firebase.initialize(DefaultFirebaseOptions.currentPlatform);
   } catch (e) {
-    // The web build has no Firebase; start-up goes on without it.
     console.warn('Firebase initialisation failed; going on without it', e);
   }
-  void analytics
-    .start({
-      ...config.analytics,
-      globalProperties: { platform_type: appInfo.isIOS() ? 'Ombrix_ios' : 'Ombrix_android' },
-    })
-    .catch((e: unknown) => console.warn('analytics start failed', e));
+  try {
+    void analytics
+      .start({
+        ...config.analytics,
+        globalProperties: { platform_type: appInfo.isIOS() ? 'Ombrix_ios' : 'Ombrix_android' },
+      })
+      .catch((e: unknown) => console.warn('analytics start failed', e));
+  } catch (e) {
+    console.warn('analytics start failed', e);
+  }
+  setup();
+  registerTestHook();
   registerRootComponent(App);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

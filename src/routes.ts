@@ -1,101 +1,39 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type React from 'react';
 
+import { modalRegistry, type ModalEntry, type ModalKind } from './navigation/modalRegistry';
 import { pageRegistry } from './navigation/pageRegistry';
+import type { RouteArgs, RouteName } from './navigation/routeTable';
 
-/**
- * The argument keys of every named route. A route without arguments maps to
- * `undefined`. Values are whatever the opening page passes.
- */
-export type RouteArgs = {
-  demo: undefined;
-  home: undefined;
-  root: undefined;
-  signIn: undefined;
-  signUp: undefined;
-  signInPhone: undefined;
-  signUpPhone: undefined;
-  resetPwd: undefined;
-  resetPwdPhone: undefined;
-  setNewPwd: { type?: string; account?: string; actionCode?: string };
-  verifyCode: { type?: string; account?: string };
-  aiUser: undefined;
-  boot: undefined;
-  works: undefined;
-  personal: undefined;
-  collection: undefined;
-  setting: undefined;
-  setLang: undefined;
-  couponList: undefined;
-  orderManage: undefined;
-  myUpload: { mode?: string; fileType?: number[] };
-  quorToken: undefined;
-  quorSubscription: undefined;
-  memberCenter: undefined;
-  payResult: { type?: string };
-  cloneEntry: undefined;
-  uploadVideo: undefined;
-  choose: { chosedId?: string; termIndex?: number };
-  workDetail: { detailId: string };
-  rightsAndInterests: { termIndex?: number };
-  editer: { avatarId?: string; orderDetailId?: string };
-  editerClone: { orderDetailId?: string };
-  editerTalking: { fileUrl?: string };
-  recordAudio: undefined;
-  recordPlay: { audioUrl?: string };
-  countryCode: undefined;
-  uploadResult: undefined;
-  tutorial: undefined;
-  tutorialDetail: { helpId: string };
-  speechChoose: { choseAudioId?: string };
-  speechTalkingChoose: { choseAudioId?: string };
-  exporting: undefined;
-  welcome: undefined;
-  preview: { previewUrl?: string; previewBgUrl?: string; audioUrl?: string; mediaType?: string };
-  h5webview: { url: string; title?: string };
-  videoPreview: { videoUrl: string };
-  imagePreview: { imageUrl: string };
-  audioPreview: { audioUrl: string; audioTitle?: string };
-  gptEntry: undefined;
-  gptQs: undefined;
-  resellerManage: undefined;
-  talkingPhoto: undefined;
-  album: undefined;
-  accountDelete: undefined;
-};
+export { routeNames, type RouteArgs, type RouteName } from './navigation/routeTable';
 
-export type RouteName = keyof RouteArgs;
-
-/** Every name of the route table, in the order the table is built. */
-export const routeNames: RouteName[] = [
-  'demo', 'home', 'root', 'signIn', 'signUp', 'signInPhone', 'signUpPhone', 'resetPwd', 'resetPwdPhone',
-  'setNewPwd', 'verifyCode', 'aiUser', 'boot', 'works', 'personal', 'collection', 'setting', 'setLang',
-  'couponList', 'orderManage', 'myUpload', 'quorToken', 'quorSubscription', 'memberCenter', 'payResult',
-  'cloneEntry', 'uploadVideo', 'choose', 'workDetail', 'rightsAndInterests', 'editer', 'editerClone',
-  'editerTalking', 'recordAudio', 'recordPlay', 'countryCode', 'uploadResult', 'tutorial', 'tutorialDetail',
-  'speechChoose', 'speechTalkingChoose', 'exporting', 'welcome', 'preview', 'h5webview', 'videoPreview',
-  'imagePreview', 'audioPreview', 'gptEntry', 'gptQs', 'resellerManage', 'talkingPhoto', 'album', 'accountDelete',
-];
-
-/** Screens of the one stack: "/" (the splash page), the table, and the unlisted-route page. */
+/** Screens of the one stack: "/" (the splash page), the table, the unlisted-route page and the modal screens. */
 export type StackParamList = RouteArgs & {
   '/': undefined;
   unknownRoute: { name?: string } | undefined;
+  /** A bottom sheet; its content is in the modal registry under `id`. */
+  modalSheet: { id: string };
+  /** A centred dialog; its content is in the modal registry under `id`. */
+  modalDialog: { id: string };
+  /** A full-screen modal page (the picture cropper); its content is in the modal registry. */
+  modalPage: { id: string };
 };
 
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 
 export type PageComponent = React.ComponentType<object>;
 
+/** The page of a route name of the table, or undefined for a name the table lacks. */
 export function pageFor(name: string): PageComponent | undefined {
+  if (!Object.prototype.hasOwnProperty.call(pageRegistry, name)) return undefined;
   return (pageRegistry as Record<string, PageComponent | undefined>)[name];
 }
 
-// Pop results: each pushed route gets a key; its waiter resolves when the route leaves the stack.
+// Pop results: each pushed route gets a waiter; it resolves when the route leaves the stack.
 const waiters = new Map<string, (result: unknown) => void>();
 const pendingResults = new Map<string, unknown>();
 
-/** Called by the navigator on every state change: settles the waiters of routes that are gone. */
+/** Called on every change of the navigator's state: settles the waiters of routes that are gone. */
 export function settleRemovedRoutes(): void {
   if (!navigatorKey.isReady()) return;
   const live = new Set(navigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
@@ -109,25 +47,40 @@ export function settleRemovedRoutes(): void {
   }
 }
 
-type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [args?: undefined] : [args: RouteArgs[N]];
+// Registered before any container mounts, so the ref hands it to every container it is attached to.
+navigatorKey.addListener('state', settleRemovedRoutes);
 
-function resolveName(name: string): { screen: keyof StackParamList; params: unknown } {
-  return { screen: name as keyof StackParamList, params: undefined };
-}
+// A route whose arguments may be left out takes them as optional; the others require them.
+type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
 
-function waitForTop<T>(): Promise<T | undefined> {
+function topRoute(): { key: string; name: string } | undefined {
   const state = navigatorKey.getRootState();
-  const top = state?.routes[state.routes.length - 1];
-  if (!top) return Promise.resolve(undefined);
-  return new Promise<T | undefined>((resolve) => waiters.set(top.key, resolve as (r: unknown) => void));
+  return state?.routes[state.routes.length - 1];
 }
 
-function dispatchPush(name: string, args: unknown): void {
-  if (pageFor(name)) {
-    navigatorKey.dispatch(StackActions.push(name, args as object | undefined));
-  } else {
-    navigatorKey.dispatch(StackActions.push('unknownRoute', { name }));
-  }
+/**
+ * Dispatches an action that puts a new route on top and gives a promise of that
+ * route's pop result. When no new route came on top, it settles at once.
+ */
+function dispatchAndWait<T>(action: Parameters<typeof navigatorKey.dispatch>[0]): Promise<T | undefined> {
+  const before = topRoute()?.key;
+  navigatorKey.dispatch(action);
+  const top = topRoute();
+  if (!top || top.key === before) return Promise.resolve(undefined);
+  const promise = new Promise<T | undefined>((resolve) =>
+    waiters.set(top.key, resolve as (r: unknown) => void),
+  );
+  settleRemovedRoutes();
+  return promise;
+}
+
+/** The screen and params a route name opens: its page, or the unlisted-route page. */
+function target(name: string, args: unknown): { screen: string; params: object | undefined } {
+  return pageFor(name)
+    ? { screen: name, params: args as object | undefined }
+    : { screen: 'unknownRoute', params: { name } };
 }
 
 /** Pushes a named page; resolves with the page's pop result (undefined when it left without one). */
@@ -136,15 +89,15 @@ export function pushNamed<T = unknown, N extends RouteName = RouteName>(
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  dispatchPush(resolveName(name).screen as string, args[0]);
-  return waitForTop<T>();
+  const { screen, params } = target(name, args[0]);
+  return dispatchAndWait<T>(StackActions.push(screen, params));
 }
 
-/** Pops the top route (page, sheet or dialog) with an optional result. */
+/** Pops the top route (page, sheet or dialog) with an optional result. The first page stays. */
 export function pop(result?: unknown): void {
   if (!navigatorKey.isReady()) return;
   const state = navigatorKey.getRootState();
-  const top = state?.routes[state.routes.length - 1];
+  const top = topRoute();
   if (!top || (state?.routes.length ?? 0) <= 1) return;
   if (result !== undefined) pendingResults.set(top.key, result);
   navigatorKey.dispatch(StackActions.pop());
@@ -154,19 +107,20 @@ export function canPop(): boolean {
   return navigatorKey.isReady() && (navigatorKey.getRootState()?.routes.length ?? 0) > 1;
 }
 
-/** Replaces the top route by a named page. */
+/** Replaces the top route (page, sheet or dialog) by a named page. */
 export function pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
   name: N | (string & {}),
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const target = pageFor(name) ? name : 'unknownRoute';
-  const params = pageFor(name) ? args[0] : { name };
-  navigatorKey.dispatch(StackActions.replace(target, params as object | undefined));
-  return waitForTop<T>();
+  const { screen, params } = target(name, args[0]);
+  return dispatchAndWait<T>(StackActions.replace(screen, params));
 }
 
-/** Pops the top route and pushes a named page in its place. */
+/**
+ * Pops the top route and pushes a named page in its place: a dialog or sheet
+ * on top is replaced by the page, which then lies over the page below it.
+ */
 export function popAndPushNamed<T = unknown, N extends RouteName = RouteName>(
   name: N | (string & {}),
   ...args: ArgsOf<N>
@@ -176,7 +130,8 @@ export function popAndPushNamed<T = unknown, N extends RouteName = RouteName>(
 
 /**
  * Pushes a named page and removes the routes below it down to (and keeping)
- * the route named `until`; with `until` null every other route is removed.
+ * the topmost route named `until`; with `until` null, or a name not on the
+ * stack, every other route is removed.
  */
 export function pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
   name: N | (string & {}),
@@ -184,22 +139,19 @@ export function pushNamedAndRemoveUntil<T = unknown, N extends RouteName = Route
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const state = navigatorKey.getRootState();
-  const routes = state?.routes ?? [];
+  const routes = navigatorKey.getRootState()?.routes ?? [];
   let keep: typeof routes = [];
   if (until !== null) {
     const idx = routes.map((r) => r.name).lastIndexOf(until);
     keep = idx >= 0 ? routes.slice(0, idx + 1) : [];
   }
-  const target = pageFor(name) ? name : 'unknownRoute';
-  const params = pageFor(name) ? args[0] : { name };
-  navigatorKey.dispatch(
+  const { screen, params } = target(name, args[0]);
+  return dispatchAndWait<T>(
     CommonActions.reset({
       index: keep.length,
-      routes: [...keep, { name: target, params: params as object | undefined }],
+      routes: [...keep, { name: screen, params }],
     } as never),
   );
-  return waitForTop<T>();
 }
 
 /** Pushes a named page as the only route. */
@@ -213,6 +165,24 @@ export function pushNamedAndRemoveAll<T = unknown, N extends RouteName = RouteNa
 /** The name of the top route, or undefined before the navigator is ready. */
 export function currentRouteName(): string | undefined {
   if (!navigatorKey.isReady()) return undefined;
-  const state = navigatorKey.getRootState();
-  return state?.routes[state.routes.length - 1]?.name;
+  return topRoute()?.name;
+}
+
+const modalScreens: Record<ModalKind, 'modalSheet' | 'modalDialog' | 'modalPage'> = {
+  sheet: 'modalSheet',
+  dialog: 'modalDialog',
+  page: 'modalPage',
+};
+
+/**
+ * Opens a sheet, dialog or modal page over the top route. The promise settles
+ * with the pop result once the modal has left the stack (closed by `pop()`, a
+ * backdrop tap, the system back, or replaced); its content is dropped then.
+ */
+export function pushModal<T = unknown>(entry: ModalEntry): Promise<T | undefined> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const id = modalRegistry.add(entry);
+  return dispatchAndWait<T>(StackActions.push(modalScreens[entry.kind], { id })).finally(() =>
+    modalRegistry.remove(id),
+  );
 }

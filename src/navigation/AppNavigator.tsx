@@ -1,10 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { routeNames, type StackParamList } from '@/routes';
 
+import {
+  dialogScreenOptions,
+  ModalDialogScreen,
+  ModalPageScreen,
+  ModalSheetScreen,
+  pageModalOptions,
+  sheetScreenOptions,
+} from './ModalScreens';
 import { pageRegistry } from './pageRegistry';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -12,13 +20,16 @@ const Stack = createStackNavigator<StackParamList>();
 /** The page shown for a route name that is not in the table. */
 export function UnknownRoutePage(): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+    <View style={styles.unknown}>
       <Text>你走错地方了！</Text>
     </View>
   );
 }
 
-/** The one stack: "/" (splash), the 54 named routes and the unlisted-route page. */
+/**
+ * The one stack: "/" (splash), the 54 named routes, the unlisted-route page,
+ * and the screens that carry sheets, dialogs and modal pages.
+ */
 export function AppNavigator(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
@@ -27,6 +38,13 @@ export function AppNavigator(): React.JSX.Element {
         <Stack.Screen key={name} name={name} component={pageRegistry[name]!} />
       ))}
       <Stack.Screen name="unknownRoute" component={UnknownRoutePage} />
+      <Stack.Screen name="modalSheet" component={ModalSheetScreen} options={sheetScreenOptions} />
+      <Stack.Screen name="modalDialog" component={ModalDialogScreen} options={dialogScreenOptions} />
+      <Stack.Screen name="modalPage" component={ModalPageScreen} options={pageModalOptions} />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

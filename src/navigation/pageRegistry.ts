@@ -1,14 +1,22 @@
 import type React from 'react';
 
+import { AiUserPage } from '@/pages/aiUser/AiUserPage';
+import { BootPage } from '@/pages/boot/BootPage';
+import { DemoPage } from '@/pages/demo/DemoPage';
+import { H5Page } from '@/pages/h5/H5Page';
+import { HomePage } from '@/pages/home/HomePage';
 import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
+import { RootPage } from '@/pages/root/RootPage';
+import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
+import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 
 // The page of every route name. A page that is not built yet opens a plainly
 // labelled temporary page; each issue that builds a page puts its import here.
 
 export const pageRegistry: Record<string, React.ComponentType<object>> = {
-  demo: placeholderFor('DemoPage'),
-  home: placeholderFor('HomePage'),
-  root: placeholderFor('RootPage'),
+  demo: DemoPage,
+  home: HomePage,
+  root: RootPage,
   signIn: placeholderFor('SignInPage'),
   signUp: placeholderFor('SignUpPage'),
   signInPhone: placeholderFor('SignInPhonePage'),
@@ -17,8 +25,8 @@ export const pageRegistry: Record<string, React.ComponentType<object>> = {
   resetPwdPhone: placeholderFor('ResetPwdPhonePage'),
   setNewPwd: placeholderFor('SetNewPwdPage'),
   verifyCode: placeholderFor('VerifyCodePage'),
-  aiUser: placeholderFor('AiUserPage'),
-  boot: placeholderFor('BootPage'),
+  aiUser: AiUserPage,
+  boot: BootPage,
   works: placeholderFor('WorksPage'),
   personal: placeholderFor('PersonalPage'),
   collection: placeholderFor('CollectionPage'),
@@ -43,14 +51,14 @@ export const pageRegistry: Record<string, React.ComponentType<object>> = {
   recordPlay: placeholderFor('RecordPlayPage'),
   countryCode: placeholderFor('CountryCodePage'),
   uploadResult: placeholderFor('UploadResultPage'),
-  tutorial: placeholderFor('TutorialPage'),
-  tutorialDetail: placeholderFor('TutorialDetailPage'),
+  tutorial: TutorialPage,
+  tutorialDetail: TutorialDetailPage,
   speechChoose: placeholderFor('SpeechPage'),
   speechTalkingChoose: placeholderFor('SpeechTalkingPage'),
   exporting: placeholderFor('ExportingPage'),
   welcome: placeholderFor('WelcomePage'),
   preview: placeholderFor('PreviewPage'),
-  h5webview: placeholderFor('H5Page'),
+  h5webview: H5Page,
   videoPreview: placeholderFor('VideoPreviewPage'),
   imagePreview: placeholderFor('ImagePreviewPage'),
   audioPreview: placeholderFor('AudioPreviewPage'),

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../server';
+import { commonRoutes } from './common';
+import { downloadRoutes } from './download';
+import { helpRoutes } from './help';
+import { homeRoutes } from './home';
+import { levelupRoutes } from './levelup';
+import { testkitRoutes } from './testkit';
+import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 
 export type ServerName = 'main' | 'quor';
@@ -11,4 +18,4 @@ export interface RouteModule {
 }
 
 /** Every endpoint module of the two stand-in servers. Add new modules here. */
-export const routeModules: RouteModule[] = [userRoutes];
+export const routeModules: RouteModule[] = [userRoutes, levelupRoutes, commonRoutes, homeRoutes, uploadRoutes, downloadRoutes, helpRoutes, ...testkitRoutes];

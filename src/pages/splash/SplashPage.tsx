@@ -1,11 +1,47 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-/** The first page. (A minimal one until the first screens are built.) */
+import { useAppState } from '@/provider/states/appState';
+import { pushNamedAndRemoveAll } from '@/routes';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { prefs } from '@/utils/prefs';
+
+import { decideAfterSplash, SPLASH_MS } from './splashFlow';
+
+/**
+ * The first page: the launch picture for 3 seconds, then the root page when the
+ * guide has been seen and the guide otherwise, in the language chosen earlier.
+ * It waits for the key-value store as well as for the 3 seconds, and sets the
+ * language before the next page is built, so that page's first requests carry it.
+ */
 export function SplashPage(): React.JSX.Element {
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const delay = () =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SPLASH_MS);
+      });
+    void decideAfterSplash(prefs, delay).then(({ route, locale }) => {
+      if (!live) return;
+      useAppState.getState().setCurLocale(locale);
+      void pushNamedAndRemoveAll(route);
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>Ombrix</Text>
+    <View style={styles.page} testID="splash-page">
+      <Image source={ImageHelper.getAssetImage('spliach.png')} style={styles.picture} resizeMode="cover" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MColors.basicWhite },
+  picture: { width: '100%', height: '100%' },
+});

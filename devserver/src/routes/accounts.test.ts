@@ -1,0 +1,194 @@
+import { DEV_VERIFY_CODE } from '../seed/common';
+import { AVATAR, CAT } from '../seed/home';
+import { startDevServer, type RunningDevServer } from '../server';
+import { homeTables } from './home';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ forTests: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.mainOrigin}/__test/reset`, { method: 'POST' });
+});
+
+type Env = { code: number; msg: string; data: any };
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
+  const r = await fetch(`${server.mainBaseUrl}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  return (await r.json()) as Env;
+}
+
+const demoToken = async () =>
+  (await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' })).data
+    .token as string;
+
+describe('accounts', () => {
+  it('signs a new e-mail account up: register, code, check gives a new user once', async () => {
+    const email = 'new@ombrix.test';
+    expect((await call('GET', `user/available?email=${encodeURIComponent(email)}`)).code).toBe(200);
+    expect((await call('POST', 'user/register', { email, password: 'secret1' })).code).toBe(200);
+    // Not verified yet: no password sign-in.
+    expect((await call('POST', 'user/login/pwd', { email, password: 'secret1' })).code).toBe(400);
+    expect((await call('POST', 'user/verify', { email })).code).toBe(200);
+    expect((await call('POST', 'user/verify/check', { email, code: '000000' })).code).toBe(400);
+    const first = await call('POST', 'user/verify/check', { email, code: DEV_VERIFY_CODE });
+    expect(first.data).toMatchObject({ token: expect.any(String), isNewUser: true, user: { email } });
+    expect(first.data.user).not.toHaveProperty('password');
+    expect((await call('POST', 'user/login/pwd', { email, password: 'secret1' })).data.isNewUser).toBe(false);
+    expect((await call('GET', `user/available?email=${email}`)).code).toBe(400);
+  });
+
+  it('resets a password with the action code of a checked code, once', async () => {
+    const email = 'demo@ombrix.test';
+    await call('POST', 'user/verify', { email });
+    const checked = await call('POST', 'user/verify/check', {
+      email,
+      code: DEV_VERIFY_CODE,
+      action: 'reset',
+    });
+    const actionCode = checked.data.user.actionCode as string;
+    expect(actionCode).toMatch(/^ac_/);
+    expect((await call('POST', 'user/resetPwd', { actionCode, password: 'n3wpass', email })).code).toBe(200);
+    expect((await call('POST', 'user/resetPwd', { actionCode, password: 'again1', email })).code).toBe(400);
+    expect((await call('POST', 'user/login/pwd', { email, password: 'n3wpass' })).code).toBe(200);
+  });
+
+  it('signs a phone number in with its code, creating the account the first time', async () => {
+    await call('POST', 'user/verify', { phone: '+15550100' });
+    const first = await call('POST', 'user/login', { phone: '+15550100', code: DEV_VERIFY_CODE });
+    expect(first.data.isNewUser).toBe(true);
+    await call('POST', 'user/verify', { phone: '+15550100' });
+    expect(
+      (await call('POST', 'user/login', { phone: '+15550100', code: DEV_VERIFY_CODE })).data.isNewUser,
+    ).toBe(false);
+    expect((await call('POST', 'user/login/firebase', { token: null })).code).toBe(400);
+  });
+
+  it('keeps coupons and owned looks to the token owner', async () => {
+    const token = await demoToken();
+    const coupons = await call('GET', 'coupon/mine?status=unused', undefined, token);
+    expect(coupons.data.items.map((c: { status: string }) => c.status)).toEqual(Array(4).fill('unused'));
+    const owned = await call('GET', `user/avatarImage?avatarId=${AVATAR.amelia}`, undefined, token);
+    expect(owned.data).toHaveLength(2);
+    expect(owned.data[0].specs[0]).toHaveProperty('value');
+    expect((await call('GET', 'coupon/mine')).code).toBe(401);
+  });
+});
+
+describe('favourites', () => {
+  it("lists, adds and removes only the token owner's favourites", async () => {
+    const token = await demoToken();
+    const me = '64f000000000000000000001';
+    const list = async () =>
+      (
+        await call('GET', `favourite?user=${me}&pageSize=10000&currentPage=1`, undefined, token)
+      ).data.items.map((f: { avatar: string }) => f.avatar);
+    expect(await list()).toEqual([AVATAR.daniel, AVATAR.pixel]);
+    const added = await call('POST', 'favourite', { avatar: AVATAR.kenji, type: 'avatar' }, token);
+    expect(await list()).toEqual([AVATAR.daniel, AVATAR.pixel, AVATAR.kenji]);
+    expect((await call('DELETE', 'favourite', { id: added.data._id }, token)).code).toBe(200);
+    expect(await list()).toEqual([AVATAR.daniel, AVATAR.pixel]);
+  });
+
+  it.each([
+    ['another user', 'favourite?user=64f000000000000000000002', 403],
+    ['no user', 'favourite', 400],
+  ])('refuses the list of %s', async (_what, path, code) => {
+    expect((await call('GET', path, undefined, await demoToken())).code).toBe(code);
+  });
+
+  it("does not remove another user's favourite", async () => {
+    expect(
+      (await call('DELETE', 'favourite', { id: '651400000000000000000003' }, await demoToken())).code,
+    ).toBe(404);
+  });
+});
+
+describe('catalogue', () => {
+  // The rules on the eight avatars of the base seed alone, whatever else the seed grows.
+  beforeEach(() => {
+    const t = homeTables(server.ctx);
+    const base = new Set<string>(Object.values(AVATAR));
+    t.avatars = t.avatars.filter((a) => base.has(a._id));
+  });
+
+  const titles = async (query: string) =>
+    (await call('GET', `avatar?currentPage=1&pageSize=10&available=1${query}`)).data.items.map(
+      (a: { title: string }) => a.title,
+    );
+
+  it.each([
+    [
+      'everything on offer, newest first',
+      '',
+      ['Pixel', 'Marcus', 'Lena', 'Kenji', 'Sofia', 'Daniel', 'Amelia'],
+    ],
+    ['the free ones', '&isFree=true', ['Pixel', 'Lena', 'Kenji', 'Amelia']],
+    ['the exclusive ones', '&isFree=false', ['Marcus', 'Sofia', 'Daniel']],
+    ['one option', `&category=${CAT.female}`, ['Lena', 'Sofia', 'Amelia']],
+    [
+      'two options of one group (or)',
+      `&category=${CAT.news}&category=${CAT.business}`,
+      ['Marcus', 'Sofia', 'Amelia'],
+    ],
+    ['options of two groups (and)', `&category=${CAT.female}&category=${CAT.education}`, ['Lena']],
+  ])('lists %s', async (_what, query, expected) => {
+    expect(await titles(query)).toEqual(expected);
+  });
+
+  it('pages with isMore', async () => {
+    const page = async (n: number) =>
+      (await call('GET', `avatar?currentPage=${n}&pageSize=3&available=1`)).data;
+    expect(await page(1)).toMatchObject({ currentPage: 1, totalNum: 7, isMore: 1 });
+    expect((await page(3)).isMore).toBe(0);
+    expect((await page(3)).items).toHaveLength(1);
+  });
+
+  it('populates a detail and its looks', async () => {
+    const detail = await call('GET', `avatar/${AVATAR.amelia}?populate=specs.values&populate=category`);
+    expect(detail.data.specs[0]).toMatchObject({
+      title: 'Outfit',
+      values: [{ value: 'Business suit' }, { value: 'Casual' }],
+    });
+    expect(detail.data.category[0]).toMatchObject({ title: 'Female' });
+    const looks = await call('GET', `avatar_image?avatar=${AVATAR.amelia}&pageSize=1000&populate=specs`);
+    expect(looks.data.items.map((l: { status: string }) => l.status)).toEqual([
+      'onsale',
+      'onsale',
+      'offsale',
+    ]);
+    expect(looks.data.items[0].specs.map((s: { value: string }) => s.value)).toEqual([
+      'Business suit',
+      'Standing',
+    ]);
+  });
+
+  it('answers the filter tree, the dictionaries and the configuration', async () => {
+    const tree = await call('GET', 'category/tree?title=Filter');
+    expect(tree.data).toHaveLength(1);
+    expect(tree.data[0].children.map((g: { title: string }) => g.title)).toEqual([
+      'Gender',
+      'Scene',
+      'Style',
+    ]);
+    expect((await call('GET', 'dict/audio_level?available=0')).data).toHaveLength(3);
+    expect((await call('GET', 'dict/audio_level')).data).toHaveLength(2);
+    expect((await call('GET', 'sys_config/app_conf')).data).toContainEqual({
+      key: 'disable_coupon',
+      value: '0',
+    });
+    const banners = await call('GET', 'banner?currentPage=1&pageSize=10');
+    expect(banners.data.items[2].parameter).toBe(`${server.mainOrigin}/static/docs/terms.html`);
+  });
+});

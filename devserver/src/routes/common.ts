@@ -1,0 +1,91 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail, ok, pageOf } from '../envelope';
+import { asString } from '../query';
+import { dictionaries, favourites } from '../seed/common';
+import { appConfig, categories, type Rec } from '../seed/home';
+import type { DevContext } from '../server';
+import type { RouteModule } from './index';
+
+type Query = Record<string, never>;
+
+/** The tables of this module, copies of the seed made on first use after a reset (tests may change them). */
+export const favouriteTable = (ctx: DevContext) =>
+  ctx.data.table('favourites', () => favourites.map((f) => ({ ...f })));
+export const categoryTable = (ctx: DevContext) =>
+  ctx.data.table('categories', () => categories.map((c) => ({ ...c })));
+export const appConfigTable = (ctx: DevContext) =>
+  ctx.data.table('appConfig', () => appConfig.map((p) => ({ ...p })));
+export const dictionaryTable = (ctx: DevContext) =>
+  ctx.data.table('dictionaries', () => JSON.parse(JSON.stringify(dictionaries)) as typeof dictionaries);
+
+/** The category nodes below `parentId`, each with its own `children`, in `sort` order. */
+export function categoryTree(parentId: string | null, all: Rec[] = categories): Rec[] {
+  return all
+    .filter((c) => c.parent === parentId)
+    .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
+    .map((c) => ({ _id: c._id, title: c.title, sort: c.sort, children: categoryTree(c._id, all) }));
+}
+
+/** Favourites, dictionaries, the category tree and the app configuration (main server). */
+export const commonRoutes: RouteModule = {
+  server: 'main',
+  register(app, ctx) {
+    // Favourites belong to the token's owner: nobody reads or changes another user's list.
+    app.get('/favourite', async (req) => {
+      const q = req.query as Query;
+      const user = asString(q.user);
+      if (!user) return fail(400, 'The user is required');
+      if (user !== req.user!._id) return fail(403, 'You can only see your own favourites');
+      const type = asString(q.type);
+      const mine = favouriteTable(ctx).filter((f) => f.user === user && (!type || f.type === type));
+      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+    });
+
+    app.post('/favourite', async (req) => {
+      const body = (req.body ?? {}) as Rec;
+      const avatar = typeof body.avatar === 'string' ? body.avatar : '';
+      if (!avatar) return fail(400, 'The avatar is required');
+      const table = favouriteTable(ctx);
+      const existing = table.find((f) => f.user === req.user!._id && f.avatar === avatar);
+      if (existing) return ok(existing);
+      const record = {
+        _id: randomBytes(12).toString('hex'),
+        user: req.user!._id,
+        avatar,
+        type: body.type ?? 'avatar',
+      };
+      table.push(record);
+      return ok(record);
+    });
+
+    app.delete('/favourite', async (req) => {
+      const id = ((req.body ?? {}) as Rec).id;
+      const table = favouriteTable(ctx);
+      const i = table.findIndex((f) => f._id === id && f.user === req.user!._id);
+      if (i < 0) return fail(404, 'Favourite not found');
+      const [removed] = table.splice(i, 1);
+      return ok(removed);
+    });
+
+    app.get('/dict/:name', { config: { auth: 'none' } }, async (req) => {
+      const { name } = req.params as { name: string };
+      const entries = dictionaryTable(ctx)[name];
+      if (!entries) return fail(404, `No dictionary named ${name}`);
+      // `available` 0 asks for every entry; otherwise withdrawn entries are left out.
+      const all = asString((req.query as Query).available) === '0';
+      return ok(entries.filter((e) => all || e.available !== 0));
+    });
+
+    app.get('/category/tree', { config: { auth: 'none' } }, async (req) => {
+      const title = asString((req.query as Query).title);
+      const roots = categoryTree(null, categoryTable(ctx));
+      return ok(title ? roots.filter((r) => r.title === title) : roots);
+    });
+
+    app.get('/sys_config/app_conf', { config: { auth: 'none' } }, async () => {
+      const pairs = appConfigTable(ctx);
+      return ok(pairs);
+    });
+  },
+};

@@ -1,0 +1,248 @@
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdir, open, rm, stat } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import { fail, ok } from '../envelope';
+import { asString, type QueryValue } from '../query';
+import type { DevContext } from '../server';
+import { sendDownload } from './download';
+import type { RouteModule } from './index';
+
+/** One block as the server received it. */
+export interface ReceivedBlock {
+  index: number;
+  start: number;
+  end: number;
+  size: number;
+  path: string;
+}
+
+/** The blocks of one file on their way in, keyed by the name the block answers carry. */
+interface BlockSession {
+  name: string;
+  owner: string;
+  originalName: string;
+  fileType: string;
+  length: number;
+  totalChunks: number;
+  blocks: Map<number, ReceivedBlock>;
+}
+
+/** A stored file, whole or merged from blocks. */
+export interface StoredFile {
+  name: string;
+  path: string;
+  size: number;
+  owner: string;
+  originalName: string;
+  provider?: string;
+  /** The blocks it was merged from, in order (absent for a whole-file upload). */
+  blocks?: Omit<ReceivedBlock, 'path'>[];
+}
+
+interface UploadTables {
+  dir: string;
+  sessions: Map<string, BlockSession>;
+  files: Map<string, StoredFile>;
+}
+
+let storageRoot: string | null = null;
+
+function uploadTables(ctx: DevContext): UploadTables {
+  return ctx.data.table('uploads', () => {
+    storageRoot ??= mkdtempSync(path.join(os.tmpdir(), 'ombrix-devserver-'));
+    return { dir: mkdtempSync(path.join(storageRoot, 'set-')), sessions: new Map(), files: new Map() };
+  });
+}
+
+/** The stored file behind an address or name the upload answers gave (for tests). */
+export function storedFile(ctx: DevContext, addressOrName: string): StoredFile | undefined {
+  const name = addressOrName.split('/').pop() ?? '';
+  return uploadTables(ctx).files.get(name);
+}
+
+/** The blocks received so far for a block answer's `filename` (for tests). */
+export function receivedBlocks(ctx: DevContext, blockName: string): ReceivedBlock[] {
+  const s = uploadTables(ctx).sessions.get(blockName);
+  return s ? [...s.blocks.values()].sort((a, b) => a.index - b.index) : [];
+}
+
+const safeExt = (v: string | undefined) =>
+  (v ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '')
+    .slice(0, 12);
+const extOf = (name: string) => safeExt(path.extname(name).slice(1));
+const address = (ctx: DevContext, name: string) => `${ctx.origins.quor}/quor/files/${name}`;
+
+/** Streams the multipart field "filename" to `target`; other fields are skipped. */
+async function receiveFilePart(
+  req: FastifyRequest,
+  target: string,
+): Promise<{ size: number; name: string } | string> {
+  if (!req.isMultipart()) return 'A multipart form is required';
+  let found: { size: number; name: string } | null = null;
+  for await (const part of req.parts()) {
+    if (part.type !== 'file') continue;
+    const file = part as MultipartFile;
+    if (file.fieldname !== 'filename' || found) {
+      file.file.resume();
+      continue;
+    }
+    await pipeline(file.file, createWriteStream(target));
+    if (file.file.truncated) return 'The file is too large';
+    found = { size: (await stat(target)).size, name: file.filename ?? '' };
+  }
+  return found ?? 'The form field "filename" is missing';
+}
+
+/** Whole-file uploads, block uploads with the merge, and the stored files (second server). */
+export const uploadRoutes: RouteModule = {
+  server: 'quor',
+  register(app, ctx) {
+    app.addHook('onClose', async () => {
+      if (storageRoot) rmSync(storageRoot, { recursive: true, force: true });
+      storageRoot = null;
+    });
+
+    app.post('/upload/file', async (req) => {
+      const t = uploadTables(ctx);
+      const tmp = path.join(t.dir, `incoming-${randomBytes(8).toString('hex')}`);
+      const got = await receiveFilePart(req, tmp);
+      if (typeof got === 'string') {
+        await rm(tmp, { force: true });
+        return fail(400, got);
+      }
+      const ext = extOf(got.name);
+      const name = `${randomBytes(12).toString('hex')}${ext ? `.${ext}` : ''}`;
+      const finalPath = path.join(t.dir, name);
+      await pipeline(createReadStream(tmp), createWriteStream(finalPath));
+      await rm(tmp, { force: true });
+      const provider = asString((req.query as Record<string, QueryValue>).provider);
+      t.files.set(name, {
+        name,
+        path: finalPath,
+        size: got.size,
+        owner: req.user!._id,
+        originalName: got.name,
+        provider,
+      });
+      const isImage = ['png', 'jpg', 'jpeg', 'gif', 'webp'].includes(ext);
+      return ok({
+        filename: address(ctx, name),
+        thumbnailName: isImage ? address(ctx, name) : `${ctx.origins.main}/res/upload/thumb.png`,
+      });
+    });
+
+    app.post('/upload/fileBlock', async (req) => {
+      const q = req.query as Record<string, QueryValue>;
+      const totalChunks = Number(asString(q.totalChunks));
+      const index = Number(asString(q.index));
+      const fileType = safeExt(asString(q.fileType));
+      const range = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(String(req.headers['content-range'] ?? ''));
+      if (!Number.isSafeInteger(totalChunks) || totalChunks < 1 || !Number.isSafeInteger(index)) {
+        return fail(400, 'totalChunks and index are required');
+      }
+      if (index < 0 || index >= totalChunks) return fail(400, 'The block index is out of range');
+      if (!range) return fail(400, 'A Content-Range header "bytes start-end/length" is required');
+      const [start, end, length] = [Number(range[1]), Number(range[2]), Number(range[3])];
+      if (start > end || end >= length) return fail(400, 'The Content-Range is not valid');
+
+      const t = uploadTables(ctx);
+      const tmp = path.join(t.dir, `block-${randomBytes(8).toString('hex')}`);
+      const got = await receiveFilePart(req, tmp);
+      if (typeof got === 'string') {
+        await rm(tmp, { force: true });
+        return fail(400, got);
+      }
+      if (got.size !== end - start + 1) {
+        await rm(tmp, { force: true });
+        return fail(400, `Block ${index} holds ${got.size} bytes, its Content-Range says ${end - start + 1}`);
+      }
+      // The blocks of one file share owner, name, length and count; their answers carry one name.
+      const key = [req.user!._id, got.name, length, totalChunks].join('\n');
+      const name = `${createHash('sha1').update(key).digest('hex').slice(0, 24)}${fileType ? `.${fileType}` : ''}`;
+      let session = t.sessions.get(name);
+      if (!session) {
+        session = {
+          name,
+          owner: req.user!._id,
+          originalName: got.name,
+          fileType,
+          length,
+          totalChunks,
+          blocks: new Map(),
+        };
+        t.sessions.set(name, session);
+      }
+      const old = session.blocks.get(index);
+      if (old) await rm(old.path, { force: true });
+      session.blocks.set(index, { index, start, end, size: got.size, path: tmp });
+      return ok({ filename: name });
+    });
+
+    app.post('/upload/mergeBlock', async (req) => {
+      const body = (req.body ?? {}) as { filename?: unknown; chunkNumber?: unknown };
+      const t = uploadTables(ctx);
+      const session = typeof body.filename === 'string' ? t.sessions.get(body.filename) : undefined;
+      if (!session || session.owner !== req.user!._id)
+        return fail(404, 'No blocks were received for this file');
+      if (body.chunkNumber !== session.totalChunks) {
+        return fail(
+          400,
+          `chunkNumber ${String(body.chunkNumber)} does not match ${session.totalChunks} blocks`,
+        );
+      }
+      const blocks = [...session.blocks.values()].sort((a, b) => a.index - b.index);
+      let expected = 0;
+      for (let i = 0; i < session.totalChunks; i += 1) {
+        const b = blocks[i];
+        if (!b || b.index !== i) return fail(400, `Block ${i} is missing`);
+        if (b.start !== expected) return fail(400, `Block ${i} starts at ${b.start}, expected ${expected}`);
+        expected = b.end + 1;
+      }
+      if (expected !== session.length)
+        return fail(400, `The blocks hold ${expected} of ${session.length} bytes`);
+
+      const stored = `${randomBytes(12).toString('hex')}${session.fileType ? `.${session.fileType}` : ''}`;
+      const target = path.join(t.dir, stored);
+      await mkdir(t.dir, { recursive: true });
+      const out = await open(target, 'w');
+      try {
+        for (const b of blocks)
+          for await (const chunk of createReadStream(b.path)) await out.write(chunk as Buffer);
+      } finally {
+        await out.close();
+      }
+      t.files.set(stored, {
+        name: stored,
+        path: target,
+        size: statSync(target).size,
+        owner: session.owner,
+        originalName: session.originalName,
+        blocks: blocks.map(({ path: _p, ...b }) => b),
+      });
+      for (const b of blocks) await rm(b.path, { force: true });
+      t.sessions.delete(session.name);
+      return ok({ filename: address(ctx, stored) });
+    });
+
+    // A stored file, with the download modes (`length=none`, `rate=N`, `cut=N`).
+    app.get('/files/:name', { config: { auth: 'none' } }, async (req, reply) => {
+      const file = uploadTables(ctx).files.get((req.params as { name: string }).name);
+      if (!file) return reply.code(404).send({ error: 'not found' });
+      return sendDownload(
+        reply,
+        req.query as Record<string, QueryValue>,
+        createReadStream(file.path),
+        file.size,
+        'application/octet-stream',
+      );
+    });
+  },
+};

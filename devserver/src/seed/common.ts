@@ -1,0 +1,118 @@
+import { AVATAR, LOOK, type Rec } from './home';
+
+/** Dictionaries served at "dict/<name>". `available` 0 entries are hidden unless asked for. */
+export const dictionaries: Record<string, Rec[]> = {
+  help_cate: [
+    { _id: '651000000000000000000001', key: 'start', value: 'Getting started', sort: 1 },
+    { _id: '651000000000000000000002', key: 'editor', value: 'Editor', sort: 2 },
+    { _id: '651000000000000000000003', key: 'payment', value: 'Payment', sort: 3 },
+  ],
+  audio_level: [
+    { _id: '651100000000000000000001', key: 'standard', value: 'Standard', available: 1 },
+    { _id: '651100000000000000000002', key: 'premium', value: 'Premium', available: 1 },
+    { _id: '651100000000000000000003', key: 'legacy', value: 'Legacy', available: 0 },
+  ],
+  audio_gender: [
+    { _id: '651200000000000000000001', key: 'female', value: 'Female', available: 1 },
+    { _id: '651200000000000000000002', key: 'male', value: 'Male', available: 1 },
+  ],
+  audio_nation: [
+    { _id: '651300000000000000000001', key: 'us', value: 'United States', available: 1 },
+    { _id: '651300000000000000000002', key: 'gb', value: 'United Kingdom', available: 1 },
+    { _id: '651300000000000000000003', key: 'cn', value: 'China', available: 1 },
+  ],
+};
+
+/** The demo user's favourites and one of another user (never shown to the demo user). */
+export const favourites: Rec[] = [
+  {
+    _id: '651400000000000000000001',
+    user: '64f000000000000000000001',
+    avatar: AVATAR.daniel,
+    type: 'avatar',
+  },
+  { _id: '651400000000000000000002', user: '64f000000000000000000001', avatar: AVATAR.pixel, type: 'avatar' },
+  { _id: '651400000000000000000003', user: '64f000000000000000000002', avatar: AVATAR.sofia, type: 'avatar' },
+];
+
+const day = 24 * 3600 * 1000;
+/** Coupons, dated relative to now when the table is built. */
+export function couponsSeed(now = Date.now()): Rec[] {
+  const iso = (ms: number) => new Date(now + ms).toISOString();
+  const demo = '64f000000000000000000001';
+  return [
+    {
+      _id: '651500000000000000000001',
+      user: demo,
+      status: 'unused',
+      title: '10% off',
+      discount: 0.9,
+      startDate: iso(-10 * day),
+      endDate: iso(20 * day),
+    },
+    {
+      _id: '651500000000000000000002',
+      user: demo,
+      status: 'unused',
+      title: '100 tokens off',
+      amount: 100,
+      startDate: iso(-1 * day),
+      endDate: iso(5 * day),
+    },
+    {
+      _id: '651500000000000000000003',
+      user: demo,
+      status: 'unused',
+      title: 'Not yet valid',
+      discount: 0.8,
+      startDate: iso(3 * day),
+      endDate: iso(30 * day),
+    },
+    {
+      _id: '651500000000000000000004',
+      user: demo,
+      status: 'unused',
+      title: 'Expired',
+      discount: 0.5,
+      startDate: iso(-40 * day),
+      endDate: iso(-2 * day),
+    },
+    {
+      _id: '651500000000000000000005',
+      user: demo,
+      status: 'used',
+      title: 'Already used',
+      discount: 0.7,
+      startDate: iso(-5 * day),
+      endDate: iso(5 * day),
+    },
+  ];
+}
+
+/** Looks the users own ("user/avatarImage"). */
+export const ownedLooks: Rec[] = [
+  {
+    user: '64f000000000000000000001',
+    avatar: AVATAR.amelia,
+    look: LOOK.ameliaSuit,
+    expireAt: '2027-06-30T00:00:00.000Z',
+    exclusive: false,
+  },
+  {
+    user: '64f000000000000000000001',
+    avatar: AVATAR.amelia,
+    look: LOOK.ameliaCasual,
+    expireAt: '2027-03-31T00:00:00.000Z',
+    exclusive: true,
+  },
+  {
+    user: '64f000000000000000000001',
+    avatar: AVATAR.sofia,
+    look: LOOK.sofiaStanding,
+    expireAt: '2027-01-31T00:00:00.000Z',
+    exclusive: false,
+  },
+];
+
+/** The verification code every code request "sends" on the stand-in server. */
+export const DEV_VERIFY_CODE = '246810';

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+
+const FEMALE = '650a00000000000000000111';
+const BUSINESS = '650a00000000000000000121';
+
+const avatarRequests = async () => (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === 'avatar');
+
+async function openHome(page: Page): Promise<void> {
+  await seedStore(page, { isBoot: true });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="avatar-card-"]').first()).toBeVisible({ timeout: 10000 });
+}
+
+/** Which banner the indicator marks as current. */
+const currentBanner = (page: Page) =>
+  page.getByTestId('banner-indicator').evaluate((row) =>
+    Array.from(row.children).findIndex((bar) => bar.getAttribute('data-testid') === 'banner-bar-current'),
+  );
+
+/** Sign-in or its stand-in page, whichever is built. */
+const signInShown = (page: Page) =>
+  page.locator('[data-testid="placeholder-signIn"], [data-testid="sign-in-page"]').first();
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the catalogue pages in as the list scrolls', async ({ page }, info) => {
+  await openHome(page);
+  await expect(page.getByTestId('talking-photo-card')).toBeVisible();
+  await expect(page.getByText('Pixel', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, info, 'home');
+
+  await page.mouse.move(187, 650);
+  for (let i = 0; i < 30 && !(await page.getByText('Diego', { exact: true }).isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText('Diego', { exact: true })).toBeVisible();
+  const pages = (await avatarRequests()).map((r) => r.query.currentPage);
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  // The banners shrink away under the pinned tabs.
+  expect((await page.getByTestId('home-header').boundingBox())!.height).toBeLessThan(120);
+  await expect(page.getByText('Exclusive', { exact: true })).toBeVisible();
+  await keepScreenshot(page, info, 'home-scrolled');
+});
+
+test('the tabs and a category filter reload the grid', async ({ page }, info) => {
+  await openHome(page);
+
+  await page.getByText('Basic', { exact: true }).click();
+  await expect.poll(async () => (await avatarRequests()).at(-1)?.query.isFree).toBe('true');
+  await expect(page.getByText('Marcus', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Pixel', { exact: true })).toBeVisible();
+
+  await page.getByText('Exclusive', { exact: true }).click();
+  await expect.poll(async () => (await avatarRequests()).at(-1)?.query.isFree).toBe('false');
+  await expect(page.getByText('Marcus', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pixel', { exact: true })).toHaveCount(0);
+
+  await page.getByTestId('home-filter').click();
+  await expect(page.getByTestId('filter-popup')).toBeVisible();
+  await page.getByText('Female', { exact: true }).click();
+  await page.getByText('Business', { exact: true }).click();
+  await keepScreenshot(page, info, 'filter');
+  await page.getByTestId('filter-confirm').click();
+  await expect(page.getByTestId('filter-popup')).toHaveCount(0);
+
+  await expect.poll(async () => (await avatarRequests()).at(-1)?.query.category).toEqual([FEMALE, BUSINESS]);
+  const last = (await avatarRequests()).at(-1)!;
+  expect(last.query).toMatchObject({ currentPage: '1', isFree: 'false' });
+  await expect(page.getByText('Marcus', { exact: true })).toHaveCount(0);
+});
+
+test('the banners turn every 3 seconds, stay while a sheet is open, and a banner opens its web page', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(() => currentBanner(page), { timeout: 8000 }).toBe(1);
+
+  await page.getByTestId('home-filter').click();
+  await expect(page.getByTestId('filter-popup')).toBeVisible();
+  await page.waitForTimeout(4000);
+  expect(await currentBanner(page)).toBe(1);
+  await page.mouse.click(187, 60);
+  await expect(page.getByTestId('filter-popup')).toHaveCount(0);
+
+  await expect.poll(() => currentBanner(page), { timeout: 8000 }).toBe(2);
+  const box = (await page.getByTestId('banner-list').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('iframe[src*="terms.html"]')).toBeAttached({ timeout: 10000 });
+});
+
+test('a heart tapped while signed out opens sign-in and changes nothing', async ({ page }) => {
+  await openHome(page);
+  await page.getByLabel('Add to favourites').first().click();
+  await expect(signInShown(page)).toBeVisible();
+  expect((await recordedRequests()).some((r) => r.path === 'favourite' && r.method === 'POST')).toBe(false);
+});

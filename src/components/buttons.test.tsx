@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { currentRouteName, navigatorKey } from '@/routes';
+import { renderWithProviders } from '@/test/harness';
+import { prefs } from '@/utils/prefs';
+
+import { AgreementCheckbox } from './AgreementCheckbox';
+import { BaseBtn, CancelBtn } from './BaseBtn';
+import { Empty } from './Empty';
+import { OptionsBtn } from './OptionsBtn';
+import { WorkCard } from './WorkCard';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeAll(async () => {
+  await prefs.init();
+});
+afterEach(async () => {
+  await prefs.remove('token');
+});
+
+describe('BaseBtn and CancelBtn', () => {
+  it.each([
+    ['enabled', false, 1],
+    ['disabled', true, 0],
+  ])('BaseBtn %s: a tap runs onTap (disabled %p, calls %p)', (_label, disabled, calls) => {
+    const onTap = jest.fn();
+    renderWithProviders(<BaseBtn label="Continue" disabled={disabled} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it('BaseBtn without onTap can be tapped and does nothing', () => {
+    renderWithProviders(<BaseBtn label="Create" />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Create' }))).not.toThrow();
+  });
+
+  it('CancelBtn runs onTap on every tap', () => {
+    const onTap = jest.fn();
+    renderWithProviders(<CancelBtn label="Cancel" onTap={onTap} />);
+    const btn = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.press(btn);
+    fireEvent.press(btn);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('OptionsBtn runs onTap while selected, and its look stays the owner’s', () => {
+    const onTap = jest.fn();
+    renderWithProviders(<OptionsBtn title="Male" selected onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Male' })).toHaveProp('accessibilityState', { selected: true });
+  });
+});
+
+describe('Empty', () => {
+  it('without showBtn ends with the text', () => {
+    renderWithProviders(<Empty text="No creation yet" />);
+    expect(screen.getByText('No creation yet')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with showBtn shows "Create" by default and runs onTap', () => {
+    const onTap = jest.fn();
+    renderWithProviders(<Empty text="Nothing here" showBtn onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('with showBtn and no onTap draws a button that does nothing', () => {
+    renderWithProviders(<Empty text="Nothing here" showBtn btnLabel="Upload" />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Upload' }))).not.toThrow();
+  });
+});
+
+describe('WorkCard', () => {
+  const image = <View testID="owner-image" />;
+
+  it.each([
+    ['signed in', 'tok-1', 1, 'test'],
+    ['signed out', null, 0, 'signIn'],
+  ])('heart tapped %s', async (_label, token, likes, route) => {
+    if (token) await prefs.setString('token', token);
+    const onLike = jest.fn();
+    renderWithProviders(<WorkCard image={image} title="Lena" liked={false} showLike onLike={onLike} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    await settle();
+    expect(onLike).toHaveBeenCalledTimes(likes);
+    expect(currentRouteName()).toBe(route);
+  });
+
+  it.each([
+    [true, true, 'like-active'],
+    [false, true, 'like'],
+    [true, false, null],
+  ])('liked %p, showLike %p: heart %p', (liked, showLike, heart) => {
+    renderWithProviders(<WorkCard image={image} title="Lena" liked={liked} showLike={showLike} />);
+    for (const id of ['like', 'like-active']) {
+      if (id === heart) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByText('Lena')).toBeTruthy();
+  });
+});
+
+describe('AgreementCheckbox', () => {
+  function checkbox() {
+    return screen.getByRole('checkbox');
+  }
+
+  it('tapped twice without the owner rebuilding: shows its first state again, reports true then false', () => {
+    const onChanged = jest.fn();
+    renderWithProviders(<AgreementCheckbox isChecked={false} onChanged={onChanged} />);
+    fireEvent.press(checkbox());
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(checkbox());
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('shows the owner’s value again whenever the owner rebuilds it', () => {
+    function Owner() {
+      const [ticks, setTicks] = useState(0);
+      return (
+        <>
+          <AgreementCheckbox isChecked={false} onChanged={() => {}} />
+          <Text onPress={() => setTicks(ticks + 1)}>rebuild</Text>
+        </>
+      );
+    }
+    renderWithProviders(<Owner />);
+    fireEvent.press(checkbox());
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(screen.getByText('rebuild'));
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+  });
+
+  it('an owner that keeps the value shows it ticked', () => {
+    function Owner() {
+      const [agreed, setAgreed] = useState(false);
+      return <AgreementCheckbox isChecked={agreed} onChanged={setAgreed} />;
+    }
+    renderWithProviders(<Owner />);
+    fireEvent.press(checkbox());
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it.each([
+    ['Terms of Service ', config.documents.termsOfService],
+    [' Privacy Policy', config.documents.privacyPolicy],
+  ])('the link "%s" opens its document and leaves the circle alone', async (text, url) => {
+    const onChanged = jest.fn();
+    renderWithProviders(<AgreementCheckbox isChecked={false} onChanged={onChanged} />);
+    fireEvent.press(screen.getByText(text));
+    await settle();
+    const top = navigatorKey.getRootState()!.routes.at(-1)!;
+    expect(top.name).toBe('h5webview');
+    expect(top.params).toEqual({ url });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

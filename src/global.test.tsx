@@ -1,0 +1,34 @@
+import { RouteObserver } from './global';
+
+jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
+
+const stack = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
+
+describe('the route observer', () => {
+  it.each([
+    ['a page pushed above', [stack('a'), stack('a', 'b')], ['a covered']],
+    ['the page above popped', [stack('a', 'b'), stack('a')], ['a uncovered']],
+    ['the page above replaced', [stack('a', 'b'), stack('a', 'c')], []],
+    ['the whole stack replaced', [stack('a'), stack('z')], []],
+    ['push, then pop', [stack('a'), stack('a', 'b'), stack('a')], ['a covered', 'a uncovered']],
+  ])('%s', (_n, states, expected) => {
+    const observer = new RouteObserver();
+    const events: string[] = [];
+    observer.subscribe('a', {
+      didPushNext: () => events.push('a covered'),
+      didPopNext: () => events.push('a uncovered'),
+    });
+    for (const s of states) observer.didChange(s);
+    expect(events).toEqual(expected);
+  });
+
+  it('stops telling a page that unsubscribed', () => {
+    const observer = new RouteObserver();
+    const events: string[] = [];
+    const stop = observer.subscribe('a', { didPushNext: () => events.push('covered') });
+    observer.didChange(stack('a'));
+    stop();
+    observer.didChange(stack('a', 'b'));
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,237 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AiUserBtn } from '@/components/BaseLayout';
+import { I18N, useI18n } from '@/generated/l10n';
+import { pageRegistry } from '@/navigation/pageRegistry';
+import { HomePage } from '@/pages/home/HomePage';
+import { appInfo } from '@/platform/appInfo';
+import { storePage } from '@/platform/storePage';
+import { tracking } from '@/platform/tracking';
+import { useAppState } from '@/provider/states/appState';
+import { useUserState } from '@/provider/states/userState';
+import { pushNamed } from '@/routes';
+import {
+  getFavouriteForAvatar,
+  getFilterAudio,
+  getFilterCategory,
+  getHelpTag,
+  getSysConfig,
+} from '@/service/data/commonService';
+import { checkAppUpdateVersion } from '@/service/data/homeService';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { prefs } from '@/utils/prefs';
+import { sp, w } from '@/utils/screen';
+
+import { showUpdateAlert } from './updateDialog';
+import { updateOfferFor } from './versionCheck';
+
+interface TabRecord {
+  icon: string;
+  active: string;
+  router: React.ComponentType<object>;
+  name: string;
+}
+
+function tabList(): TabRecord[] {
+  const t = I18N.current;
+  return [
+    { icon: 'home.png', active: 'home_active.png', router: HomePage, name: '' },
+    { icon: 'work.png', active: 'work_active.png', router: pageRegistry.works!, name: t.work_title },
+    {
+      icon: 'personal.png',
+      active: 'personal_active.png',
+      router: pageRegistry.personal!,
+      name: t.account_title,
+    },
+  ];
+}
+
+/** Copies the stored sign-in token and user record into `UserState`. */
+export function restoreSession(): void {
+  const user = useUserState.getState();
+  const token = prefs.getString('token');
+  if (typeof token === 'string' && token !== '') {
+    const text = prefs.getString('userInfo') ?? '';
+    let record: Record<string, unknown> = {};
+    if (text !== '') {
+      try {
+        const decoded: unknown = JSON.parse(text);
+        if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) {
+          record = decoded as Record<string, unknown>;
+        }
+      } catch {
+        // An unreadable record counts as none.
+      }
+    }
+    user.setToken(token);
+    user.setUserInfo(record);
+  } else {
+    user.setToken('');
+    user.setUserInfo({});
+  }
+}
+
+// A failed load has been reported by the request client; the page goes on without it.
+const quietly = (p: Promise<unknown> | unknown) => {
+  if (p instanceof Promise) p.catch(() => {});
+};
+
+/** Asks the second server for a newer version and offers it. */
+export async function checkVersionUpdate(): Promise<void> {
+  let records: unknown;
+  try {
+    records = await checkAppUpdateVersion();
+  } catch {
+    return;
+  }
+  const offer = updateOfferFor(records, storePage.updatePlatform(), appInfo.version());
+  if (!offer) return;
+  if (!offer.isForce) {
+    if (prefs.isOpen) void prefs.setString('versioncode', offer.version);
+    showUpdateAlert(true, offer.title, offer.description);
+  } else {
+    showUpdateAlert(false, offer.title, offer.description);
+  }
+}
+
+/** The five shared loads, then the version check; none is awaited. */
+export function initData(): void {
+  quietly(getSysConfig());
+  quietly(getFilterCategory());
+  quietly(getFavouriteForAvatar());
+  quietly(getFilterAudio());
+  quietly(getHelpTag());
+  void checkVersionUpdate();
+}
+
+/** Asks for the app-tracking authorisation where the platform has a prompt and the user has not decided. */
+export async function initPlugin(): Promise<void> {
+  try {
+    if ((await tracking.getStatus()) === 'undetermined') await tracking.request();
+  } catch {
+    // The answer changes nothing, and neither does a failure.
+  }
+}
+
+const getNavImg = (name: string) => (
+  <Image source={ImageHelper.getAssetImage(name)} style={{ width: w(24), height: w(24) }} />
+);
+
+/** The shell: app bar, the page of the selected tab, and the bottom navigation. */
+export function RootPage(): React.JSX.Element {
+  useI18n();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+
+  // Layout effects run before any page's passive effects, so the session is in
+  // `UserState` before the loads and the home tab's first requests start: no
+  // request goes out with a stale token and no favourites query without the user.
+  useLayoutEffect(() => {
+    restoreSession();
+    initData();
+  }, []);
+
+  // After the first frame with the home tab: the tab asked for, then the tracking prompt.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setSelected(useAppState.getState().rootIndex);
+      void initPlugin();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const tabs = tabList();
+  const tab = tabs[selected] ?? tabs[0]!;
+  const Shown = tab.router;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <View style={styles.titleBox}>
+          {selected === 0 ? (
+            <Image
+              source={ImageHelper.getAssetImage('logo.png')}
+              style={{ height: w(35), width: w(100) }}
+              resizeMode="contain"
+              accessibilityLabel="Ombrix"
+              testID="root-logo"
+            />
+          ) : (
+            <Text style={styles.title}>{tab.name}</Text>
+          )}
+        </View>
+        <View style={styles.actions}>
+          {selected === 0 && (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Tutorial"
+                onPress={() => void pushNamed('tutorial')}
+              >
+                {getNavImg('guide_icon.png')}
+              </Pressable>
+              <View style={{ width: w(17) }} />
+            </>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Orders"
+            onPress={() => void pushNamed('orderManage')}
+          >
+            {getNavImg('qs_icon.png')}
+          </Pressable>
+          <View style={{ width: w(17) }} />
+          <AiUserBtn />
+          <View style={{ width: w(5) }} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Shown key={selected} />
+      </View>
+      <View style={[styles.nav, { paddingBottom: insets.bottom }]}>
+        {tabs.map((t, i) => (
+          <Pressable
+            key={t.icon}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            testID={`root-tab-${i}`}
+            style={styles.navItem}
+            onPress={() => setSelected(i)}
+          >
+            {getNavImg(i === selected ? t.active : t.icon)}
+            <View
+              style={[styles.dot, { backgroundColor: i === selected ? MColors.basicBlue : 'transparent' }]}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MColors.basicWhite },
+  appBar: {
+    height: w(55),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: MColors.basicWhite,
+  },
+  // The bar's standard space before a title, and 5 units more.
+  titleBox: { paddingLeft: 16 + w(5), flexShrink: 1 },
+  title: { fontSize: sp(30), fontWeight: '700', color: MColors.basicBlack },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  nav: {
+    flexDirection: 'row',
+    backgroundColor: MColors.basicWhite,
+    borderTopWidth: w(1),
+    borderTopColor: MColors.commonGrey6,
+  },
+  navItem: { flex: 1, height: w(70), alignItems: 'center', justifyContent: 'center' },
+  dot: { width: w(6), height: w(6), borderRadius: w(6), marginVertical: w(10) },
+});

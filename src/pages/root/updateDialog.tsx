@@ -1,0 +1,81 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { KVVersionUpdateAlert } from '@/pages/others/versionUpdateAlert/KVVersionUpdateAlert';
+import { storePage } from '@/platform/storePage';
+import { pop, pushModal } from '@/routes';
+import { ImageHelper } from '@/utils/imageHelper';
+import { w } from '@/utils/screen';
+
+function openStore(): void {
+  storePage.open().catch(() => {
+    // Nothing to tell the user: the store page simply did not open.
+  });
+}
+
+/** The content of the update dialog; a forced one takes every tap outside its card and the system back. */
+function UpdateDialogContent({
+  dismissible,
+  title,
+  description,
+}: {
+  dismissible: boolean;
+  title: string;
+  description: string;
+}): React.JSX.Element {
+  useEffect(() => {
+    if (dismissible) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [dismissible]);
+
+  const onUpdate = () => {
+    if (dismissible) pop();
+    openStore();
+  };
+
+  const column = (
+    <View style={styles.column}>
+      <KVVersionUpdateAlert title={title} description={description} onUpdate={onUpdate} />
+      {dismissible && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => pop()}
+          testID="update-close"
+        >
+          <Image source={ImageHelper.getAssetImage('root_close.png')} style={styles.close} />
+        </Pressable>
+      )}
+    </View>
+  );
+  if (dismissible) return column;
+  // Over the dialog's backdrop: taps outside the card land here and do nothing.
+  return (
+    <View style={styles.blocker} onStartShouldSetResponder={() => true} testID="update-blocker">
+      {column}
+    </View>
+  );
+}
+
+/** Shows the update dialog above the top route; only the optional form can be closed. */
+export function showUpdateAlert(dismissible: boolean, title: string, description: string): void {
+  void pushModal({
+    kind: 'dialog',
+    render: () => <UpdateDialogContent dismissible={dismissible} title={title} description={description} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  blocker: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { alignItems: 'center' },
+  close: { width: w(24), height: w(24), marginTop: w(20) },
+});

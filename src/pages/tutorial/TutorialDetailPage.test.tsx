@@ -1,0 +1,45 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import type { RunningDevServer } from '../../../devserver/src/server';
+import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
+
+import { TutorialDetailPage } from './TutorialDetailPage';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startTestServers();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => resetTestServers(server));
+
+function open(helpId: string) {
+  renderWithProviders(<TutorialDetailPage />, { route: 'tutorialDetail', params: { helpId } });
+}
+
+describe('TutorialDetailPage', () => {
+  it('renders the article HTML; its links do nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open('653000000000000000000001');
+    await screen.findByText('Your first video');
+    expect(screen.getByText('Type a script or record audio.')).toBeTruthy();
+    fireEvent.press(screen.getByText('the help centre'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('draws no script or event handler of the article', async () => {
+    open('653000000000000000000003');
+    await screen.findByText(/The preview speaks the first five seconds/);
+    expect(screen.queryByText(/document\.title|alert/)).toBeNull();
+  });
+
+  it('an unknown article leaves the page empty and open', async () => {
+    open('does-not-exist');
+    await waitFor(() => expect(server.ctx.requests.some((r) => r.path === 'help/does-not-exist')).toBe(true));
+    expect(screen.getByTestId('tutorialDetail.title')).toHaveTextContent('');
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+});

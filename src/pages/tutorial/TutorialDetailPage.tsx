@@ -1,0 +1,73 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { BaseLayout } from '@/components/BaseLayout';
+import { useI18n } from '@/generated/l10n';
+import type { JsonMap } from '@/provider/states/userState';
+import { MColors } from '@/utils/colors';
+import { sp, w } from '@/utils/screen';
+
+import { fetchHelpDetail } from './helpRequests';
+
+// Link taps in an article do nothing (the renderer would open them in the browser).
+const renderersProps = { a: { onPress: () => {} } };
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One help article: its title and its HTML content. */
+export function TutorialDetailPage(): React.JSX.Element {
+  const t = useI18n();
+  const route = useRoute();
+  const { width } = useWindowDimensions();
+  const [helpDetail, setHelpDetail] = useState<JsonMap>({});
+
+  useEffect(() => {
+    const args = (route.params ?? {}) as { helpId?: unknown };
+    const helpId = args.helpId == null ? '' : String(args.helpId);
+    fetchHelpDetail(helpId)
+      .then((detail) => {
+        if (detail !== null) setHelpDetail(detail);
+      })
+      .catch(() => {
+        // shown by the request client; the page stays as it is
+      });
+    // Read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const content = textOf(helpDetail.content);
+  return (
+    <BaseLayout title={t.tutorial_details} showAiUserBtn>
+      <ScrollView testID="tutorialDetail.scroll">
+        <View style={styles.column}>
+          <View style={{ height: w(24) }} />
+          <Text
+            testID="tutorialDetail.title"
+            style={[styles.title, { fontSize: sp(16), lineHeight: sp(16) }]}
+          >
+            {textOf(helpDetail.title)}
+          </Text>
+          <View testID="tutorialDetail.content" style={[styles.content, { padding: w(20) }]}>
+            {content !== '' ? (
+              <RenderHtml
+                contentWidth={width - w(40)}
+                source={{ html: content }}
+                renderersProps={renderersProps}
+              />
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </BaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  title: { alignSelf: 'stretch', textAlign: 'center', color: MColors.basicBlack, fontWeight: '600' },
+  content: { alignSelf: 'center' },
+});

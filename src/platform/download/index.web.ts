@@ -1,0 +1,39 @@
+import axios from 'axios';
+
+import type { DownloadCapability, DownloadRequest } from './types';
+
+// The web build has no file system: a download is kept in memory under its
+// path, where the page that asked for it (and Jest) can read the bytes.
+
+const TEMP_DIR = 'memory://cache';
+const files = new Map<string, Blob>();
+
+/** The bytes of a finished download, by the path `download` ended with. */
+export function downloadedFile(path: string): Blob | undefined {
+  return files.get(path);
+}
+
+/** Forgets a finished download. */
+export function removeDownloadedFile(path: string): void {
+  files.delete(path);
+}
+
+export const download = {
+  tempDir: () => TEMP_DIR,
+
+  async download({ url, name, signal, onProgress }: DownloadRequest): Promise<string> {
+    const path = `${TEMP_DIR}/${name}`;
+    files.delete(path);
+    // A client of its own: no base address, no hooks, no time-outs.
+    // eslint-disable-next-line import/no-named-as-default-member
+    const client = axios.create({ timeout: 0 });
+    const res = await client.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal,
+      onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? 0),
+    });
+    const blob = new Blob([res.data]);
+    files.set(path, blob);
+    return path;
+  },
+} satisfies DownloadCapability;

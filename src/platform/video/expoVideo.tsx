@@ -1,0 +1,104 @@
+import { createVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'expo-video';
+import React from 'react';
+
+import type { VideoEvent, VideoPlatform, VideoPlayer, VideoStatus, VideoSurfaceProps } from './types';
+
+/** The player over expo-video, shared by the phone and web builds. */
+export class ExpoVideoPlayer implements VideoPlayer {
+  readonly native: ExpoPlayer;
+  private ratio: number | null = null;
+  private listeners = new Map<VideoEvent, Set<() => void>>();
+  private subscriptions: { remove(): void }[] = [];
+  private released = false;
+  private lastStatus: VideoStatus | null = null;
+
+  constructor(
+    url: string,
+    private readonly readElementRatio: (player: ExpoPlayer) => number | null,
+  ) {
+    this.native = createVideoPlayer({ uri: url });
+    this.native.loop = false;
+    this.native.timeUpdateEventInterval = 0.25;
+    this.subscriptions.push(
+      // The web player emits before it stores the new status: the event's value is the one to read.
+      this.native.addListener('statusChange', (e) => {
+        this.lastStatus = e.status;
+        this.emit('status');
+      }),
+      this.native.addListener('playingChange', () => this.emit('playing')),
+      this.native.addListener('timeUpdate', () => this.emit('time')),
+      this.native.addListener('sourceLoad', (e) => {
+        const size = e.availableVideoTracks.find((t) => t.size.width > 0 && t.size.height > 0)?.size;
+        if (size) this.ratio = size.width / size.height;
+        this.emit('status');
+      }),
+    );
+  }
+
+  get status(): VideoStatus {
+    return this.lastStatus ?? this.native.status;
+  }
+  get playing(): boolean {
+    return this.native.playing;
+  }
+  get currentTime(): number {
+    return this.native.currentTime;
+  }
+  get duration(): number {
+    return this.native.duration || 0;
+  }
+
+  aspectRatio(): number | null {
+    return this.ratio ?? this.readElementRatio(this.native);
+  }
+  play(): void {
+    if (!this.released) this.native.play();
+  }
+  pause(): void {
+    if (!this.released) this.native.pause();
+  }
+  seekTo(seconds: number): void {
+    if (!this.released) this.native.currentTime = Math.max(0, seconds);
+  }
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const s of this.subscriptions) s.remove();
+    this.listeners.clear();
+    this.native.pause();
+    this.native.release();
+  }
+  on(event: VideoEvent, listener: () => void): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+  private emit(event: VideoEvent): void {
+    for (const l of [...(this.listeners.get(event) ?? [])]) l();
+  }
+}
+
+function ExpoVideoSurface({ player, style }: VideoSurfaceProps): React.JSX.Element {
+  const native = (player as ExpoVideoPlayer).native;
+  return (
+    <VideoView
+      player={native}
+      style={style}
+      contentFit="contain"
+      nativeControls={false}
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
+
+export function expoVideoPlatform(readElementRatio: (player: ExpoPlayer) => number | null): VideoPlatform {
+  return {
+    createPlayer: (url) => new ExpoVideoPlayer(url, readElementRatio),
+    VideoSurface: ExpoVideoSurface,
+  };
+}

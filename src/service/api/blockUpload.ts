@@ -1,0 +1,99 @@
+import type { BlockReader } from '@/platform/fileReader/types';
+
+// The block upload to the second server, free of any view code so that the
+// benchmark can drive it outside the app.
+
+/** Every block but the last holds exactly this many bytes (5 MiB). */
+export const BLOCK_SIZE = 5242880;
+
+export interface BlockPlan {
+  /** The file's length in bytes. */
+  length: number;
+  /** The size of every block but the last. */
+  chunkSize: number;
+  /** The number of blocks. */
+  count: number;
+}
+
+/** The blocks of a file of `length` bytes; a file of 0 bytes has none and is refused. */
+export function planBlocks(length: number): BlockPlan {
+  if (!Number.isSafeInteger(length) || length <= 0) {
+    throw new Error(length === 0 ? 'The file is empty' : `The file length ${length} is not valid`);
+  }
+  const chunkSize = Math.min(length, BLOCK_SIZE);
+  return { length, chunkSize, count: Math.ceil(length / chunkSize) };
+}
+
+/** First and last byte offset of block `index`. */
+export function blockRange(plan: BlockPlan, index: number): { start: number; end: number } {
+  const start = index * plan.chunkSize;
+  return { start, end: Math.min(start + plan.chunkSize, plan.length) - 1 };
+}
+
+/** The "Content-Range" value of block `index`: "bytes first-last/length". */
+export function contentRange(plan: BlockPlan, index: number): string {
+  const { start, end } = blockRange(plan, index);
+  return `bytes ${start}-${end}/${plan.length}`;
+}
+
+/** What the block upload needs of a request client (the `upload` call of `Request`). */
+export interface BlockUploader {
+  upload<T = any>(
+    path: string,
+    body: FormData | object,
+    opts?: {
+      extra?: { showLoading?: boolean };
+      headers?: Record<string, string>;
+      query?: Record<string, unknown>;
+    },
+  ): Promise<T>;
+}
+
+/** The answer to one block or to the merge. */
+export interface StoredFileAnswer {
+  filename: string;
+  [key: string]: unknown;
+}
+
+const isStoredFileAnswer = (v: unknown): v is StoredFileAnswer =>
+  v !== null && typeof v === 'object' && typeof (v as { filename?: unknown }).filename === 'string';
+
+/**
+ * Sends the blocks of an open file in order, each awaited before the next is
+ * read, then asks for the merge. The first block answered with null (or with
+ * no `filename`) ends the upload with null and no merge: a merge with a block
+ * missing would store a corrupt file. A failed request ends it with that failure.
+ */
+export async function sendBlocks(
+  client: BlockUploader,
+  reader: BlockReader,
+  fileName: string,
+  fileType: string,
+): Promise<StoredFileAnswer | null> {
+  const plan = planBlocks(reader.length);
+  let last: StoredFileAnswer | null = null;
+  for (let index = 0; index < plan.count; index += 1) {
+    const { start, end } = blockRange(plan, index);
+    const part = await reader.readBlock(start, end - start + 1, 'application/octet-stream');
+    let answer: unknown;
+    try {
+      const form = new FormData();
+      part.appendTo(form, 'filename', fileName);
+      answer = await client.upload('upload/fileBlock', form, {
+        query: { totalChunks: plan.count, index, fileType },
+        headers: { 'Content-Range': contentRange(plan, index) },
+        extra: { showLoading: false },
+      });
+    } finally {
+      await part.dispose();
+    }
+    if (!isStoredFileAnswer(answer)) return null;
+    last = answer;
+  }
+  const merged = await client.upload<unknown>(
+    'upload/mergeBlock',
+    { filename: last!.filename, chunkNumber: plan.count },
+    { extra: { showLoading: false } },
+  );
+  return (merged ?? null) as StoredFileAnswer | null;
+}

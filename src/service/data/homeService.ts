@@ -1,0 +1,134 @@
+import { getIt, getItQuor } from '@/global';
+import { useAvatarState } from '@/provider/states/avatarState';
+import { useCommonState } from '@/provider/states/commonState';
+import type { JsonMap } from '@/provider/states/userState';
+import { Request } from '@/service/request';
+
+// The avatar catalogue, the home banners, one avatar's detail and looks, and
+// the versions offered for update.
+
+const main = () => getIt.get(Request);
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** One page of the catalogue answer: `items`, `isMore` and the other paging keys. */
+export interface CatalogueAnswer {
+  items: JsonMap[];
+  isMore: number;
+  currentPage?: number;
+  pageSize?: number;
+  totalNum?: number;
+  [key: string]: unknown;
+}
+
+/** A version offered for update. */
+export interface VersionRecord {
+  platform: string;
+  version: string;
+  isForce: boolean;
+  title: string;
+  description: string;
+}
+
+class AnswerShapeError extends Error {
+  constructor(what: string) {
+    super(`The answer of ${what} does not have the expected shape`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/**
+ * One page of the catalogue: `currentPage`, `pageSize` 10 and `available` 1,
+ * then the caller's entries (which may replace them). Ends with the answer, or null.
+ */
+export async function getAvatarForHome(
+  page: number,
+  query: Record<string, unknown> = {},
+): Promise<CatalogueAnswer | null> {
+  return main().get<CatalogueAnswer | null>(
+    'avatar',
+    { currentPage: page, pageSize: 10, available: 1, ...query },
+    { extra: { showLoading: false } },
+  );
+}
+
+/** The first ten banners, into `CommonState.bannerList`. */
+export async function getBannerForHome(): Promise<void> {
+  const res = await main().get('banner', { currentPage: 1, pageSize: 10 }, { extra: { showLoading: false } });
+  if (res == null) return;
+  if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('banner');
+  useCommonState.getState().setBannerList(res.items);
+}
+
+// The id each of the two loads last asked for: an answer to an older request is dropped,
+// so a slow answer for the avatar the user left cannot overwrite the one now shown.
+let detailRequested: string | undefined;
+let looksRequested: string | undefined;
+
+/**
+ * One avatar's detail with its specs, into `AvatarState.avatarDetail` and
+ * `specsFilter`; then starts loading its looks (by the answer's `_id`) without
+ * waiting. An answer that is not the one last asked for changes nothing; one
+ * without a text `_id` and a `specs` list fails before any state is written.
+ */
+export async function getAvatarDetail(avatarId: string): Promise<void> {
+  detailRequested = avatarId;
+  const res = await main().get(`avatar/${encodeURIComponent(avatarId)}`, {
+    populate: ['specs.values', 'category'],
+  });
+  if (detailRequested !== avatarId || res == null) return;
+  if (!isMap(res) || typeof res._id !== 'string' || !Array.isArray(res.specs)) {
+    throw new AnswerShapeError(`avatar/${avatarId}`);
+  }
+  const state = useAvatarState.getState();
+  state.setAvatarDetail(res);
+  state.setSpecsFilter(res.specs);
+  void getAvatarImage(res._id).catch(() => {
+    // Its failure has been shown by the request client; the detail stays.
+  });
+}
+
+/** The text of a look's `specs` values joined by " / ". */
+function chooseStrOf(specs: unknown[]): string {
+  return specs.map((s) => (isMap(s) && s.value != null ? String(s.value) : '')).join(' / ');
+}
+
+/**
+ * The looks of one avatar that are on sale, each with `chooseStr` (its spec
+ * values joined by " / ") and `uuidStr` (the first seven characters of its
+ * `_id`), into `AvatarState.avatarImageList`. An answer that is not the one
+ * last asked for changes nothing; a malformed one fails before any state is written.
+ */
+export async function getAvatarImage(avatarId: string): Promise<void> {
+  looksRequested = avatarId;
+  const res = await main().get('avatar_image', { avatar: avatarId, pageSize: 1000, populate: ['specs'] });
+  if (looksRequested !== avatarId || res == null) return;
+  if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('avatar_image');
+  const kept = res.items.filter((look: unknown) => !(isMap(look) && look.status === 'offsale'));
+  if (
+    !kept.every((look: unknown) => isMap(look) && typeof look._id === 'string' && Array.isArray(look.specs))
+  ) {
+    throw new AnswerShapeError('avatar_image');
+  }
+  const looks = (kept as JsonMap[]).map((look) => ({
+    ...look,
+    chooseStr: chooseStrOf(look.specs),
+    uuidStr: (look._id as string).slice(0, 7),
+  }));
+  useAvatarState.getState().setAvatarImageList(looks);
+}
+
+/** The versions offered for update (second server); fails when the answer is not a list. */
+export async function checkAppUpdateVersion(): Promise<VersionRecord[]> {
+  const res = await getItQuor.get(Request).get('common/config/levelup');
+  if (!Array.isArray(res)) throw new AnswerShapeError('common/config/levelup');
+  return res as VersionRecord[];
+}
+
+export const homeService = {
+  getAvatarForHome,
+  getBannerForHome,
+  getAvatarDetail,
+  getAvatarImage,
+  checkAppUpdateVersion,
+};

@@ -1,0 +1,60 @@
+import { ToastContext, ToastType } from '@/components/toast/ToastContext';
+import { HttpResponse } from '@/models/httpResponse';
+
+import type { HookEnv } from './hookEnv';
+import { RequestError, type HttpAnswer, type Interceptor, type RequestOptions } from './types';
+
+/** "scheme://host[:port]" of an absolute address, lower-cased; undefined for anything else. */
+export function originOf(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return m ? m[1]!.toLowerCase() : undefined;
+}
+
+export const NOT_AN_ENVELOPE = "The server's answer could not be read";
+
+/**
+ * The sign-in hook: adds the token and locale headers, unwraps the answer
+ * envelope, and sends the user back to sign-in when an envelope says the
+ * sign-in is no longer valid.
+ */
+export class QuorInterceptor implements Interceptor {
+  /** Set when a return to sign-in was started and no code 200 has arrived on this client since. */
+  private signInStarted = false;
+
+  constructor(private readonly env: HookEnv) {}
+
+  onRequest(options: RequestOptions): void {
+    const token = this.env.token();
+    // The bearer token goes only to this client's own server, never to an
+    // absolute address elsewhere.
+    if (token && originOf(options.url) === originOf(options.baseUrl)) {
+      options.headers.authorization = `Bearer ${token}`;
+    }
+    options.headers.locale = this.env.locale();
+  }
+
+  onResponse(answer: HttpAnswer): void {
+    if (answer.status !== 200) return;
+    const envelope = HttpResponse.fromJson(answer.data);
+    if (!envelope) throw new RequestError(NOT_AN_ENVELOPE, 'badEnvelope', answer.request);
+    const extra = answer.request.extra;
+    if (envelope.code === 200) {
+      this.signInStarted = false;
+      if (extra.showMsgForSuccess && typeof envelope.msg === 'string' && envelope.msg !== '') {
+        ToastContext.showToast(envelope.msg, ToastType.def);
+      }
+      answer.data = envelope.data;
+      return;
+    }
+    if (extra.showMsgForError && envelope.msgText !== '') {
+      ToastContext.showToast(envelope.msgText, ToastType.warning);
+    }
+    if (extra.returnNullFroError) answer.data = null;
+    if (envelope.code === 401 && !this.signInStarted) {
+      this.signInStarted = true;
+      this.env.clearStore();
+      // Both clients may report 401 at once: one sign-in page is enough.
+      if (this.env.topRouteName() !== 'signIn') this.env.pushSignIn();
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The app's own pictures by file name. The bundler only packs pictures that are
+// named in a static `require`, so every picture of assets/images/ has a line here.
+const pictures: Record<string, ImageSourcePropType> = {
+  'ai_user.png': require('../../assets/images/ai_user.png'),
+  'boot_1_new.png': require('../../assets/images/boot_1_new.png'),
+  'boot_2_new.png': require('../../assets/images/boot_2_new.png'),
+  'boot_3_new.png': require('../../assets/images/boot_3_new.png'),
+  'close.png': require('../../assets/images/close.png'),
+  'empty.png': require('../../assets/images/empty.png'),
+  'filter_add.png': require('../../assets/images/filter_add.png'),
+  'guide_icon.png': require('../../assets/images/guide_icon.png'),
+  'home.png': require('../../assets/images/home.png'),
+  'home_active.png': require('../../assets/images/home_active.png'),
+  'like.png': require('../../assets/images/like.png'),
+  'like_active.png': require('../../assets/images/like_active.png'),
+  'logo.png': require('../../assets/images/logo.png'),
+  'member_bg_1.png': require('../../assets/images/member_bg_1.png'),
+  'member_bg_2.png': require('../../assets/images/member_bg_2.png'),
+  'member_bg_3.png': require('../../assets/images/member_bg_3.png'),
+  'member_bg_4.png': require('../../assets/images/member_bg_4.png'),
+  'personal.png': require('../../assets/images/personal.png'),
+  'personal_active.png': require('../../assets/images/personal_active.png'),
+  'qs_icon.png': require('../../assets/images/qs_icon.png'),
+  'root_close.png': require('../../assets/images/root_close.png'),
+  'select_all.png': require('../../assets/images/select_all.png'),
+  'spliach.png': require('../../assets/images/spliach.png'),
+  'toast_like.png': require('../../assets/images/toast_like.png'),
+  'toast_like_active.png': require('../../assets/images/toast_like_active.png'),
+  'toast_waring.png': require('../../assets/images/toast_waring.png'),
+  'vip_bg_1.png': require('../../assets/images/vip_bg_1.png'),
+  'vip_bg_2.png': require('../../assets/images/vip_bg_2.png'),
+  'vip_bg_3.png': require('../../assets/images/vip_bg_3.png'),
+  'vip_bg_4.png': require('../../assets/images/vip_bg_4.png'),
+  'work.png': require('../../assets/images/work.png'),
+  'work_active.png': require('../../assets/images/work_active.png'),
+};
+
+/** The lookup of the app's own pictures. */
+export class ImageHelper {
+  private constructor() {}
+
+  /**
+   * The picture "assets/images/" followed by `name`, such as "empty.png". It is
+   * loaded when first drawn; a name without a picture gives an empty source, so
+   * the view that shows it draws nothing.
+   */
+  static getAssetImage(name: string): ImageSourcePropType {
+    return Object.prototype.hasOwnProperty.call(pictures, name) ? pictures[name]! : {};
+  }
+
+  /** The file names of every picture in the map. */
+  static names(): string[] {
+    return Object.keys(pictures);
+  }
+}

@@ -1,0 +1,52 @@
+import React from 'react';
+
+import { ImageCropper } from '@/components/ImageCropper';
+import { imageCrop } from '@/platform/imageCrop';
+import { pop, pushModal } from '@/routes';
+
+/** JPEG quality of a cropped picture. */
+const CROP_QUALITY = 0.9;
+
+/**
+ * Opens the cropper on the picture at `path`; gives the cropped JPEG file, or
+ * null when the user cancels (Cancel, or back). A picture that cannot be read
+ * or written is an error for the caller.
+ */
+export async function imgForEdited(path: string): Promise<string | null> {
+  const size = await imageCrop.sizeOf(path);
+  return new Promise<string | null>((resolve, reject) => {
+    let settled = false;
+    const finish = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      fn();
+    };
+    function Host(): React.JSX.Element {
+      const [busy, setBusy] = React.useState(false);
+      return React.createElement(ImageCropper, {
+        uri: path,
+        size,
+        busy,
+        onCancel: () => pop(),
+        onDone: (rect) => {
+          setBusy(true);
+          imageCrop.cropToJpeg(path, rect, CROP_QUALITY).then(
+            (uri) => {
+              finish(() => resolve(uri));
+              pop();
+            },
+            (e: unknown) => {
+              finish(() => reject(e));
+              pop();
+            },
+          );
+        },
+      });
+    }
+    void pushModal({
+      kind: 'page',
+      render: () => React.createElement(Host),
+      onClosed: () => finish(() => resolve(null)),
+    });
+  });
+}
