@@ -32,7 +32,9 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('a cold start with an empty store goes splash, guide, then root with the catalogue', async ({ page }, info) => {
+test('a cold start with an empty store goes splash, guide, then root with the catalogue', async ({
+  page,
+}, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const started = Date.now();
@@ -79,9 +81,17 @@ test('the stored language is in place before the first requests of the root page
   expect(new Set(requests.map((r) => r.headers.locale))).toEqual(new Set(['zh_Hant']));
 });
 
-test('a forced update dialog blocks the app and stays after the store page opened', async ({ page }, info) => {
+test('a forced update dialog blocks the app and stays after the store page opened', async ({
+  page,
+}, info) => {
   await offerVersions([
-    { platform: 'iOS', version: '9.0.0', isForce: true, title: 'Update required', description: 'This version is no longer supported.' },
+    {
+      platform: 'iOS',
+      version: '9.0.0',
+      isForce: true,
+      title: 'Update required',
+      description: 'This version is no longer supported.',
+    },
   ]);
   await recordWindowOpens(page);
   await seedStore(page, { isBoot: true });
@@ -107,7 +117,9 @@ test('a forced update dialog blocks the app and stays after the store page opene
   expect(await page.evaluate(() => localStorage.getItem('ombrix.prefs.versioncode'))).toBeNull();
 });
 
-test('an optional update can be closed and is remembered; an equal version offers nothing', async ({ page }) => {
+test('an optional update can be closed and is remembered; an equal version offers nothing', async ({
+  page,
+}) => {
   await offerVersions([
     { platform: 'iOS', version: '1.3.1', isForce: false, title: 'New version', description: 'Small fixes.' },
   ]);
@@ -118,7 +130,9 @@ test('an optional update can be closed and is remembered; an equal version offer
   await expect(page.getByText('New version')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('ombrix.prefs.versioncode'))).toBe('"1.3.1"');
 
-  await offerVersions([{ platform: 'iOS', version: '1.3', isForce: true, title: 'Same version', description: '' }]);
+  await offerVersions([
+    { platform: 'iOS', version: '1.3', isForce: true, title: 'Same version', description: '' },
+  ]);
   await page.reload();
   await expect(firstCard(page)).toBeVisible({ timeout: 10000 });
   await page.waitForTimeout(500);

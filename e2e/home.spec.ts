@@ -5,7 +5,8 @@ import { keepScreenshot, recordedRequests, resetServer, seedStore } from './help
 const FEMALE = '650a00000000000000000111';
 const BUSINESS = '650a00000000000000000121';
 
-const avatarRequests = async () => (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === 'avatar');
+const avatarRequests = async () =>
+  (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === 'avatar');
 
 async function openHome(page: Page): Promise<void> {
   await seedStore(page, { isBoot: true });
@@ -15,9 +16,11 @@ async function openHome(page: Page): Promise<void> {
 
 /** Which banner the indicator marks as current. */
 const currentBanner = (page: Page) =>
-  page.getByTestId('banner-indicator').evaluate((row) =>
-    Array.from(row.children).findIndex((bar) => bar.getAttribute('data-testid') === 'banner-bar-current'),
-  );
+  page
+    .getByTestId('banner-indicator')
+    .evaluate((row) =>
+      Array.from(row.children).findIndex((bar) => bar.getAttribute('data-testid') === 'banner-bar-current'),
+    );
 
 /** Sign-in or its stand-in page, whichever is built. */
 const signInShown = (page: Page) =>
@@ -75,7 +78,9 @@ test('the tabs and a category filter reload the grid', async ({ page }, info) =>
   await expect(page.getByText('Marcus', { exact: true })).toHaveCount(0);
 });
 
-test('the banners turn every 3 seconds, stay while a sheet is open, and a banner opens its web page', async ({ page }) => {
+test('the banners turn every 3 seconds, stay while a sheet is open, and a banner opens its web page', async ({
+  page,
+}) => {
   await openHome(page);
   await expect.poll(() => currentBanner(page), { timeout: 8000 }).toBe(1);
 

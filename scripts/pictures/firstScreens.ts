@@ -287,4 +287,24 @@ banners.forEach(([name, from, to], i) => {
   r.save(path.join(res, 'catalogue', `banner-${name}.png`));
 });
 
+{
+  // The talking-photo card: a still portrait that speaks.
+  const r = new Raster(320, 368);
+  r.verticalGradient(hex('dff1ff'), hex('f7fbff'));
+  r.roundRect(40, 60, 200, 250, 18, WHITE);
+  r.roundRect(52, 72, 176, 190, 12, hex('ffe7d4'));
+  presenter(r, 140, 170, 0.85, hex('f5d0b0'), hex('6b3b1f'), hex('ff8a3d'));
+  r.roundRect(190, 40, 100, 56, 28, BLUE);
+  r.polygon(
+    [
+      [205, 88],
+      [215, 112],
+      [232, 90],
+    ],
+    BLUE,
+  );
+  for (let i = 0; i < 5; i++) r.roundRect(205 + i * 16, 58 + (i % 2) * 6, 8, 20 - (i % 2) * 12, 4, WHITE);
+  r.save(path.join(res, 'config', 'talking-photo-cover.png'));
+}
+
 console.log('pictures written to', assets, 'and', path.join(res, 'catalogue'));

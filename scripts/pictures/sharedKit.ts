@@ -16,20 +16,25 @@ const GREY = hex('c8c8d2');
 const PALE = hex('e5e7ec');
 const PALER = hex('f4f5f8');
 
-/** A heart centred at (cx, cy) that fits a box of `size`: a signed distance, negative inside. */
-function heartSdf(cx: number, cy: number, size: number): (x: number, y: number) => number {
-  return (x, y) => {
-    // The classic implicit heart, scaled so that it spans about `size`.
-    const s = size / 2.6;
-    const u = (x - cx) / s;
-    const v = -(y - cy) / s + 0.25;
-    const f = (u * u + v * v - 1) ** 3 - u * u * v * v * v;
-    // Rough distance: the implicit value over its gradient length, in pixels.
-    const h = 1e-3;
-    const fx = (((u + h) ** 2 + v * v - 1) ** 3 - (u + h) ** 2 * v ** 3 - f) / h;
-    const fy = ((u * u + (v + h) ** 2 - 1) ** 3 - u * u * (v + h) ** 3 - f) / h;
-    return (f / Math.max(1e-6, Math.hypot(fx, fy))) * s;
-  };
+/** The points of a heart centred at (cx, cy), `size` wide (the classic parametric heart curve). */
+function heartPoints(cx: number, cy: number, size: number): [number, number][] {
+  const k = size / 34;
+  const points: [number, number][] = [];
+  for (let i = 0; i < 96; i++) {
+    const t = (2 * Math.PI * i) / 96;
+    const x = 16 * Math.sin(t) ** 3;
+    const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+    points.push([cx + x * k, cy - (y + 2.5) * k]);
+  }
+  return points;
+}
+
+function heartOutline(r: Raster, cx: number, cy: number, size: number, width: number, c: Rgba): void {
+  const pts = heartPoints(cx, cy, size);
+  pts.forEach(([x1, y1], i) => {
+    const [x2, y2] = pts[(i + 1) % pts.length]!;
+    r.line(x1, y1, x2, y2, width, c);
+  });
 }
 
 function save(r: Raster, name: string): void {
@@ -40,27 +45,25 @@ function save(r: Raster, name: string): void {
 {
   const r = new Raster(84, 84);
   r.circle(42, 42, 42, hex('000000', 80));
-  const heart = heartSdf(42, 44, 44);
-  r.shape((x, y) => Math.abs(heart(x, y)) - 2.5, WHITE);
+  heartOutline(r, 42, 42, 44, 5, WHITE);
   save(r, 'like.png');
 }
 {
   const r = new Raster(84, 84);
   r.circle(42, 42, 42, hex('000000', 80));
-  r.shape(heartSdf(42, 44, 44), RED);
+  r.polygon(heartPoints(42, 42, 44), RED);
   save(r, 'like_active.png');
 }
 
 // Marks of the favourite toasts (26 units at 3x): an outlined and a filled heart.
 {
   const r = new Raster(78, 78);
-  const heart = heartSdf(39, 41, 60);
-  r.shape((x, y) => Math.abs(heart(x, y)) - 3, WHITE);
+  heartOutline(r, 39, 39, 62, 6, WHITE);
   save(r, 'toast_like.png');
 }
 {
   const r = new Raster(78, 78);
-  r.shape(heartSdf(39, 41, 60), RED);
+  r.polygon(heartPoints(39, 39, 62), RED);
   save(r, 'toast_like_active.png');
 }
 // The warning mark of the toasts: a rounded triangle with an exclamation mark.

@@ -94,7 +94,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.amelia,
     title: 'Amelia',
-    image: 'avatar/ava-001.png',
+    image: 'catalogue/presenter-17.png',
     description: 'A calm, confident presenter for business updates.',
     isFree: true,
     available: 1,
@@ -106,7 +106,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.daniel,
     title: 'Daniel',
-    image: 'avatar/ava-002.png',
+    image: 'catalogue/presenter-18.png',
     description: 'Friendly teacher voice and gestures for lessons.',
     isFree: false,
     available: 1,
@@ -118,7 +118,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.sofia,
     title: 'Sofia',
-    image: 'avatar/ava-003.png',
+    image: 'catalogue/presenter-19.png',
     description: 'News anchor with a studio background.',
     isFree: false,
     available: 1,
@@ -130,7 +130,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.kenji,
     title: 'Kenji',
-    image: 'avatar/ava-004.png',
+    image: 'catalogue/presenter-20.png',
     description: 'Lifestyle host for product stories.',
     isFree: true,
     available: 1,
@@ -142,7 +142,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.lena,
     title: 'Lena',
-    image: 'avatar/ava-005.png',
+    image: 'catalogue/presenter-21.png',
     description: 'Trainer for onboarding and education videos.',
     isFree: true,
     available: 1,
@@ -154,7 +154,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.marcus,
     title: 'Marcus',
-    image: 'avatar/ava-006.png',
+    image: 'catalogue/presenter-22.png',
     description: 'Executive presenter for investor updates.',
     isFree: false,
     available: 1,
@@ -166,7 +166,7 @@ export const avatars: Rec[] = [
   {
     _id: AVATAR.pixel,
     title: 'Pixel',
-    image: 'avatar/ava-007.png',
+    image: 'catalogue/presenter-23.png',
     description: 'A cartoon guide for playful explainers.',
     isFree: true,
     available: 1,
@@ -179,7 +179,7 @@ export const avatars: Rec[] = [
     // Withdrawn from the catalogue: only `available` 0 queries list it.
     _id: AVATAR.retired,
     title: 'Archive Host',
-    image: 'avatar/ava-008.png',
+    image: 'catalogue/presenter-24.png',
     description: 'No longer offered.',
     isFree: false,
     available: 0,

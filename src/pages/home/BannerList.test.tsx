@@ -16,7 +16,9 @@ const three: Banner[] = [
 ];
 
 const currentBar = () => {
-  const bars = screen.getByTestId('banner-indicator', { includeHiddenElements: true }).children as { props: { testID?: string } }[];
+  const bars = screen.getByTestId('banner-indicator', { includeHiddenElements: true }).children as {
+    props: { testID?: string };
+  }[];
   return bars.findIndex((b) => b.props.testID === 'banner-bar-current');
 };
 
@@ -85,9 +87,27 @@ describe('a banner tap', () => {
     ['cloning, signed out', { route: 'cloneEntry' }, false, 'signIn', undefined],
     ['cloning, signed in', { route: 'cloneEntry' }, true, 'cloneEntry', undefined],
     ['talking photo, signed out', { route: 'talkingPhoto' }, false, 'talkingPhoto', undefined],
-    ['web page, https', { route: 'h5webview', parameter: 'https://ombrix.test/a' }, false, 'h5webview', { url: 'https://ombrix.test/a' }],
-    ['web page, http', { route: 'h5webview', parameter: 'http://127.0.0.1/x' }, true, 'h5webview', { url: 'http://127.0.0.1/x' }],
-    ['web page, a script', { route: 'h5webview', parameter: 'javascript:alert(1)' }, false, 'test', undefined],
+    [
+      'web page, https',
+      { route: 'h5webview', parameter: 'https://ombrix.test/a' },
+      false,
+      'h5webview',
+      { url: 'https://ombrix.test/a' },
+    ],
+    [
+      'web page, http',
+      { route: 'h5webview', parameter: 'http://127.0.0.1/x' },
+      true,
+      'h5webview',
+      { url: 'http://127.0.0.1/x' },
+    ],
+    [
+      'web page, a script',
+      { route: 'h5webview', parameter: 'javascript:alert(1)' },
+      false,
+      'test',
+      undefined,
+    ],
     ['web page, a file', { route: 'h5webview', parameter: 'file:///etc/hosts' }, false, 'test', undefined],
     ['web page, no address', { route: 'h5webview' }, false, 'test', undefined],
     ['a kind the app does not know', { route: 'newsletter' }, false, 'test', undefined],

@@ -183,7 +183,11 @@ describe('tabs and categories', () => {
     const [, chosen, tab] = avatarRequests();
     expect(chosen?.query).toMatchObject({ currentPage: '1', category: [CAT.female, CAT.business] });
     expect(chosen?.query.isFree).toBeUndefined();
-    expect(tab?.query).toMatchObject({ currentPage: '1', category: [CAT.female, CAT.business], isFree: 'false' });
+    expect(tab?.query).toMatchObject({
+      currentPage: '1',
+      category: [CAT.female, CAT.business],
+      isFree: 'false',
+    });
   });
 });
 
@@ -243,7 +247,9 @@ describe('card taps', () => {
     useAvatarState.getState().setAvatarDetail({ _id: 'stale' });
     await openHome();
     fireEvent.press(screen.getByTestId(`avatar-card-${first}`));
-    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'workDetail', params: { detailId: first } }));
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({ name: 'workDetail', params: { detailId: first } }),
+    );
     expect(useAvatarState.getState().avatarDetail).toEqual({});
   });
 

@@ -327,7 +327,9 @@ export function HomePage(): React.JSX.Element {
         data={items}
         numColumns={2}
         renderItem={renderItem}
-        keyExtractor={(item, i) => (item === TALKING_PHOTO_ENTRY ? 'talking-photo' : `${String(item._id)}-${i}`)}
+        keyExtractor={(item, i) =>
+          item === TALKING_PHOTO_ENTRY ? 'talking-photo' : `${String(item._id)}-${i}`
+        }
         extraData={[favouriteList, talkingCover, signedIn, tileWidth]}
         onScroll={(e) => {
           handleScroll(e);

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import type { RunningDevServer } from '../../../devserver/src/server';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
+import { pushNamedAndRemoveAll } from '@/routes';
 import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
@@ -127,6 +128,18 @@ describe('the update check', () => {
     fireEvent.press(screen.getByText('Update Now'));
     await waitFor(() => expect(screen.queryByText('New version')).toBeNull());
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the optional update again on every new root page', async () => {
+    await offer([record('1.3.1', false)]);
+    await openRoot();
+    await waitFor(() => expect(screen.getByText('New version')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('update-close'));
+    await waitFor(() => expect(screen.queryByText('New version')).toBeNull());
+
+    act(() => void pushNamedAndRemoveAll('root'));
+    await waitFor(() => expect(requestsTo('common/config/levelup')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('New version')).toBeTruthy());
   });
 
   it.each([

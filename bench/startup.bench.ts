@@ -1,0 +1,269 @@
+// Start-up and long-list benchmark of the web build, in headless Chromium:
+//  1. cold start to the first catalogue card (returning user: guide seen), against
+//     a bare Expo web app with one stack screen built the same way (bench/bare-app),
+//     as a ratio measured in the same run;
+//  2. frame times while the catalogue pages in 2000 avatars and while scrolling
+//     through all of them.
+// Settings: BENCH_RUNS (cold starts per app, default 5), BENCH_SKIP_BUILD=1 (reuse
+// the exports under bench/results/), BENCH_MAIN_PORT / BENCH_QUOR_PORT (4376/4377).
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { homeTables } from '../devserver/src/routes/home';
+import { startDevServer, type RunningDevServer } from '../devserver/src/server';
+
+const root = path.resolve(__dirname, '..');
+const results = path.join(root, 'bench', 'results');
+const appDist = path.join(results, 'dist-startup-app');
+const bareDist = path.join(results, 'dist-startup-bare');
+const MAIN_PORT = Number(process.env.BENCH_MAIN_PORT ?? 4376);
+const QUOR_PORT = Number(process.env.BENCH_QUOR_PORT ?? 4377);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIST_SIZE = 2000;
+/** The launch picture's fixed stay, which the app waits out by design. */
+const SPLASH_MS = 3000;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const c of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${c}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  const main = `http://127.0.0.1:${MAIN_PORT}`;
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: `${main}/api/`,
+    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${QUOR_PORT}/quor/`,
+    EXPO_PUBLIC_RESOURCE_BASE_URL: `${main}/res/`,
+    EXPO_PUBLIC_POSTHOG_HOST: `${main}/analytics`,
+    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-${MAIN_PORT}`),
+  };
+  console.log('building the app and the bare app (expo export -p web) ...');
+  execSync(`npx expo export -p web --output-dir ${JSON.stringify(appDist)}`, {
+    cwd: root,
+    env,
+    stdio: 'pipe',
+  });
+  execSync(`npx expo export -p web --output-dir ${JSON.stringify(bareDist)}`, {
+    cwd: path.join(root, 'bench', 'bare-app'),
+    env: process.env,
+    stdio: 'pipe',
+  });
+}
+
+/** Milliseconds from navigation start to the first frame in which `selector` is in the page. */
+async function timeTo(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? performance.now() : null),
+    selector,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  guideSeen: boolean,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  if (guideSeen) {
+    await context.addInitScript(() => localStorage.setItem('ombrix.prefs.isBoot', 'true'));
+  }
+  const page = await context.newPage();
+  try {
+    return await timeTo(page, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
+};
+
+interface FrameStats {
+  frames: number;
+  mean: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  over17: number;
+  over33: number;
+}
+
+function frameStats(deltas: number[]): FrameStats {
+  const mean = deltas.reduce((a, b) => a + b, 0) / Math.max(1, deltas.length);
+  return {
+    frames: deltas.length,
+    mean,
+    p50: pct(deltas, 50),
+    p95: pct(deltas, 95),
+    p99: pct(deltas, 99),
+    max: Math.max(0, ...deltas),
+    over17: deltas.filter((d) => d > 17).length / Math.max(1, deltas.length),
+    over33: deltas.filter((d) => d > 34).length / Math.max(1, deltas.length),
+  };
+}
+
+/** A catalogue of `n` avatars, one picture of the stand-in's presenters each. */
+function bigCatalogue(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `6600${i.toString(16).padStart(20, '0')}`,
+    title: `Presenter ${i + 1}`,
+    image: `catalogue/presenter-${String((i % 24) + 1).padStart(2, '0')}.png`,
+    isFree: i % 3 === 0,
+    available: 1,
+    category: [],
+    specs: [],
+    terms: [],
+    createdAt: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+  }));
+}
+
+/**
+ * Scrolls the catalogue grid by `step` pixels per frame to its end (with
+ * `untilEnd`, until the last page has arrived) or until the time is up, and
+ * gives the time between consecutive frames.
+ */
+async function scrollFrames(page: Page, step: number, untilEnd: boolean, maxMs: number): Promise<number[]> {
+  // Given as text: the bundler that runs this file would wrap named inner functions in helpers the page lacks.
+  const script = `new Promise((resolve) => {
+    const grid = document.querySelector('[data-testid="home-grid"]');
+    const deltas = [];
+    let last = performance.now();
+    const started = last;
+    let stuck = 0;
+    function tick(now) {
+      deltas.push(now - last);
+      last = now;
+      const before = grid.scrollTop;
+      grid.scrollTop = before + ${step};
+      const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
+      stuck = grid.scrollTop === before ? stuck + 1 : 0;
+      const bottomLine = Array.from(document.querySelectorAll('div')).some(
+        (d) => d.childElementCount === 0 && d.textContent === 'Bottom Line',
+      );
+      // Paging in: at the end with the bottom line shown, or nothing more arriving for a while.
+      const finished = ${untilEnd} ? atEnd && (bottomLine || stuck > 240) : atEnd;
+      if (finished || now - started > ${maxMs}) resolve(deltas.slice(1));
+      else requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })`;
+  return (await page.evaluate(script)) as number[];
+}
+
+export default async function startupBench(): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  build();
+  const app: RunningDevServer = await startDevServer({
+    forTests: true,
+    webRoot: appDist,
+    mainPort: MAIN_PORT,
+    quorPort: QUOR_PORT,
+  });
+  const bare: RunningDevServer = await startDevServer({ webRoot: bareDist });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    // 1. Cold starts, alternating so both apps see the same machine load.
+    const bareTimes: number[] = [];
+    const splashTimes: number[] = [];
+    const cardTimes: number[] = [];
+    await coldStart(browser, `${bare.mainOrigin}/`, '[data-testid="bare-screen"]', false); // warm the OS caches
+    for (let i = 0; i < RUNS; i++) {
+      bareTimes.push(await coldStart(browser, `${bare.mainOrigin}/`, '[data-testid="bare-screen"]', false));
+      splashTimes.push(await coldStart(browser, `${app.mainOrigin}/`, '[data-testid="splash-page"]', true));
+      cardTimes.push(await coldStart(browser, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]', true));
+    }
+    const bareMs = median(bareTimes);
+    const splashMs = median(splashTimes);
+    const cardMs = median(cardTimes);
+    const startup = {
+      runs: RUNS,
+      bareFirstScreenMs: bareMs,
+      appSplashMs: splashMs,
+      appFirstCardMs: cardMs,
+      appFirstCardWithoutLaunchDelayMs: cardMs - SPLASH_MS,
+      ratioSplashToBare: splashMs / bareMs,
+      ratioFirstCardWithoutLaunchDelayToBare: (cardMs - SPLASH_MS) / bareMs,
+    };
+
+    // 2. Frame times with a catalogue of 2000 avatars.
+    homeTables(app.ctx).avatars = bigCatalogue(LIST_SIZE);
+    app.ctx.requests.length = 0;
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    await context.addInitScript(() => localStorage.setItem('ombrix.prefs.isBoot', 'true'));
+    const page = await context.newPage();
+    await timeTo(page, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]');
+    await page.waitForTimeout(500);
+    const pagingStarted = Date.now();
+    const pagingIn = frameStats(await scrollFrames(page, 120, true, 180_000));
+    const pagingMs = Date.now() - pagingStarted;
+    const pages = app.ctx.requests.filter((r) => r.path === 'avatar').length;
+    await page.evaluate(() => {
+      (document.querySelector('[data-testid="home-grid"]') as HTMLElement).scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const scrolling = frameStats(await scrollFrames(page, 60, false, 120_000));
+    await context.close();
+
+    const report = {
+      startup,
+      list: { avatars: LIST_SIZE, pagesRequested: pages, pagingMs, pagingIn, scrolling },
+    };
+    writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify(report, null, 2)}\n`);
+    const f = (n: number) => n.toFixed(1);
+    console.log(`cold start, median of ${RUNS} (ms from navigation start):`);
+    console.log(`  bare Expo app, its one screen:        ${f(bareMs)}`);
+    console.log(
+      `  app, splash page drawn:               ${f(splashMs)}   (${startup.ratioSplashToBare.toFixed(2)} x bare)`,
+    );
+    console.log(
+      `  app, first catalogue card:            ${f(cardMs)}   (includes the ${SPLASH_MS} ms launch picture)`,
+    );
+    console.log(
+      `  app, first card less the launch wait: ${f(cardMs - SPLASH_MS)}   (${startup.ratioFirstCardWithoutLaunchDelayToBare.toFixed(2)} x bare)`,
+    );
+    for (const [name, s] of [
+      [`paging in ${LIST_SIZE} avatars (${pages} pages, ${(pagingMs / 1000).toFixed(1)} s)`, pagingIn],
+      [`scrolling through ${LIST_SIZE} avatars`, scrolling],
+    ] as const) {
+      console.log(`frame time, ${name}: ${s.frames} frames`);
+      console.log(
+        `  mean ${f(s.mean)} ms, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; over 17 ms ${(s.over17 * 100).toFixed(1)} %, over 34 ms ${(s.over33 * 100).toFixed(1)} %`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
