@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e*/**', 'dist-bench-*/**', 'bench/results/**', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
   },
   {
     rules: {
