@@ -43,6 +43,11 @@ test('the catalogue pages in as the list scrolls', async ({ page }, info) => {
     await page.waitForTimeout(150);
   }
   await expect(page.getByText('Diego', { exact: true })).toBeVisible();
+  // However long the list grows, the page keeps the screen's height and the navigation its place at the bottom.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(812);
+  const nav = (await page.getByTestId('root-tab-0').boundingBox())!;
+  expect(nav.y + nav.height).toBeGreaterThan(780);
+  expect(nav.y + nav.height).toBeLessThanOrEqual(812);
   const pages = (await avatarRequests()).map((r) => r.query.currentPage);
   expect(pages.slice(0, 2)).toEqual(['1', '2']);
   // The banners shrink away under the pinned tabs.

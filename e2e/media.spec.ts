@@ -67,6 +67,22 @@ test('a tutorial video plays and an article opens', async ({ page }, info) => {
   // The controls hide after a while and the video goes on.
   await expect(page.getByTestId('videoPlayBox.controls')).toBeHidden({ timeout: 6000 });
 
+  // Another tutorial's video replaces it and plays from its own start.
+  await page.getByText('Export a video', { exact: true }).click();
+  await expect(page.getByText(/Preview five seconds of speech/)).toBeVisible();
+  await page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return (
+      !!v &&
+      v.src.includes('/res/help/tutorial_export.mp4') &&
+      !v.paused &&
+      v.currentTime > 0 &&
+      v.currentTime < 1.5
+    );
+  });
+  await expect(video).toHaveCount(1);
+  await keepScreenshot(page, info, 'video-switched');
+
   await page.getByText('How do I create my first video?').click();
   await expect(page.getByText('Details')).toBeVisible();
   await expect(page.getByText('Your first video')).toBeVisible();

@@ -79,6 +79,8 @@ test('a failing request shows a warning toast and raises no page error', async (
   // 100 units above the bottom; on this 375-wide screen a unit is a pixel.
   const box = await toast.boundingBox();
   expect(812 - (box!.y + box!.height)).toBeCloseTo(100, 0);
+  // 20 from each side of the screen.
+  expect([box!.x, box!.width]).toEqual([expect.closeTo(20, 0), expect.closeTo(335, 0)]);
   await page.waitForTimeout(400); // past the 350 ms fade-in
   await keepScreenshot(page, info, 'warning-toast');
   await page.waitForTimeout(500);

@@ -50,7 +50,30 @@ describe('accessor generator', () => {
     );
   });
 
+  it('carries a fixed text that reads a build setting as the same template, importing the settings', () => {
+    const source = smallTable.replace(
+      "simpleMessage('It\\'s  \\\\ here\\n')",
+      'simpleMessage(`Write to ${config.supportEmail}.`)',
+    );
+    const entries = readEnglishTable(source);
+    expect(entries[0]).toEqual({
+      kind: 'setting',
+      key: 'a_key',
+      template: '`Write to ${config.supportEmail}.`',
+    });
+    const out = generateAccessor(entries);
+    expect(out).toContain(
+      "get a_key(): string {\n    return intl.message(`Write to ${config.supportEmail}.`, 'a_key');",
+    );
+    expect(out).toContain("import { config } from '@/config';");
+    expect(generateAccessor(readEnglishTable(smallTable))).not.toContain("from '@/config'");
+  });
+
   it.each([
+    [
+      'a template reading something other than a setting',
+      smallTable.replace("simpleMessage('It\\'s  \\\\ here\\n')", 'simpleMessage(`x ${process.env.X}`)'),
+    ],
     ['an entry of another form', smallTable.replace("simpleMessage('It\\'s  \\\\ here\\n')", "'plain'")],
     ['a reference to a missing function', smallTable.replace('MessageLookup.m0,', 'MessageLookup.m9,')],
     ['a function without a template literal', smallTable.replace(/return `[^`]*`;/, "return 'x' + unit;")],

@@ -1,6 +1,8 @@
 // Writes the text accessor `I18N` (src/generated/l10n/i18n.ts) from the
 // English table (src/generated/intl/messages_en.ts): one getter per fixed
-// text, one method per message function, each carrying its English text.
+// text, one method per message function, each carrying its English text. A
+// fixed text may be a template literal that reads build settings
+// (`${config.name}`); the getter then carries the same template.
 //
 //   npx tsx scripts/genL10n.ts          rewrite the accessor
 //   npx tsx scripts/genL10n.ts --check  exit 1 when the accessor is out of date
@@ -14,6 +16,7 @@ export const accessorPath = path.join(root, 'src/generated/l10n/i18n.ts');
 
 export type CatalogueEntry =
   | { kind: 'text'; key: string; text: string }
+  | { kind: 'setting'; key: string; template: string }
   | { kind: 'message'; key: string; params: { name: string; type: string }[]; template: string };
 
 function fail(message: string): never {
@@ -65,11 +68,28 @@ export function readEnglishTable(source: string): CatalogueEntry[] {
     ) {
       return { kind: 'text', key, text: init.arguments[0].text };
     }
+    if (
+      ts.isCallExpression(init) &&
+      init.expression.getText(file) === 'simpleMessage' &&
+      init.arguments.length === 1 &&
+      ts.isTemplateExpression(init.arguments[0]!)
+    ) {
+      const template = init.arguments[0];
+      for (const span of template.templateSpans) {
+        const e = span.expression;
+        const readsSetting =
+          ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression) && e.expression.text === 'config';
+        if (!readsSetting) fail(`${key}: a fixed text's template may only read config.<setting>`);
+      }
+      return { kind: 'setting', key, template: template.getText(file) };
+    }
     if (ts.isPropertyAccessExpression(init) && init.expression.getText(file) === 'MessageLookup') {
       const fn = functions.get(init.name.text) ?? fail(`${key}: no function ${init.name.text}`);
       return { kind: 'message', key, ...fn };
     }
-    return fail(`${key}: an entry is simpleMessage('...') or MessageLookup.mN`);
+    return fail(
+      `${key}: an entry is simpleMessage('...'), simpleMessage(\`...\${config.name}...\`) or MessageLookup.mN`,
+    );
   });
 }
 
@@ -158,13 +178,15 @@ export class I18N {
   }
 `;
 
+const settingsImportAnchor = "import { canonicalizedLocale, intl } from '../intl/intl';";
+
 /** The accessor's source for the given table entries. */
 export function generateAccessor(entries: readonly CatalogueEntry[]): string {
   const members = entries.map((e) => {
-    if (e.kind === 'text') {
+    if (e.kind === 'text' || e.kind === 'setting') {
       return `
   get ${e.key}(): string {
-    return intl.message(${quote(e.text)}, '${e.key}');
+    return intl.message(${e.kind === 'text' ? quote(e.text) : e.template}, '${e.key}');
   }
 `;
     }
@@ -176,7 +198,11 @@ export function generateAccessor(entries: readonly CatalogueEntry[]): string {
   }
 `;
   });
-  return `${header}${members.join('')}}\n`;
+  const readsSettings = entries.some((e) => e.kind === 'setting');
+  const head = readsSettings
+    ? header.replace(settingsImportAnchor, `import { config } from '@/config';\n\n${settingsImportAnchor}`)
+    : header;
+  return `${head}${members.join('')}}\n`;
 }
 
 export function generateFromFile(): string {

@@ -28,12 +28,14 @@ export const config = {
   },
   customerService: {
     loaderUrl: setting(process.env.EXPO_PUBLIC_CHAT_LOADER_URL, 'http://127.0.0.1:4010/static/chat/loader.js'),
-    enterpriseId: setting(process.env.EXPO_PUBLIC_CHAT_ENTERPRISE_ID, 'ombrix-dev'),
+    enterpriseId: setting(process.env.EXPO_PUBLIC_CHAT_ENTERPRISE_ID, '0d3b5e7a9c1f4e6a8b2d4f6a8c0e2b4d'),
   },
   documents: {
     termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:4010/static/docs/terms.html'),
     privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:4010/static/docs/privacy.html'),
   },
+  /** Support e-mail address named in the top-up notes (both languages). */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@ombrix.com'),
   store: {
     appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'itms-apps://itunes.apple.com/app/id0000000000'),
     playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'market://details?id=com.ombrix.app'),

@@ -2,7 +2,8 @@ import { RouteObserver } from './global';
 
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
 
-const stack = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
+// A route's name is its key up to a "#" ("modalSheet#1" is a sheet).
+const stack = (...keys: string[]) => ({ routes: keys.map((key) => ({ key, name: key.split('#')[0]! })) });
 
 describe('the route observer', () => {
   it.each([
@@ -11,6 +12,13 @@ describe('the route observer', () => {
     ['the page above replaced', [stack('a', 'b'), stack('a', 'c')], []],
     ['the whole stack replaced', [stack('a'), stack('z')], []],
     ['push, then pop', [stack('a'), stack('a', 'b'), stack('a')], ['a covered', 'a uncovered']],
+    ['a sheet opened and closed above', [stack('a'), stack('a', 'modalSheet#1'), stack('a')], []],
+    ['a dialog opened and closed above', [stack('a'), stack('a', 'modalDialog#1'), stack('a')], []],
+    [
+      'a page pushed from a sheet, then popped',
+      [stack('a', 'modalSheet#1'), stack('a', 'modalSheet#1', 'b'), stack('a', 'modalSheet#1')],
+      ['a covered', 'a uncovered'],
+    ],
   ])('%s', (_n, states, expected) => {
     const observer = new RouteObserver();
     const events: string[] = [];

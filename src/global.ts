@@ -5,6 +5,7 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { Request } from '@/service/request';
 import { prefs } from '@/utils/prefs';
 
+export { fToast } from '@/components/toast/ToastContext';
 export { navigatorKey, prefs };
 
 type Constructor<T> = abstract new (...args: never[]) => T;
@@ -40,8 +41,11 @@ export interface RouteAwareListener {
 }
 
 interface NavState {
-  routes: { key: string }[];
+  routes: { key: string; name: string }[];
 }
+
+/** Sheets and dialogs lie above a page without being pages: they neither cover nor uncover one. */
+const NOT_PAGES = new Set(['modalSheet', 'modalDialog']);
 
 /** Tells a subscribed page when another page covers it or uncovers it. */
 export class RouteObserver {
@@ -62,7 +66,7 @@ export class RouteObserver {
 
   /** Called with the navigator's state after every change. */
   didChange(state: NavState | undefined): void {
-    const keys = state?.routes.map((r) => r.key) ?? [];
+    const keys = state?.routes.filter((r) => !NOT_PAGES.has(r.name)).map((r) => r.key) ?? [];
     const top = keys[keys.length - 1];
     const before = this.lastTop;
     const covered = before !== undefined && top !== before && keys.includes(before);

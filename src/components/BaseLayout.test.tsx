@@ -135,4 +135,26 @@ describe('BaseLayout', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });
+
+  // In the web build a click in a field reaches the frame as well, with the field as its target.
+  it.each([
+    ['a text field', { tagName: 'INPUT' }, 0],
+    ['a text area', { tagName: 'TEXTAREA' }, 0],
+    ['an editable element', { tagName: 'DIV', isContentEditable: true }, 0],
+    ['the blank page', { tagName: 'DIV', isContentEditable: false }, 1],
+    ['a phone view', 42, 1],
+  ])('a click that lands in %s (target %p) closes the keyboard %p times', (_label, target, dismissals) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderWithProviders(
+      <BaseLayout title="Sign in">
+        <Text>page body</Text>
+      </BaseLayout>,
+    );
+    try {
+      fireEvent.press(screen.getByTestId('page-frame'), { target });
+      expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
 });

@@ -45,6 +45,17 @@ export function AiUserBtn(): React.JSX.Element {
   );
 }
 
+/**
+ * Whether a tap landed in a text field. In the web build a field's click reaches
+ * the frame too, and closing the keyboard then would take the focus the field has
+ * just been given; on phones the field takes the touch itself.
+ */
+function isTextField(target: unknown): boolean {
+  const el = target as { tagName?: unknown; isContentEditable?: unknown } | null | undefined;
+  if (!el || typeof el !== 'object') return false;
+  return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable === true;
+}
+
 export interface BaseLayoutProps {
   children: React.ReactNode;
   /** Wraps the content in a vertical scroll view. */
@@ -102,7 +113,9 @@ export function BaseLayout({
     <Pressable
       testID="page-frame"
       accessible={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(e) => {
+        if (!isTextField(e?.target)) Keyboard.dismiss();
+      }}
       style={[styles.fill, styles.page, Platform.OS === 'web' ? styles.webCursor : null]}
     >
       {showAppBar ? (

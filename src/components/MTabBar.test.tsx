@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/harness';
 import { MColors } from '@/utils/colors';
+import { w } from '@/utils/screen';
 
 import { MTabBar, type MTabBarProps } from './MTabBar';
 import { SelectAllBar } from './SelectAllBar';
@@ -36,6 +37,18 @@ describe('MTabBar', () => {
       if (count === null) expect(badge).toBeNull();
       else expect(screen.getByTestId(`tab-${i}-badge`)).toHaveTextContent(count);
     });
+  });
+
+  it('a three-digit count is drawn whole over the 14-unit circle, not cut to fit it', () => {
+    renderBar({ badges: { 1: 120 } });
+    const circle = StyleSheet.flatten(screen.getByTestId('tab-1-badge').props.style);
+    const count = screen.getByTestId('tab-1-badge-count');
+    const style = StyleSheet.flatten(count.props.style);
+    expect(circle).toMatchObject({ width: w(14), height: w(14) });
+    // A one-line limit would shorten "120" to "1…" inside the circle.
+    expect(count.props.numberOfLines).toBeUndefined();
+    expect(w(14) - (style.left as number) - (style.right as number)).toBeGreaterThanOrEqual(w(30));
+    expect(count).toHaveTextContent('120');
   });
 
   it('a tap on an enabled tab reports it; a tap on a disabled one does nothing', () => {

@@ -113,9 +113,19 @@ export function MTabBar({
                     testID={`tab-${i}-badge`}
                     style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize }]}
                   >
+                    {/* The count may be wider than the circle: it is drawn whole, centred over it. */}
                     <Text
-                      numberOfLines={1}
-                      style={[styles.badgeText, { fontSize: w(10), lineHeight: w(10) }]}
+                      testID={`tab-${i}-badge-count`}
+                      style={[
+                        styles.badgeText,
+                        {
+                          fontSize: w(10),
+                          lineHeight: w(10),
+                          top: (badgeSize - w(10)) / 2,
+                          left: -badgeSize,
+                          right: -badgeSize,
+                        },
+                      ]}
                     >
                       {count}
                     </Text>
@@ -146,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  badgeText: { color: MColors.basicWhite, fontWeight: '600', textAlign: 'center' },
+  badgeText: { position: 'absolute', color: MColors.basicWhite, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FakeVideoPlayer } from '@/platform/video/fake';
+import { setScreenSize } from '@/utils/screen';
 
 import { CONTROLS_HIDE_MS, fnStopPlay, VideoPlayBox, videoPlayGlobalKey } from './VideoPlayBox';
 
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  setScreenSize(375, 812);
 });
 
 describe('VideoPlayBox opening a video', () => {
@@ -55,6 +57,16 @@ describe('VideoPlayBox opening a video', () => {
     expect(players[0]!.calls).toEqual(['play']);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [375, 812, 50],
+    [750, 1624, 100],
+  ])('on a %i x %i screen the loading box holds the whole 50-unit animation (%i px)', (width, height, px) => {
+    setScreenSize(width, height);
+    render(<VideoPlayBox url={A} />);
+    const style = StyleSheet.flatten(screen.getByTestId('videoPlayBox').props.style);
+    expect(style.minHeight).toBe(px);
   });
 
   it('a video that cannot be opened keeps the loading animation and reports nothing', () => {

@@ -85,7 +85,10 @@ function VideoPlayBoxView({
 
   const ratio = (ready && player?.aspectRatio()) || 16 / 9;
   return (
-    <View testID="videoPlayBox" style={ready ? [styles.frame, { aspectRatio: ratio }] : styles.loadingFrame}>
+    <View
+      testID="videoPlayBox"
+      style={ready ? [styles.frame, { aspectRatio: ratio }] : [styles.loadingFrame, { minHeight: w(50) }]}
+    >
       {player ? (
         // Mounted from the start: some platforms open the video only while it is drawn.
         <videoPlatform.VideoSurface
@@ -235,7 +238,8 @@ function PauseIcon({ size }: { size: number }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxHeight: '100%', backgroundColor: '#000', overflow: 'hidden' },
-  loadingFrame: { flex: 1, alignSelf: 'stretch', minHeight: 50 },
+  // At least as tall as the loading animation, which is 50 design units.
+  loadingFrame: { flex: 1, alignSelf: 'stretch' },
   // Sized explicitly: a <video> on the web does not stretch between its offsets.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hiddenSurface: { position: 'absolute', width: 1, height: 1, opacity: 0 },

@@ -32,7 +32,7 @@ export function UnknownRoutePage(): React.JSX.Element {
  */
 export function AppNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, cardStyle: styles.card }}>
       <Stack.Screen name="/" component={SplashPage} />
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={pageRegistry[name]!} />
@@ -46,5 +46,9 @@ export function AppNavigator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // Every page fills the screen, as on the phones: in a browser the stack would otherwise
+  // let the top page grow with its content (for document scrolling) and push whatever a
+  // page keeps at its bottom (a navigation bar, a button) off the screen.
+  card: { flex: 1, overflow: 'hidden' },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

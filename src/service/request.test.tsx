@@ -157,6 +157,39 @@ describe('what a call ends with', () => {
     },
   );
 
+  it.each([
+    [400, 'Request error'],
+    [401, 'Login failed, please login again'],
+    [403, 'Access denied'],
+    [404, 'The resource was not found'],
+    [405, 'The request method is not allowed'],
+    [408, 'Request timed out'],
+    [426, 'Login failed, please login again'],
+    [428, 'Verification code error'],
+    [429, 'The current network is busy, please try again later'],
+    [500, 'Server exception'],
+    [501, 'Network not implemented'],
+    [502, 'Network error'],
+    [503, 'Service unavailable'],
+    [504, 'The network status is poor, please try again later'],
+    [505, 'HTTP access is not supported'],
+    [402, 'raw body'],
+    [422, 'raw body'],
+    [506, 'raw body'],
+  ])('HTTP %i: the warning reads "%s"', async (status, text) => {
+    fault({ kind: 'status', status, body: 'raw body' });
+    const error = await failureOf(main().get('testkit/echo'));
+    expect(error.response?.status).toBe(status);
+    expect(toasts()).toEqual([['warning', text]]);
+  });
+
+  it('shows a failure whatever the call asked for', async () => {
+    fault({ kind: 'status', status: 500, body: '' });
+    const extra = { showMsgForError: false, showMsgForSuccess: false, showLoading: false };
+    await failureOf(main().get('testkit/echo', undefined, { extra }));
+    expect(toasts()).toEqual([['warning', 'Server exception']]);
+  });
+
   it('a dropped connection fails with the HTTP client text as a warning', async () => {
     fault({ kind: 'drop' });
     const error = await failureOf(main().get('testkit/echo'));
@@ -394,6 +427,36 @@ describe('sign-in answers (envelope code 401)', () => {
     });
     expect(stackNames()).toEqual(['/', 'signIn']);
     expect(prefs.getKeys()).toEqual([]);
+  });
+
+  it("each client has its own flag: the other client's first 401 still clears the store", async () => {
+    const clear = jest.spyOn(prefs, 'clear');
+    try {
+      await call(main());
+      await act(async () => prefs.setString('userInfo', '{}'));
+      await call(quor());
+      expect(clear).toHaveBeenCalledTimes(2);
+      expect(prefs.getKeys()).toEqual([]);
+      expect(stackNames()).toEqual(['/', 'signIn']);
+      await call(quor());
+      expect(clear).toHaveBeenCalledTimes(2);
+    } finally {
+      clear.mockRestore();
+    }
+  });
+
+  it('an HTTP status 401 only shows its toast: the store and the pages stay', async () => {
+    fault({ kind: 'status', status: 401, body: '', times: 2 });
+    await act(async () => {
+      await failureOf(main().get('testkit/echo'));
+      await failureOf(main().get('testkit/echo'));
+    });
+    expect(prefs.getKeys().sort()).toEqual(['isFirstLogin', 'token']);
+    expect(stackNames()).toEqual(['/']);
+    expect(toasts()).toEqual([
+      ['warning', 'Login failed, please login again'],
+      ['warning', 'Login failed, please login again'],
+    ]);
   });
 
   it('keeps the token and user record held in UserState', async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { imageCrop } from '@/platform/imageCrop';
-import { navigatorKey } from '@/routes';
+import { navigatorKey, pop, pushNamed } from '@/routes';
 import { renderWithProviders } from '@/test/harness';
 
 import { imgForEdited } from './imgForEdited';
@@ -25,9 +25,15 @@ function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function openCropper() {
+async function openCropper(over?: 'setting') {
   renderWithProviders(<Text>background picker</Text>);
   await settle();
+  if (over) {
+    act(() => {
+      void pushNamed(over);
+    });
+    await settle();
+  }
   let result: unknown = 'pending';
   let failure: unknown = null;
   act(() => {
@@ -73,5 +79,22 @@ describe('imgForEdited', () => {
     expect(run.result()).toBe('pending');
     expect(String(run.failure())).toContain('disk full');
     expect(stackNames()).toEqual(['test']);
+  });
+
+  it('a cropper closed by back while cropping gives null and leaves the page below it open', async () => {
+    let finishCrop: (uri: string) => void = () => {};
+    (imageCrop.cropToJpeg as jest.Mock).mockImplementationOnce(
+      () => new Promise<string>((resolve) => (finishCrop = resolve)),
+    );
+    const run = await openCropper('setting');
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    act(() => pop());
+    await settle();
+    expect(run.result()).toBeNull();
+    await act(async () => finishCrop('file:///cache/late.jpg'));
+    await settle();
+    expect(run.result()).toBeNull();
+    expect(stackNames()).toEqual(['test', 'setting']);
   });
 });

@@ -16,10 +16,12 @@ export async function imgForEdited(path: string): Promise<string | null> {
   const size = await imageCrop.sizeOf(path);
   return new Promise<string | null>((resolve, reject) => {
     let settled = false;
-    const finish = (fn: () => void) => {
-      if (settled) return;
+    // True when this call settled the promise; false when it was settled before.
+    const finish = (fn: () => void): boolean => {
+      if (settled) return false;
       settled = true;
       fn();
+      return true;
     };
     function Host(): React.JSX.Element {
       const [busy, setBusy] = React.useState(false);
@@ -31,13 +33,13 @@ export async function imgForEdited(path: string): Promise<string | null> {
         onDone: (rect) => {
           setBusy(true);
           imageCrop.cropToJpeg(path, rect, CROP_QUALITY).then(
+            // A cropper closed meanwhile (back) has given null already; popping then
+            // would close the caller's page instead.
             (uri) => {
-              finish(() => resolve(uri));
-              pop();
+              if (finish(() => resolve(uri))) pop();
             },
             (e: unknown) => {
-              finish(() => reject(e));
-              pop();
+              if (finish(() => reject(e))) pop();
             },
           );
         },

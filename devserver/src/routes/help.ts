@@ -2,6 +2,9 @@ import { fail, ok, pageOf } from '../envelope';
 import { helpRecords, type HelpRecord } from '../seed/help';
 import type { RouteModule } from './index';
 
+// A deep copy (structuredClone is missing in some test environments).
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
 function listItem(r: HelpRecord): Record<string, unknown> {
   if (r.type === 'summary') return { _id: r._id, title: r.title, video: r.video, desc: r.desc, sort: r.sort };
   return { _id: r._id, title: r.title, tag: r.tag, sort: r.sort };
@@ -11,7 +14,7 @@ function listItem(r: HelpRecord): Record<string, unknown> {
 export const helpRoutes: RouteModule = {
   server: 'main',
   register(app, ctx) {
-    const records = () => ctx.data.table('help', () => structuredClone(helpRecords));
+    const records = () => ctx.data.table('help', () => clone(helpRecords));
 
     app.get('/help', { config: { auth: 'optional' } }, async (req) => {
       const q = (req.query ?? {}) as Record<string, unknown>;

@@ -1,6 +1,8 @@
 // English texts of every text key. This table is the source of truth: the
 // text accessor (src/generated/l10n/i18n.ts) is generated from it by
 // `npx tsx scripts/genL10n.ts`, and the Chinese tables are typed against it.
+import { config } from '@/config';
+
 import { MessageLookupByLibrary, simpleMessage, type MessageTable } from './intl';
 
 export class MessageLookup extends MessageLookupByLibrary {
@@ -475,7 +477,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       topup_member_member_combo: simpleMessage('Member Combo'),
       topup_member_monthly: simpleMessage('Monthly'),
       topup_member_note: simpleMessage('Note'),
-      topup_member_note_desc: simpleMessage('1. Virtual product; no returns or exchanges once activated.\n2. Not active after 10 minutes? Re-login or contact support.\n3. "Monthly" means 30 days.\n4. For custom plans or services like custom avatars, voice cloning, or live streaming accounts, reach out to your Account Manager at support@ombrix.com.'),
+      topup_member_note_desc: simpleMessage(`1. Virtual product; no returns or exchanges once activated.\n2. Not active after 10 minutes? Re-login or contact support.\n3. "Monthly" means 30 days.\n4. For custom plans or services like custom avatars, voice cloning, or live streaming accounts, reach out to your Account Manager at ${config.supportEmail}.`),
       topup_member_plan_1: simpleMessage('10-min/Month Avatar Credits'),
       topup_member_plan_10: simpleMessage('No Watermark'),
       topup_member_plan_11: simpleMessage('420-min/Month Avatar Credits'),

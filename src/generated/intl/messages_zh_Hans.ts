@@ -1,6 +1,8 @@
 // Chinese texts (Traditional characters) of every text key; the table shown
 // for every Chinese app locale. Typed against the English table, so a missing
 // or unknown key fails to compile.
+import { config } from '@/config';
+
 import { MessageLookupByLibrary, simpleMessage, type Message, type MessageTable } from './intl';
 import type { MessageKey } from './messages_en';
 
@@ -132,7 +134,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       clone_des_13: simpleMessage('- 確保環境安靜，並且成功清晰地錄製您的講話內容。'),
       clone_des_14: simpleMessage('準備工作'),
       clone_des_15: simpleMessage('腳本'),
-      clone_des_16: simpleMessage('- 準備一份英文腳本，時長約8分鐘的演講（主題不限）。'),
+      clone_des_16: simpleMessage('- 準備一份英文演講腳本，時長約8分鐘（主題不限）。'),
       clone_des_17: simpleMessage('造型'),
       clone_des_18: simpleMessage('- 從視頻開始到結束，請保持服裝、妝容和髮型不變，因為之後我們無法再作任何更改。'),
       clone_des_19: simpleMessage('- 服裝：確保衣服不會反射綠色背景。避免穿帶有云紋圖案的衣服。'),
@@ -209,7 +211,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       edit_audio_toast_audio_type: simpleMessage('音頻類型錯誤'),
       edit_audio_wait: simpleMessage('等等！'),
       edit_avatar_btn_buy_now: simpleMessage('立即購買'),
-      edit_avatar_btn_ready_to_use: simpleMessage('可使用'),
+      edit_avatar_btn_ready_to_use: simpleMessage('開始使用'),
       edit_avatar_tag_owned: simpleMessage('已擁有'),
       edit_avatar_title: simpleMessage('數字人'),
       edit_background_btn_confirm: simpleMessage('確認'),
@@ -433,7 +435,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       reseller_type_val: MessageLookup.m5,
       reseller_valid_period: simpleMessage('有效期'),
       rights_and_interests_all_appearances: simpleMessage('所有形象'),
-      rights_and_interests_all_images: simpleMessage('所有圖片'),
+      rights_and_interests_all_images: simpleMessage('全部形象'),
       rights_and_interests_confirm: simpleMessage('確認'),
       rights_and_interests_des: MessageLookup.m6,
       rights_and_interests_exclusive: simpleMessage('獨享'),
@@ -453,7 +455,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       setting_sign_out: simpleMessage('退出登錄'),
       setting_terms_of_use: simpleMessage('使用條款'),
       setting_title: simpleMessage('設置'),
-      talking_photo_add_image_photo: simpleMessage('添加照片'),
+      talking_photo_add_image_photo: simpleMessage('添加形象照片'),
       talking_photo_btn_cancel: simpleMessage('取消'),
       talking_photo_btn_confirm: simpleMessage('確認'),
       talking_photo_btn_manage: simpleMessage('管理'),
@@ -476,7 +478,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       topup_member_member_combo: simpleMessage('会员等级'),
       topup_member_monthly: simpleMessage('月度'),
       topup_member_note: simpleMessage('備註'),
-      topup_member_note_desc: simpleMessage('1. 虛擬商品；激活後不可退換。\n2. 10分鐘後仍未激活？請重新登錄或聯繫客服。\n3. \'月度\' 指30天。\n4. 若您需要定製時長或服務，如定製數字人、聲音克隆或直播帳號，請聯繫您的賬戶經理，郵箱為support@ombrix.com。'),
+      topup_member_note_desc: simpleMessage(`1. 虛擬商品；激活後不可退換。\n2. 10分鐘後仍未激活？請重新登錄或聯繫客服。\n3. '月度' 指30天。\n4. 若您需要定製時長或服務，如定製數字人、聲音克隆或直播帳號，請聯繫您的賬戶經理，郵箱為${config.supportEmail}。`),
       topup_member_plan_1: simpleMessage('每月10分鐘數字人時長'),
       topup_member_plan_10: simpleMessage('無水印'),
       topup_member_plan_11: simpleMessage('每月420分鐘數字人時長'),
@@ -489,8 +491,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       topup_member_plan_18: simpleMessage('100G存儲空間'),
       topup_member_plan_19: simpleMessage('高級會員版全部功能'),
       topup_member_plan_2: simpleMessage('170個真人數字人'),
-      topup_member_plan_20: simpleMessage('可定製數字人使用時長'),
-      topup_member_plan_21: simpleMessage('可定製照片說話使用時長'),
+      topup_member_plan_20: simpleMessage('數字人使用時長按需定製'),
+      topup_member_plan_21: simpleMessage('照片說話使用時長按需定製'),
       topup_member_plan_22: simpleMessage('付費服務：AI數字人克隆'),
       topup_member_plan_23: simpleMessage('付費服務：聲音克隆'),
       topup_member_plan_24: simpleMessage('付費服務：數字人直播帳號'),

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   skip: { width: w(36), height: w(36), alignItems: 'center', justifyContent: 'center' },
   skipText: { fontSize: sp(14), color: MColors.lightBlack },
   body: { paddingHorizontal: w(20), paddingTop: w(24), alignItems: 'flex-start' },
-  title: { fontSize: sp(26), color: MColors.basicBlack, fontWeight: '700', lineHeight: sp(26) * 1.2 },
+  title: { fontSize: sp(26), color: MColors.basicBlack, fontWeight: '700', lineHeight: sp(26) },
   des: { fontSize: sp(14), color: MColors.lightBlack, fontWeight: '400' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   dots: { flexDirection: 'row', gap: w(12) },

@@ -255,6 +255,7 @@ export function HomePage(): React.JSX.Element {
     const left = index % 2 === 0;
     const cell = {
       width: tileWidth,
+      height: (tileWidth * 184) / 140,
       marginBottom: w(10),
       alignSelf: left ? 'flex-start' : 'flex-end',
     } as const;

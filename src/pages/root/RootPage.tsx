@@ -213,9 +213,7 @@ export function RootPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  // Fills the screen whatever its content: on the web the stack lets its top page grow
-  // with its content (for document scrolling), which would push the navigation off screen.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MColors.basicWhite },
+  page: { flex: 1, backgroundColor: MColors.basicWhite },
   appBar: {
     height: w(55),
     flexDirection: 'row',

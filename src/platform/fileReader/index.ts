@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import type { BlockReader, FileReaderCapability, FormFilePart, PickedFile } from './types';
 
@@ -27,7 +27,9 @@ function uriPart(uri: string, contentType: string, cleanup?: File): FormFilePart
 export const fileReader = {
   async openForBlocks(picked: PickedFile): Promise<BlockReader> {
     const source = new File(picked.path);
-    const handle = source.open();
+    // Read-only: a handle opens read-write by default, which a picked file the app may
+    // only read (a shared document, a content URI) refuses.
+    const handle = source.open(FileMode.ReadOnly);
     const length = handle.size ?? source.size;
     let closed = false;
     return {

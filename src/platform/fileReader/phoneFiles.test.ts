@@ -12,6 +12,8 @@ fs.mkdirSync(mockCacheDir);
 type DownloadPlan = { bytes: Uint8Array; failAfter?: number; total: number };
 const mockDownloadPlans = new Map<string, DownloadPlan>();
 const mockOpenHandles: { closed: boolean }[] = [];
+/** Files the app may read but not write, as a picked file outside the app's own folders. */
+const mockReadOnly = new Set<string>();
 
 jest.mock('expo-file-system', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -39,8 +41,12 @@ jest.mock('expo-file-system', () => {
     delete() {
       fs.rmSync(toPath(this.uri));
     }
-    open() {
-      const fd = fs.openSync(toPath(this.uri), 'r');
+    // Like the real handle: read-write unless asked otherwise, which a read-only file refuses.
+    open(mode: string = 'rw') {
+      if (mode !== 'r' && mockReadOnly.has(toPath(this.uri))) {
+        throw new Error(`Cannot open ${this.uri} for writing`);
+      }
+      const fd = fs.openSync(toPath(this.uri), mode === 'r' ? 'r' : 'r+');
       const handle = {
         closed: false,
         offset: 0 as number | null,
@@ -79,7 +85,8 @@ jest.mock('expo-file-system', () => {
     }
     release() {}
   }
-  return { File, DownloadTask, Paths: { cache: { uri: `file://${mockCacheDir}/` } } };
+  const FileMode = { ReadOnly: 'r', WriteOnly: 'w', Append: 'wa', Truncate: 'wt', ReadWrite: 'rw' };
+  return { File, FileMode, DownloadTask, Paths: { cache: { uri: `file://${mockCacheDir}/` } } };
 });
 
 const { fileReader } = jest.requireActual<typeof import('./index')>('./index');
@@ -124,6 +131,18 @@ describe('block reader on phones', () => {
     expect(new Uint8Array(fs.readFileSync(blockPath))).toEqual(src.bytes.subarray(offset, offset + length));
     await part.dispose();
     expect(fs.existsSync(blockPath)).toBe(false);
+    reader.close();
+  });
+
+  it('reads a picked file that the app may only read', async () => {
+    const src = sourceFile(40);
+    mockReadOnly.add(src.path.replace(/^file:\/\//, ''));
+    const reader = await fileReader.openForBlocks({ name: 'shared.mp4', path: src.path });
+    const part = await reader.readBlock(0, 40, 'application/octet-stream');
+    const { parts, form } = captureForm();
+    part.appendTo(form, 'filename', 'shared.mp4');
+    expect(new Uint8Array(fs.readFileSync(parts[0]!.value.uri.replace(/^file:\/\//, '')))).toEqual(src.bytes);
+    await part.dispose();
     reader.close();
   });
 

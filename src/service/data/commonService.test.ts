@@ -142,6 +142,24 @@ describe('favourites', () => {
     expect(mainRequests().filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 
+  it.each([
+    ['an add', () => commonService.postFavouriteForAvatar(AVATAR.kenji), undefined, true],
+    ['a removal', () => commonService.deleteFavouriteForAvatar('651400000000000000000001'), true, false],
+  ] as const)(
+    'keeps %s that succeeded when the reload after it is lost in transport',
+    async (_what, change, result, isLike) => {
+      await signedIn();
+      useUserState.setState({ favouriteForAvatarList: ['held'] });
+      server.ctx.faults.push({ kind: 'drop', method: 'GET', path: 'favourite' });
+      // A reload failure that escaped as an unhandled rejection would fail this test.
+      expect(await change()).toBe(result);
+      await settle();
+      expect(mainRequests().filter((r) => r.method === 'GET')).toHaveLength(1);
+      expect(likeToasts()).toEqual([isLike]);
+      expect(useUserState.getState().favouriteForAvatarList).toEqual(['held']);
+    },
+  );
+
   it('does nothing while signed out', async () => {
     await commonService.postFavouriteForAvatar(AVATAR.kenji);
     await commonService.getFavouriteForAvatar();

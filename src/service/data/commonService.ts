@@ -14,6 +14,11 @@ const quiet = { extra: { showLoading: false } };
 
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** Starts the reload after a change without awaiting it; its failure has been shown by the request client. */
+function reloadFavourites(): void {
+  getFavouriteForAvatar().catch(() => undefined);
+}
+
 /**
  * Marks an avatar as a favourite (signed in only). The like toast follows a
  * successful answer, and the favourites are loaded again.
@@ -23,7 +28,7 @@ export async function postFavouriteForAvatar(avatarId: string): Promise<void> {
   const res = await main().post('favourite', { avatar: avatarId, type: 'avatar' }, quiet);
   if (res == null) return;
   ToastContext.showToast('', ToastType.like, { isLike: true });
-  void getFavouriteForAvatar();
+  reloadFavourites();
 }
 
 /**
@@ -35,7 +40,7 @@ export async function deleteFavouriteForAvatar(favouriteId: string): Promise<boo
   const res = await main().delete('favourite', quiet.extra, { data: { id: favouriteId } });
   if (res == null) return false;
   ToastContext.showToast('', ToastType.like, { isLike: false });
-  void getFavouriteForAvatar();
+  reloadFavourites();
   return true;
 }
 

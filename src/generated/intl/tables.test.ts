@@ -1,3 +1,5 @@
+import { config } from '@/config';
+
 import catalogueKeys from '../__fixtures__/catalogueKeys.json';
 import englishQuotedTexts from '../__fixtures__/englishQuotedTexts.json';
 import type { Message, MessageLookupByLibrary } from './intl';
@@ -193,6 +195,26 @@ describe('texts with unusual characters', () => {
     }
   });
 
+  it('the support address in the top-up notes is the build setting, in both languages and the accessor', () => {
+    const previous = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+    process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'care@example.test';
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const { MessageLookup: IsolatedEn } = require('./messages_en') as typeof import('./messages_en');
+        const { MessageLookup: IsolatedZh } = require('./messages_zh_Hant') as typeof import('./messages_zh_Hant');
+        const { I18N } = require('../l10n/i18n') as typeof import('../l10n/i18n');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        expect(text(new IsolatedEn(), 'topup_member_note_desc')).toMatch(/Account Manager at care@example\.test\.$/);
+        expect(text(new IsolatedZh(), 'topup_member_note_desc')).toMatch(/郵箱為care@example\.test。$/);
+        expect(new I18N().topup_member_note_desc).toMatch(/at care@example\.test\.$/);
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+      else process.env.EXPO_PUBLIC_SUPPORT_EMAIL = previous;
+    }
+  });
+
   it('the multi-line notes keep their line breaks', () => {
     const enNote = text(en, 'topup_member_note_desc')!.split('\n');
     const zhNote = text(zhHans, 'topup_member_note_desc')!.split('\n');
@@ -206,6 +228,7 @@ describe('texts with unusual characters', () => {
     expect(zhNote[3]).toBe(
       `4. 若您需要定製時長或服務，如定製數字人、聲音克隆或直播帳號，請聯繫您的賬戶經理，郵箱為${address}。`,
     );
+    expect(address).toBe(config.supportEmail);
     expect(text(en, 'topup_member_token')!.split('\n')).toHaveLength(5);
     expect(text(zhHans, 'topup_member_token')).toMatch(/^充值代幣\n\n1\. .*\n2\. 點擊「現在購買」.*\n3\. /);
   });
