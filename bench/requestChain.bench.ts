@@ -6,28 +6,13 @@ import axios from 'axios';
 
 import { startDevServer } from '../devserver/src/server';
 import { DioOptions } from '../src/models/dioOptions';
-import type { HookEnv } from '../src/service/interceptors/hookEnv';
 import { Request } from '../src/service/request';
+import { benchHookEnv, median } from './kit';
 
 const ROUNDS = 7;
 const PER_ROUND = 400;
 
-const env: HookEnv = {
-  token: () => 'tk_bench',
-  locale: () => 'en',
-  clearStore: () => {},
-  topRouteName: () => undefined,
-  pushSignIn: () => {},
-  statusText: () => undefined,
-  // Release builds: the logger writes nothing.
-  logRequests: false,
-  log: () => {},
-};
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
+const env = benchHookEnv('tk_bench');
 
 async function timeRound(fn: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();

@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { homeTables } from '../devserver/src/routes/home';
 import { startDevServer, type RunningDevServer } from '../devserver/src/server';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, 'bench', 'results');
@@ -25,18 +26,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZE = 2000;
 /** The launch picture's fixed stay, which the app waits out by design. */
 const SPLASH_MS = 3000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const c of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${c}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;

@@ -15,8 +15,8 @@ import { once } from 'node:events';
 import { DioOptions } from '../src/models/dioOptions';
 import { fileReader } from '../src/platform/fileReader/index.web';
 import { BLOCK_SIZE, sendBlocks } from '../src/service/api/blockUpload';
-import type { HookEnv } from '../src/service/interceptors/hookEnv';
 import { Request } from '../src/service/request';
+import { benchHookEnv, median } from './kit';
 
 const MiB = 1024 * 1024;
 const SIZES = [50 * MiB, 200 * MiB];
@@ -108,27 +108,15 @@ async function withPeakMemory<T>(
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 export default async function bench(): Promise<void> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'ombrix-upload-bench-'));
   const { child, quorBase, mainOrigin } = await startServerProcess();
   try {
     const login = await fetch(`${mainOrigin}/__test/login`, { method: 'POST' });
     const { token } = (await login.json()) as { token: string };
-    const env: HookEnv = {
-      token: () => token,
-      locale: () => 'en',
-      clearStore: () => {},
-      topRouteName: () => undefined,
-      pushSignIn: () => {},
-      statusText: () => undefined,
-      logRequests: false,
-      log: () => {},
-    };
     const quor = new Request(
       new DioOptions({ baseUrl: quorBase, connectTimeout: 60000, receiveTimeout: 60000 }),
-      env,
+      benchHookEnv(token),
     );
 
     const upload = async (file: string) => {
@@ -156,18 +144,7 @@ export default async function bench(): Promise<void> {
       const peaks: number[] = [];
       for (let r = 0; r < ROUNDS; r += 1) {
         curlTimes.push(await curlUpload(`${quorBase}upload/file`, token, file));
-        const m = await withPeakMemory(async () => {
-          const reader = await fileReader.openForBlocks({
-            name: 'bench.mp4',
-            path: file,
-            file: await openAsBlob(file),
-          });
-          try {
-            return await sendBlocks(quor, reader, 'bench.mp4', 'mp4');
-          } finally {
-            reader.close();
-          }
-        });
+        const m = await withPeakMemory(() => upload(file));
         if (!m.result) throw new Error('the block upload ended without a merge answer');
         const stored = await fetch(m.result.filename);
         const length = Number(stored.headers.get('content-length'));

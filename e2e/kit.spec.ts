@@ -33,3 +33,74 @@ test('the filter sheet rises over the home page, and a tap on the dimmed backdro
   await expect(page.getByTestId('home-filter')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the filter sheet follows a drag on its header: a short one springs back, a long one or a fling closes it', async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await seedStore(page, { isBoot: true });
+  await page.goto('/');
+  await expect(page.getByTestId('home-filter')).toBeVisible({ timeout: 15000 });
+
+  const sheet = page.getByTestId('modal-sheet');
+  async function openSheet() {
+    await page.getByTestId('home-filter').click();
+    await expect(sheet).toBeVisible();
+    // Let the sheet finish rising before measuring it.
+    await page.waitForTimeout(600);
+    const box = await sheet.boundingBox();
+    const title = await sheet.getByText('Filter', { exact: true }).boundingBox();
+    expect(box).not.toBeNull();
+    expect(title).not.toBeNull();
+    return { top: box!.y, titleX: title!.x + title!.width / 2, titleY: title!.y + title!.height / 2 };
+  }
+  const sheetTop = async () => (await sheet.boundingBox())!.y;
+
+  const { top, titleX, titleY } = await openSheet();
+
+  // The sheet follows the finger down from its header...
+  await page.mouse.move(titleX, titleY);
+  await page.mouse.down();
+  await page.mouse.move(titleX, titleY + 150, { steps: 10 });
+  await page.waitForTimeout(100);
+  // (less the few pixels the finger moves before the drag takes hold)
+  expect(Math.round((await sheetTop()) - top)).toBeGreaterThanOrEqual(125);
+  await keepScreenshot(page, info, 'dragging');
+  // ...and, let go near where it rests, springs back into place.
+  await page.mouse.move(titleX, titleY + 40, { steps: 5 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await sheetTop()) - top), { timeout: 3000 })
+    .toBeLessThanOrEqual(1);
+  await expect(sheet).toBeVisible();
+
+  // A drag that starts in the content below the header leaves the sheet where it is.
+  await page.mouse.move(titleX, top + 300);
+  await page.mouse.down();
+  await page.mouse.move(titleX, top + 550, { steps: 10 });
+  await page.waitForTimeout(100);
+  expect(Math.round((await sheetTop()) - top)).toBe(0);
+  await page.mouse.up();
+  await expect(sheet).toBeVisible();
+
+  // Dragged well down and let go slowly: it closes.
+  await page.mouse.move(titleX, titleY);
+  await page.mouse.down();
+  await page.mouse.move(titleX, titleY + 250, { steps: 10 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await keepScreenshot(page, info, 'closed-by-drag');
+
+  // A short, quick flick down closes it too.
+  const again = await openSheet();
+  await page.mouse.move(again.titleX, again.titleY);
+  await page.mouse.down();
+  await page.mouse.move(again.titleX, again.titleY + 60, { steps: 3 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('home-filter')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,19 +1,10 @@
-import { startDevServer, type RunningDevServer } from './server';
+import { startDevServer } from './server';
+import { setUpDevServer } from './testing';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ forTests: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.mainOrigin}/__test/reset`, { method: 'POST' });
-});
+const server = setUpDevServer();
 
 async function signIn(): Promise<string> {
-  const r = await fetch(`${server.mainBaseUrl}user/login/email`, {
+  const r = await fetch(`${server().mainBaseUrl}user/login/email`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'demo@ombrix.test', password: 'Passw0rd!' }),
@@ -25,7 +16,7 @@ async function signIn(): Promise<string> {
 
 describe('devserver', () => {
   it('answers in the envelope and issues tokens at sign-in', async () => {
-    const r = await fetch(`${server.mainBaseUrl}user/login/email`, {
+    const r = await fetch(`${server().mainBaseUrl}user/login/email`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'demo@ombrix.test', password: 'Passw0rd!' }),
@@ -41,7 +32,7 @@ describe('devserver', () => {
     ['an unknown token', 'Bearer tk_nope'],
     ['a token without the scheme', 'tk_nope'],
   ])('answers envelope code 401 with %s', async (_label, authorization) => {
-    const r = await fetch(`${server.mainBaseUrl}user/64f000000000000000000001`, {
+    const r = await fetch(`${server().mainBaseUrl}user/64f000000000000000000001`, {
       headers: authorization ? { authorization } : {},
     });
     expect(r.status).toBe(200);
@@ -50,17 +41,17 @@ describe('devserver', () => {
 
   it('accepts a valid bearer token', async () => {
     const token = await signIn();
-    const r = await fetch(`${server.mainBaseUrl}user/64f000000000000000000001`, {
+    const r = await fetch(`${server().mainBaseUrl}user/64f000000000000000000001`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(await r.json()).toMatchObject({ code: 200, data: { email: 'demo@ombrix.test' } });
   });
 
   it('records every request with its path, query and headers', async () => {
-    await fetch(`${server.mainBaseUrl}user/x?populate=a&populate=b&where%5Bk%5D=v&flag`, {
+    await fetch(`${server().mainBaseUrl}user/x?populate=a&populate=b&where%5Bk%5D=v&flag`, {
       headers: { locale: 'zh_Hant' },
     });
-    const list = (await (await fetch(`${server.mainOrigin}/__test/requests`)).json()) as {
+    const list = (await (await fetch(`${server().mainOrigin}/__test/requests`)).json()) as {
       path: string;
       query: unknown;
       headers: Record<string, string>;
@@ -75,7 +66,7 @@ describe('devserver', () => {
 
   describe('fault controls', () => {
     const fault = (f: object) =>
-      fetch(`${server.mainOrigin}/__test/fault`, {
+      fetch(`${server().mainOrigin}/__test/fault`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(f),
@@ -83,33 +74,35 @@ describe('devserver', () => {
 
     it('returns a chosen HTTP status', async () => {
       await fault({ kind: 'status', status: 503, path: 'user/', times: 1 });
-      const r = await fetch(`${server.mainBaseUrl}user/abc`);
+      const r = await fetch(`${server().mainBaseUrl}user/abc`);
       expect(r.status).toBe(503);
-      const again = await fetch(`${server.mainBaseUrl}user/abc`);
+      const again = await fetch(`${server().mainBaseUrl}user/abc`);
       expect(again.status).toBe(200);
     });
 
     it('returns a body that is not an envelope', async () => {
       await fault({ kind: 'malformed', body: '"just text"' });
-      const r = await fetch(`${server.mainBaseUrl}user/abc`);
+      const r = await fetch(`${server().mainBaseUrl}user/abc`);
       expect(await r.text()).toBe('"just text"');
     });
 
     it('delays an answer', async () => {
       await fault({ kind: 'delay', ms: 300 });
       const t0 = Date.now();
-      await fetch(`${server.mainBaseUrl}user/abc`);
+      await fetch(`${server().mainBaseUrl}user/abc`);
       expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
     });
 
     it('drops the connection', async () => {
       await fault({ kind: 'drop' });
-      await expect(fetch(`${server.mainBaseUrl}user/abc`)).rejects.toThrow();
+      await expect(fetch(`${server().mainBaseUrl}user/abc`)).rejects.toThrow();
     });
 
     it('hangs until the client gives up', async () => {
       await fault({ kind: 'hang' });
-      await expect(fetch(`${server.mainBaseUrl}user/abc`, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+      await expect(
+        fetch(`${server().mainBaseUrl}user/abc`, { signal: AbortSignal.timeout(200) }),
+      ).rejects.toThrow();
     });
 
     it('are off unless started for tests', async () => {

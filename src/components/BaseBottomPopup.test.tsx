@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navigatorKey, pop } from '@/routes';
 import { renderWithProviders } from '@/test/harness';
@@ -18,6 +20,18 @@ async function settle() {
 
 function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Drags the sheet down by `distance` px from its header and lets go. */
+function dragSheetDown(distance: number) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('modal-sheet.drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: distance / 2 },
+      { state: State.ACTIVE, translationY: distance },
+      { state: State.END, translationY: distance },
+    ]);
+  });
 }
 
 async function open(action: () => void) {
@@ -125,6 +139,7 @@ describe('showDatePickerPopup', () => {
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a backdrop tap', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['a drag down', () => dragSheetDown(w(200))],
   ])('%s closes it without reporting', async (_label, close) => {
     const onConfirm = jest.fn();
     await open(() => showDatePickerPopup(months, onConfirm));

@@ -27,20 +27,32 @@ export function UnknownRoutePage(): React.JSX.Element {
 }
 
 /**
- * The one stack: "/" (splash), the 54 named routes, the unlisted-route page,
- * and the screens that carry sheets, dialogs and modal pages.
+ * The screens after a stack's first one: the named routes (all but `except`),
+ * the unlisted-route page, and the screens that carry sheets, dialogs and modal
+ * pages. Call it as a function inside a `Navigator` (it gives screens, not a component).
  */
-export function AppNavigator(): React.JSX.Element {
+export function routeScreens(except?: string): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-      <Stack.Screen name="/" component={SplashPage} />
-      {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={pageRegistry[name]!} />
-      ))}
+    <>
+      {routeNames
+        .filter((name) => name !== except)
+        .map((name) => (
+          <Stack.Screen key={name} name={name} component={pageRegistry[name]!} />
+        ))}
       <Stack.Screen name="unknownRoute" component={UnknownRoutePage} />
       <Stack.Screen name="modalSheet" component={ModalSheetScreen} options={sheetScreenOptions} />
       <Stack.Screen name="modalDialog" component={ModalDialogScreen} options={dialogScreenOptions} />
       <Stack.Screen name="modalPage" component={ModalPageScreen} options={pageModalOptions} />
+    </>
+  );
+}
+
+/** The one stack: "/" (splash), then the screens above. */
+export function AppNavigator(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+      <Stack.Screen name="/" component={SplashPage} />
+      {routeScreens()}
     </Stack.Navigator>
   );
 }

@@ -4,8 +4,17 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MColors } from '@/utils/colors';
@@ -41,33 +50,112 @@ function useModalEntry(): ModalEntry | undefined {
 /** Closes this modal route, unless something was pushed over it meanwhile. */
 function useCloseSelf(): () => void {
   const navigation = useNavigation();
-  return () => {
+  return useCallback(() => {
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-  };
+  }, [navigation]);
+}
+
+/** The dimmed area around a sheet or dialog: a tap on it closes the modal. */
+function Backdrop({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      testID="modal-backdrop"
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * Every sheet starts with a header row of this height (the popup's title bar,
+ * the filter header, the picker's Cancel/Entry bar, the message title). A drag
+ * to close starts only there: below it the content's own scroll views (lists,
+ * the wheel picker) keep every vertical drag to themselves.
+ */
+export const SHEET_DRAG_STRIP = 56;
+/** Released at least this far down (units), or this share of the sheet's height if less, the sheet closes. */
+export const SHEET_CLOSE_DISTANCE = 120;
+export const SHEET_CLOSE_SHARE = 0.4;
+/** A release moving at least this fast (px/s) decides by its direction: down closes, up keeps the sheet. */
+export const SHEET_FLING_VELOCITY = 800;
+
+function closesOnRelease(distance: number, velocityY: number, sheetHeight: number): boolean {
+  if (distance <= 0) return false;
+  if (velocityY >= SHEET_FLING_VELOCITY) return true;
+  if (velocityY <= -SHEET_FLING_VELOCITY) return false;
+  const needed =
+    sheetHeight > 0
+      ? Math.min(w(SHEET_CLOSE_DISTANCE), sheetHeight * SHEET_CLOSE_SHARE)
+      : w(SHEET_CLOSE_DISTANCE);
+  return distance >= needed;
+}
+
+/**
+ * The sheet's own drag: it follows the finger downward (never above its resting
+ * place), closes on release past the distance or on a downward fling, and
+ * springs back otherwise.
+ */
+function useSheetDrag(close: () => void): {
+  gesture: PanGesture;
+  offset: Animated.Value;
+  onLayout: (e: LayoutChangeEvent) => void;
+} {
+  const [offset] = useState(() => new Animated.Value(0));
+  const sheetHeight = useRef(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    sheetHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  // The gesture's callbacks run on drag events, never while rendering.
+  /* eslint-disable react-hooks/refs */
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('modal-sheet.drag')
+        .hitSlop({ top: 0, height: w(SHEET_DRAG_STRIP) })
+        // Only a downward move starts the drag; a sideways one leaves the header's own controls alone.
+        .activeOffsetY(10)
+        .failOffsetX([-20, 20])
+        .onStart(() => offset.stopAnimation())
+        .onUpdate((e) => offset.setValue(Math.max(0, e.translationY)))
+        .onEnd((e, success) => {
+          if (success && closesOnRelease(e.translationY, e.velocityY, sheetHeight.current)) {
+            close();
+            return;
+          }
+          Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+        }),
+    [close, offset],
+  );
+  /* eslint-enable react-hooks/refs */
+  return { gesture, offset, onLayout };
 }
 
 /** A bottom sheet over a dimmed backdrop; a backdrop tap, a drag down or the system back close it. */
 export function ModalSheetScreen(): React.JSX.Element | null {
   const entry = useModalEntry();
   const close = useCloseSelf();
+  const drag = useSheetDrag(close);
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   if (!entry) return null;
   const maxHeight = entry.maxHeight ?? Number.POSITIVE_INFINITY;
   return (
     <View style={[styles.sheetHost, { paddingTop: insets.top }]}>
-      <Pressable
-        testID="modal-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-      />
-      <View style={styles.sheet} testID="modal-sheet">
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.transparent}>
-          <View style={[styles.transparent, { maxHeight, paddingBottom: keyboard }]}>{entry.render()}</View>
-        </SafeAreaView>
-      </View>
+      <Backdrop onPress={close} />
+      <GestureDetector gesture={drag.gesture}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: drag.offset }] }]}
+          testID="modal-sheet"
+          onLayout={drag.onLayout}
+        >
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.transparent}>
+            <View style={[styles.transparent, { maxHeight, paddingBottom: keyboard }]}>{entry.render()}</View>
+          </SafeAreaView>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
@@ -79,13 +167,7 @@ export function ModalDialogScreen(): React.JSX.Element | null {
   if (!entry) return null;
   return (
     <View style={styles.dialogHost}>
-      <Pressable
-        testID="modal-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-      />
+      <Backdrop onPress={close} />
       {entry.render()}
     </View>
   );
@@ -96,6 +178,17 @@ export function ModalPageScreen(): React.JSX.Element | null {
   const entry = useModalEntry();
   if (!entry) return null;
   return <View style={styles.page}>{entry.render()}</View>;
+}
+
+/** The backdrop darkens to half opacity as a sheet or dialog comes in. */
+function dimmedOverlay(current: StackCardInterpolationProps['current']) {
+  return {
+    opacity: current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 0.5],
+      extrapolate: 'clamp',
+    }),
+  };
 }
 
 const forSheet: StackCardStyleInterpolator = ({ current, layouts }: StackCardInterpolationProps) => ({
@@ -110,24 +203,12 @@ const forSheet: StackCardStyleInterpolator = ({ current, layouts }: StackCardInt
       },
     ],
   },
-  overlayStyle: {
-    opacity: current.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 0.5],
-      extrapolate: 'clamp',
-    }),
-  },
+  overlayStyle: dimmedOverlay(current),
 });
 
 const forDialog: StackCardStyleInterpolator = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
-  overlayStyle: {
-    opacity: current.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 0.5],
-      extrapolate: 'clamp',
-    }),
-  },
+  overlayStyle: dimmedOverlay(current),
 });
 
 export const sheetScreenOptions: StackNavigationOptions = {

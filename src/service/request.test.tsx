@@ -6,7 +6,7 @@ import net from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Fault, RunningDevServer } from '../../devserver/src/server';
+import type { Fault } from '../../devserver/src/server';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { getIt, getItQuor } from '@/global';
@@ -18,20 +18,20 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { NOT_AN_ENVELOPE } from '@/service/interceptors/quorInterceptor';
 import { Request, RequestError } from '@/service/request';
 import { prefs } from '@/utils/prefs';
-import { resetTestServers, startTestServers } from '@/test/servers';
+import { setUpTestServers } from '@/test/servers';
 
 // The page table is not under test here; "signIn" is the one page these tests open.
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: { signIn: () => null } }));
 
-let server: RunningDevServer;
+const server = setUpTestServers();
 let overlay: string[];
 let unsubscribe: () => void;
 
 const main = () => getIt.get(Request);
 const quor = () => getItQuor.get(Request);
-const fault = (f: Fault) => server.ctx.faults.push({ path: 'testkit/', ...f });
+const fault = (f: Fault) => server().ctx.faults.push({ path: 'testkit/', ...f });
 const toasts = () => fToast.waiting.map((t) => [t.type, t.label]);
-const last = () => server.ctx.requests[server.ctx.requests.length - 1]!;
+const last = () => server().ctx.requests[server().ctx.requests.length - 1]!;
 const envelope = (body: unknown): Fault => ({ kind: 'malformed', body: JSON.stringify(body) });
 const failureOf = (p: Promise<unknown>) =>
   p.then(
@@ -41,16 +41,7 @@ const failureOf = (p: Promise<unknown>) =>
     (e: unknown) => e as RequestError,
   );
 
-beforeAll(async () => {
-  server = await startTestServers();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  resetTestServers(server);
   useUserState.setState({ token: '' });
   useAppState.setState({ curLocale: { languageCode: 'en' } });
   overlay = [];
@@ -234,7 +225,7 @@ describe('the loading overlay', () => {
   });
 
   it('one overlay for both clients: gone when the first of them ends', async () => {
-    server.ctx.faults.push({ kind: 'delay', ms: 300, server: 'quor', path: 'testkit/' });
+    server().ctx.faults.push({ kind: 'delay', ms: 300, server: 'quor', path: 'testkit/' });
     const slow = quor().get('testkit/echo');
     await main().get('testkit/echo');
     expect(GlobalLoading.isShowing).toBe(false);
@@ -281,10 +272,10 @@ describe('headers', () => {
 
   it('sends the token only to its own server when a path is an absolute address', async () => {
     useUserState.setState({ token: 'tk_secret' });
-    await main().get(`${server.quorBaseUrl}testkit/echo`);
+    await main().get(`${server().quorBaseUrl}testkit/echo`);
     expect(last()).toMatchObject({ server: 'quor', headers: { locale: 'en' } });
     expect(last().headers.authorization).toBeUndefined();
-    await main().get(`${server.mainBaseUrl}testkit/echo`);
+    await main().get(`${server().mainBaseUrl}testkit/echo`);
     expect(last()).toMatchObject({ server: 'main', headers: { authorization: 'Bearer tk_secret' } });
   });
 
@@ -472,14 +463,14 @@ describe('time-outs', () => {
 
   it('an answer that never comes: "Receiving data timeout[…ms]"', async () => {
     fault({ kind: 'hang' });
-    const error = await failureOf(quick(server.mainBaseUrl, 300, 300).get('testkit/echo'));
+    const error = await failureOf(quick(server().mainBaseUrl, 300, 300).get('testkit/echo'));
     expect(error.type).toBe('receiveTimeout');
     expect(toasts()).toEqual([['warning', 'Receiving data timeout[300ms]']]);
   });
 
   it('a slow answer within the receive time is not cut by the connect time-out', async () => {
     fault({ kind: 'delay', ms: 400 });
-    await expect(quick(server.mainBaseUrl, 200, 1500).get('testkit/echo')).resolves.toMatchObject({
+    await expect(quick(server().mainBaseUrl, 200, 1500).get('testkit/echo')).resolves.toMatchObject({
       method: 'GET',
     });
   });

@@ -10,19 +10,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalLoadingLayer } from '@/components/GlobalLoading';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { AppLocalizations } from '@/generated/l10n';
-import { UnknownRoutePage } from '@/navigation/AppNavigator';
-import {
-  dialogScreenOptions,
-  ModalDialogScreen,
-  ModalPageScreen,
-  ModalSheetScreen,
-  pageModalOptions,
-  sheetScreenOptions,
-} from '@/navigation/ModalScreens';
-import { pageRegistry } from '@/navigation/pageRegistry';
-import { navigatorKey, routeNames } from '@/routes';
+import { routeScreens } from '@/navigation/AppNavigator';
+import { navigatorKey } from '@/routes';
 
-export { resetTestServers, startTestServers } from './servers';
+export { resetTestServers, startTestServers, setUpTestServers } from './servers';
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 const metrics = {
@@ -55,15 +46,7 @@ export function renderWithProviders(ui: React.ReactElement, options: RenderOptio
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
               <Stack.Screen name={name} component={Subject} initialParams={options.params} />
-              {routeNames
-                .filter((r) => r !== name)
-                .map((r) => (
-                  <Stack.Screen key={r} name={r} component={pageRegistry[r]!} />
-                ))}
-              <Stack.Screen name="unknownRoute" component={UnknownRoutePage} />
-              <Stack.Screen name="modalSheet" component={ModalSheetScreen} options={sheetScreenOptions} />
-              <Stack.Screen name="modalDialog" component={ModalDialogScreen} options={dialogScreenOptions} />
-              <Stack.Screen name="modalPage" component={ModalPageScreen} options={pageModalOptions} />
+              {routeScreens(name)}
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -3,6 +3,7 @@ import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { setup } from '@/global';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
+import { prefs } from '@/utils/prefs';
 
 /**
  * Starts both stand-in servers on free loopback ports (test controls on) and
@@ -25,4 +26,35 @@ export function resetTestServers(server: RunningDevServer): void {
   setup({ main: server.mainBaseUrl, quor: server.quorBaseUrl });
   fToast.reset();
   GlobalLoading.hide();
+}
+
+export interface TestServerOptions {
+  /** Opens the stored preferences once and empties them before every test. */
+  openPrefs?: boolean;
+}
+
+/**
+ * Registers the usual hooks of a test file that talks to the stand-in servers:
+ * start them once (free ports), close them after, start over before every test.
+ * A file's own resets go in its own `beforeEach`, which runs after this one.
+ * Returns a getter for the running servers (there are none before `beforeAll`).
+ */
+export function setUpTestServers(options: TestServerOptions = {}): () => RunningDevServer {
+  let server: RunningDevServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServers();
+    if (options.openPrefs) await prefs.init();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    resetTestServers(running());
+    if (options.openPrefs) await prefs.clear();
+  });
+  function running(): RunningDevServer {
+    if (!server) throw new Error('the test servers are not running (use them inside tests or hooks)');
+    return server;
+  }
+  return running;
 }

@@ -1,24 +1,14 @@
 import { DEV_VERIFY_CODE } from '../seed/common';
 import { AVATAR, CAT } from '../seed/home';
-import { startDevServer, type RunningDevServer } from '../server';
+import { setUpDevServer } from '../testing';
 import { homeTables } from './home';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ forTests: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.mainOrigin}/__test/reset`, { method: 'POST' });
-});
+const server = setUpDevServer();
 
 type Env = { code: number; msg: string; data: any };
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server.mainBaseUrl}${path}`, {
+  const r = await fetch(`${server().mainBaseUrl}${path}`, {
     method,
     headers: {
       ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
@@ -118,7 +108,7 @@ describe('favourites', () => {
 describe('catalogue', () => {
   // The rules on the eight avatars of the base seed alone, whatever else the seed grows.
   beforeEach(() => {
-    const t = homeTables(server.ctx);
+    const t = homeTables(server().ctx);
     const base = new Set<string>(Object.values(AVATAR));
     t.avatars = t.avatars.filter((a) => base.has(a._id));
   });
@@ -189,6 +179,6 @@ describe('catalogue', () => {
       value: '0',
     });
     const banners = await call('GET', 'banner?currentPage=1&pageSize=10');
-    expect(banners.data.items[2].parameter).toBe(`${server.mainOrigin}/static/docs/terms.html`);
+    expect(banners.data.items[2].parameter).toBe(`${server().mainOrigin}/static/docs/terms.html`);
   });
 });

@@ -1,16 +1,9 @@
-import { startDevServer, type RunningDevServer } from '../server';
+import { setUpDevServer } from '../testing';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ forTests: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpDevServer();
 
 async function get(path: string): Promise<{ code: number; data: any }> {
-  const r = await fetch(`${server.mainBaseUrl}${path}`);
+  const r = await fetch(`${server().mainBaseUrl}${path}`);
   return (await r.json()) as { code: number; data: any };
 }
 
@@ -45,7 +38,7 @@ describe('help endpoints', () => {
   });
 
   it('serves the tutorial videos as MP4', async () => {
-    const r = await fetch(`${server.mainOrigin}/res/help/tutorial_getting_started.mp4`);
+    const r = await fetch(`${server().mainOrigin}/res/help/tutorial_getting_started.mp4`);
     expect(r.status).toBe(200);
     const bytes = new Uint8Array(await r.arrayBuffer());
     expect(Buffer.from(bytes.slice(4, 8)).toString('latin1')).toBe('ftyp');

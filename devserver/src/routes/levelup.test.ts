@@ -1,16 +1,9 @@
-import { startDevServer, type RunningDevServer } from '../server';
+import { setUpDevServer } from '../testing';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ forTests: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpDevServer();
 
 const levelup = async () =>
-  (await (await fetch(`${server.quorBaseUrl}common/config/levelup`)).json()) as {
+  (await (await fetch(`${server().quorBaseUrl}common/config/levelup`)).json()) as {
     code: number;
     data: { platform: string; version: string; isForce: boolean }[];
   };
@@ -27,13 +20,13 @@ describe('the update check of the second server', () => {
 
   it('lets a test offer other versions until the next reset', async () => {
     const offered = [{ platform: 'iOS', version: '9.0.0', isForce: true, title: 't', description: 'd' }];
-    await fetch(`${server.quorBaseUrl}__test/levelup`, {
+    await fetch(`${server().quorBaseUrl}__test/levelup`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(offered),
     });
     expect((await levelup()).data).toEqual(offered);
-    await fetch(`${server.mainOrigin}/__test/reset`, { method: 'POST' });
+    await fetch(`${server().mainOrigin}/__test/reset`, { method: 'POST' });
     expect((await levelup()).data[0]?.version).toBe('1.3.0');
   });
 });

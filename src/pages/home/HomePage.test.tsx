@@ -3,28 +3,19 @@ import React from 'react';
 
 import { homeTables } from '../../../devserver/src/routes/home';
 import { CAT } from '../../../devserver/src/seed/home';
-import type { Fault, RunningDevServer } from '../../../devserver/src/server';
+import type { Fault } from '../../../devserver/src/server';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { navigatorKey } from '@/routes';
 import { getFavouriteForAvatar, getFilterCategory } from '@/service/data/commonService';
-import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
+import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
 import { HomePage } from './HomePage';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startTestServers();
-  await prefs.init();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpTestServers({ openPrefs: true });
 beforeEach(async () => {
-  resetTestServers(server);
-  await prefs.clear();
   useUserState.getState().setToken('');
   useUserState.getState().setUserInfo({});
   useUserState.getState().setFavouriteForAvatarList([]);
@@ -34,15 +25,15 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<void> {
-  const user = server.ctx.data.findUserByEmail('demo@ombrix.test')!;
-  const token = server.ctx.data.issueToken(user._id);
+  const user = server().ctx.data.findUserByEmail('demo@ombrix.test')!;
+  const token = server().ctx.data.issueToken(user._id);
   await prefs.setString('token', token);
   useUserState.getState().setToken(token);
-  useUserState.getState().setUserInfo(server.ctx.data.publicUser(user));
+  useUserState.getState().setUserInfo(server().ctx.data.publicUser(user));
 }
 
-const avatarRequests = () => server.ctx.requests.filter((r) => r.method === 'GET' && r.path === 'avatar');
-const fault = (f: Fault) => server.ctx.faults.push(f);
+const avatarRequests = () => server().ctx.requests.filter((r) => r.method === 'GET' && r.path === 'avatar');
+const fault = (f: Fault) => server().ctx.faults.push(f);
 
 /** The cards in grid order, as test ids. */
 const cards = () =>
@@ -70,7 +61,7 @@ function currentRoute(): { name?: string; params?: unknown } {
 }
 
 const catalogueIds = () =>
-  homeTables(server.ctx)
+  homeTables(server().ctx)
     .avatars.filter((a) => a.available === 1)
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
     .map((a) => String(a._id));
@@ -90,7 +81,7 @@ describe('the catalogue grid', () => {
   });
 
   it('sends nothing at the end of a list without a further page and shows the bottom line', async () => {
-    const t = homeTables(server.ctx);
+    const t = homeTables(server().ctx);
     t.avatars = t.avatars.slice(0, 3);
     await openHome();
     expect(screen.getByText('Bottom Line')).toBeTruthy();
@@ -100,7 +91,7 @@ describe('the catalogue grid', () => {
   });
 
   it('shows the talking-photo card when the first page holds no avatar', async () => {
-    homeTables(server.ctx).avatars = [];
+    homeTables(server().ctx).avatars = [];
     await openHome();
     expect(cards()).toEqual(['talking-photo-card']);
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
@@ -153,7 +144,7 @@ describe('tabs and categories', () => {
 
     expect(avatarRequests().map((r) => r.query.isFree)).toEqual([undefined, 'true', 'false']);
     const exclusive = new Set(
-      homeTables(server.ctx)
+      homeTables(server().ctx)
         .avatars.filter((a) => a.isFree === false)
         .map((a) => String(a._id)),
     );
@@ -257,7 +248,7 @@ describe('card taps', () => {
     await openHome();
     fireEvent.press(screen.getAllByLabelText('Add to favourites')[0]!);
     await waitFor(() => expect(currentRoute().name).toBe('signIn'));
-    expect(server.ctx.requests.some((r) => r.path === 'favourite')).toBe(false);
+    expect(server().ctx.requests.some((r) => r.path === 'favourite')).toBe(false);
   });
 
   it('a heart signed in adds the favourite and then shows it filled', async () => {
@@ -267,10 +258,10 @@ describe('card taps', () => {
     expect(screen.getAllByTestId('like-active').length).toBeGreaterThan(0);
     const before = screen.getAllByTestId('like-active').length;
     fireEvent.press(screen.getAllByLabelText('Add to favourites')[0]!);
-    const reloads = () => server.ctx.requests.filter((r) => r.method === 'GET' && r.path === 'favourite');
+    const reloads = () => server().ctx.requests.filter((r) => r.method === 'GET' && r.path === 'favourite');
     await waitFor(() => expect(reloads()).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('like-active')).toHaveLength(before + 1));
-    const post = server.ctx.requests.find((r) => r.method === 'POST' && r.path === 'favourite');
+    const post = server().ctx.requests.find((r) => r.method === 'POST' && r.path === 'favourite');
     expect(post?.body).toEqual({ avatar: expect.any(String), type: 'avatar' });
   });
 });

@@ -3,26 +3,16 @@ import * as Tracking from 'expo-tracking-transparency';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import type { RunningDevServer } from '../../../devserver/src/server';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamedAndRemoveAll } from '@/routes';
-import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
+import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
 import { RootPage } from './RootPage';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startTestServers();
-  await prefs.init();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  resetTestServers(server);
-  await prefs.clear();
+const server = setUpTestServers({ openPrefs: true });
+beforeEach(() => {
   useAppState.getState().setRootIndex(0);
   useUserState.getState().setToken('');
   useUserState.getState().setUserInfo({});
@@ -30,10 +20,10 @@ beforeEach(async () => {
 });
 
 const LOADS = ['sys_config/app_conf', 'category/tree', 'favourite', 'dict/audio_level', 'dict/help_cate'];
-const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => server().ctx.requests.filter((r) => r.path === path);
 
 async function offer(records: object[]): Promise<void> {
-  server.ctx.data.table('levelup', () => ({ list: [] as object[] })).list = records;
+  server().ctx.data.table('levelup', () => ({ list: [] as object[] })).list = records;
 }
 
 async function openRoot(): Promise<void> {
@@ -42,12 +32,12 @@ async function openRoot(): Promise<void> {
 }
 
 describe('the start of the root page', () => {
-  const demo = () => server.ctx.data.findUserByEmail('demo@ombrix.test')!;
+  const demo = () => server().ctx.data.findUserByEmail('demo@ombrix.test')!;
 
   it('restores the stored session before its loads, so they carry the token and name the user', async () => {
-    const token = server.ctx.data.issueToken(demo()._id);
+    const token = server().ctx.data.issueToken(demo()._id);
     await prefs.setString('token', token);
-    await prefs.setString('userInfo', JSON.stringify(server.ctx.data.publicUser(demo())));
+    await prefs.setString('userInfo', JSON.stringify(server().ctx.data.publicUser(demo())));
     useUserState.getState().setToken('tk_stale');
 
     await openRoot();

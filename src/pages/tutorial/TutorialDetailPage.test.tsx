@@ -2,19 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import type { RunningDevServer } from '../../../devserver/src/server';
-import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
+import { renderWithProviders, setUpTestServers } from '@/test/harness';
 
 import { TutorialDetailPage } from './TutorialDetailPage';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startTestServers();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => resetTestServers(server));
+const server = setUpTestServers();
 
 function open(helpId: string) {
   renderWithProviders(<TutorialDetailPage />, { route: 'tutorialDetail', params: { helpId } });
@@ -38,7 +30,9 @@ describe('TutorialDetailPage', () => {
 
   it('an unknown article leaves the page empty and open', async () => {
     open('does-not-exist');
-    await waitFor(() => expect(server.ctx.requests.some((r) => r.path === 'help/does-not-exist')).toBe(true));
+    await waitFor(() =>
+      expect(server().ctx.requests.some((r) => r.path === 'help/does-not-exist')).toBe(true),
+    );
     expect(screen.getByTestId('tutorialDetail.title')).toHaveTextContent('');
     expect(screen.queryByText(/null/)).toBeNull();
   });

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dictionaries } from '../../../devserver/src/seed/common';
-import type { RunningDevServer } from '../../../devserver/src/server';
 import type { FakeVideoPlayer } from '@/platform/video/fake';
 import { useCommonState } from '@/provider/states/commonState';
 import { currentRouteName } from '@/routes';
-import { renderWithProviders, resetTestServers, startTestServers } from '@/test/harness';
+import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { formatResourceUrl } from '@/utils/utils';
 
 import { TutorialPage } from './TutorialPage';
@@ -17,22 +16,15 @@ const { videoPlatform } = require('@/platform/video') as { videoPlatform: { play
 const tags = dictionaries.help_cate!;
 const [START, EDITOR, PAYMENT] = tags.map((t) => t._id);
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startTestServers();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpTestServers();
 beforeEach(() => {
-  resetTestServers(server);
   videoPlatform.players.length = 0;
   useCommonState.getState().setHelpTagList([]);
 });
 
 function helpRequests() {
-  return server.ctx.requests
-    .filter((r) => r.path.startsWith('help'))
+  return server()
+    .ctx.requests.filter((r) => r.path.startsWith('help'))
     .map((r) => ({ path: r.path, query: r.query }));
 }
 
@@ -86,7 +78,7 @@ describe('TutorialPage', () => {
 
   it('drops the late answer of a tag that is no longer selected', async () => {
     await openWithTags();
-    server.ctx.faults.push({ kind: 'delay', path: 'help', ms: 400, times: 1 });
+    server().ctx.faults.push({ kind: 'delay', path: 'help', ms: 400, times: 1 });
     fireEvent.press(screen.getByText('Editor'));
     fireEvent.press(screen.getByText('Payment'));
     await screen.findByText('How long does a membership last?');
@@ -108,7 +100,7 @@ describe('TutorialPage', () => {
   });
 
   it('a failed request leaves the page as it was and usable', async () => {
-    server.ctx.faults.push({ kind: 'status', path: 'help', status: 500, times: 1 });
+    server().ctx.faults.push({ kind: 'status', path: 'help', status: 500, times: 1 });
     useCommonState.getState().setHelpTagList(tags);
     renderWithProviders(<TutorialPage />, { route: 'tutorial' });
     await screen.findByText('How do I create my first video?');
@@ -119,7 +111,7 @@ describe('TutorialPage', () => {
 
   it('a question opens its article; the article shows no placeholder before it arrives', async () => {
     await openWithTags();
-    server.ctx.faults.push({ kind: 'delay', path: 'help/', ms: 300, times: 1 });
+    server().ctx.faults.push({ kind: 'delay', path: 'help/', ms: 300, times: 1 });
     fireEvent.press(screen.getByText('How do I create my first video?'));
     await waitFor(() => expect(currentRouteName()).toBe('tutorialDetail'));
     expect(screen.getByTestId('tutorialDetail.title')).toHaveTextContent('');

@@ -2,12 +2,13 @@ import { createVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'ex
 import React from 'react';
 
 import type { VideoEvent, VideoPlatform, VideoPlayer, VideoStatus, VideoSurfaceProps } from './types';
+import { VideoEventListeners } from './videoEvents';
 
 /** The player over expo-video, shared by the phone and web builds. */
 export class ExpoVideoPlayer implements VideoPlayer {
   readonly native: ExpoPlayer;
   private ratio: number | null = null;
-  private listeners = new Map<VideoEvent, Set<() => void>>();
+  private readonly listeners = new VideoEventListeners();
   private subscriptions: { remove(): void }[] = [];
   private released = false;
   private lastStatus: VideoStatus | null = null;
@@ -23,14 +24,14 @@ export class ExpoVideoPlayer implements VideoPlayer {
       // The web player emits before it stores the new status: the event's value is the one to read.
       this.native.addListener('statusChange', (e) => {
         this.lastStatus = e.status;
-        this.emit('status');
+        this.listeners.emit('status');
       }),
-      this.native.addListener('playingChange', () => this.emit('playing')),
-      this.native.addListener('timeUpdate', () => this.emit('time')),
+      this.native.addListener('playingChange', () => this.listeners.emit('playing')),
+      this.native.addListener('timeUpdate', () => this.listeners.emit('time')),
       this.native.addListener('sourceLoad', (e) => {
         const size = e.availableVideoTracks.find((t) => t.size.width > 0 && t.size.height > 0)?.size;
         if (size) this.ratio = size.width / size.height;
-        this.emit('status');
+        this.listeners.emit('status');
       }),
     );
   }
@@ -69,16 +70,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.native.release();
   }
   on(event: VideoEvent, listener: () => void): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-  private emit(event: VideoEvent): void {
-    for (const l of [...(this.listeners.get(event) ?? [])]) l();
+    return this.listeners.on(event, listener);
   }
 }
 

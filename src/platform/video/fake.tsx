@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { VideoEvent, VideoPlatform, VideoPlayer, VideoStatus, VideoSurfaceProps } from './types';
+import { VideoEventListeners } from './videoEvents';
 
 export class FakeVideoPlayer implements VideoPlayer {
   status: VideoStatus = 'loading';
@@ -12,7 +13,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   released = false;
   ratio: number | null = null;
   readonly calls: string[] = [];
-  private listeners = new Map<VideoEvent, Set<() => void>>();
+  private readonly listeners = new VideoEventListeners();
 
   constructor(readonly url: string) {}
 
@@ -22,17 +23,17 @@ export class FakeVideoPlayer implements VideoPlayer {
   play(): void {
     this.calls.push('play');
     this.playing = true;
-    this.emit('playing');
+    this.listeners.emit('playing');
   }
   pause(): void {
     this.calls.push('pause');
     this.playing = false;
-    this.emit('playing');
+    this.listeners.emit('playing');
   }
   seekTo(seconds: number): void {
     this.calls.push(`seek:${seconds}`);
     this.currentTime = seconds;
-    this.emit('time');
+    this.listeners.emit('time');
   }
   release(): void {
     this.calls.push('release');
@@ -40,13 +41,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.playing = false;
   }
   on(event: VideoEvent, listener: () => void): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.listeners.on(event, listener);
   }
 
   /** The video opened: its size and duration are known. */
@@ -54,19 +49,16 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.ratio = width / height;
     this.duration = duration;
     this.status = 'readyToPlay';
-    this.emit('status');
+    this.listeners.emit('status');
   }
   /** The video cannot be opened. */
   fail(): void {
     this.status = 'error';
-    this.emit('status');
+    this.listeners.emit('status');
   }
   advance(seconds: number): void {
     this.currentTime += seconds;
-    this.emit('time');
-  }
-  private emit(event: VideoEvent): void {
-    for (const l of [...(this.listeners.get(event) ?? [])]) l();
+    this.listeners.emit('time');
   }
 }
 

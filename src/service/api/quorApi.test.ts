@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { patternBytes } from '../../../devserver/src/routes/download';
 import { storedFile } from '../../../devserver/src/routes/upload';
-import type { RunningDevServer } from '../../../devserver/src/server';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { download } from '@/platform/download';
@@ -12,27 +11,24 @@ import { downloadedFile } from '@/platform/download/index.web';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { useUserState } from '@/provider/states/userState';
 import { downloadFile, safeFileName, uploadBigFile, uploadFile } from '@/service/api/quorApi';
-import { resetTestServers, startTestServers } from '@/test/servers';
+import { setUpTestServers } from '@/test/servers';
 
 // No pages needed here: the transfers never navigate.
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
 
 const C = 5242880;
-let server: RunningDevServer;
+const server = setUpTestServers();
 let dir: string;
 
-beforeAll(async () => {
-  server = await startTestServers();
+beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrix-quor-'));
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(() => {
-  resetTestServers(server);
-  const user = [...server.ctx.data.users.values()][0]!;
-  useUserState.getState().setToken(server.ctx.data.issueToken(user._id));
+  const user = [...server().ctx.data.users.values()][0]!;
+  useUserState.getState().setToken(server().ctx.data.issueToken(user._id));
 });
 
 /** A file on disk of `length` bytes, picked the way the web build hands it over (a file-backed Blob). */
@@ -45,7 +41,7 @@ async function picked(length: number, name = 'clip.mp4'): Promise<{ file: Picked
   return { file: { name, path: p, file: blob }, bytes };
 }
 
-const quorRequests = (p: string) => server.ctx.requests.filter((r) => r.server === 'quor' && r.path === p);
+const quorRequests = (p: string) => server().ctx.requests.filter((r) => r.server === 'quor' && r.path === p);
 
 /** Counts the overlay's transitions while `run` goes, and whether it was left showing. */
 async function watchOverlay<T>(run: () => Promise<T>) {
@@ -72,7 +68,7 @@ describe('uploadFile', () => {
     expect(req!.query).toEqual(received === undefined ? {} : { provider: received });
     expect(String(req!.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(answer).toEqual({ filename: expect.stringMatching(/\.png$/), thumbnailName: expect.any(String) });
-    const stored = storedFile(server.ctx, answer!.filename)!;
+    const stored = storedFile(server().ctx, answer!.filename)!;
     expect(stored.originalName).toBe('photo.png');
     expect(new Uint8Array(fs.readFileSync(stored.path))).toEqual(bytes);
   });
@@ -113,7 +109,7 @@ describe('uploadBigFile', () => {
       expect(transitions).toEqual([true, false]);
       expect(leftShowing).toBe(false);
 
-      const stored = storedFile(server.ctx, (result as { filename: string }).filename)!;
+      const stored = storedFile(server().ctx, (result as { filename: string }).filename)!;
       expect(stored.blocks!.map((b) => b.size)).toEqual(ranges.map((_, i) => Math.min(C, length - i * C)));
       expect(Buffer.compare(fs.readFileSync(stored.path), Buffer.from(bytes))).toBe(0);
     },
@@ -124,7 +120,7 @@ describe('uploadBigFile', () => {
     const { result, transitions, leftShowing } = await watchOverlay(() => uploadBigFile(file));
     expect(result).toBeInstanceOf(Error);
     expect((result as Error).message).toMatch(/empty/);
-    expect(server.ctx.requests).toHaveLength(0);
+    expect(server().ctx.requests).toHaveLength(0);
     expect(transitions).toEqual([true, false]);
     expect(leftShowing).toBe(false);
   });
@@ -142,7 +138,7 @@ describe('uploadBigFile', () => {
     ['the merge is refused', { ...refused, path: 'upload/mergeBlock' }, 3, null],
     ['a block fails in transport', { kind: 'drop', path: 'upload/fileBlock', times: 1 } as const, 1, Error],
   ])('stops with no merge after the failed step when %s', async (_what, fault, blocksSent, outcome) => {
-    server.ctx.faults.push({ server: 'quor', ...fault });
+    server().ctx.faults.push({ server: 'quor', ...fault });
     const { file } = await picked(2 * C + 10);
     const { result, leftShowing } = await watchOverlay(() => uploadBigFile(file));
     if (outcome === null) expect(result).toBeNull();
@@ -154,7 +150,7 @@ describe('uploadBigFile', () => {
 });
 
 describe('downloadFile', () => {
-  const url = (q: string) => `${server.mainBaseUrl}download/pattern/300000${q}`;
+  const url = (q: string) => `${server().mainBaseUrl}download/pattern/300000${q}`;
 
   it('downloads into the temporary directory, reporting progress up to 1', async () => {
     const seen: number[] = [];
@@ -165,7 +161,7 @@ describe('downloadFile', () => {
     expect(seen.at(-1)).toBe(1);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
     // No hooks: no token, no locale header.
-    const [req] = server.ctx.requests.filter((r) => r.path.startsWith('download/'));
+    const [req] = server().ctx.requests.filter((r) => r.path.startsWith('download/'));
     expect(req!.headers).not.toHaveProperty('authorization');
     expect(req!.headers).not.toHaveProperty('locale');
   });
@@ -188,7 +184,7 @@ describe('downloadFile', () => {
     ['an HTTP error status', 'status'],
     ['a transfer that breaks off', 'cut'],
   ])('fails on %s without a toast', async (_what, which) => {
-    const target = which === 'cut' ? url('?cut=1000') : `${server.mainBaseUrl}download/pattern/nope`;
+    const target = which === 'cut' ? url('?cut=1000') : `${server().mainBaseUrl}download/pattern/nope`;
     await expect(downloadFile(target, 'd.mp4')).rejects.toThrow();
     expect(fToast.waiting).toHaveLength(0);
     expect(fToast.showing).toBeNull();

@@ -1,5 +1,4 @@
 import { appConfigTable, categoryTable, favouriteTable } from '../../../devserver/src/routes/common';
-import type { RunningDevServer } from '../../../devserver/src/server';
 import { AVATAR, CAT } from '../../../devserver/src/seed/home';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
@@ -7,37 +6,28 @@ import { appStateInitial, useAppState } from '@/provider/states/appState';
 import { commonStateInitial, useCommonState } from '@/provider/states/commonState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import * as commonService from '@/service/data/commonService';
-import { resetTestServers, startTestServers } from '@/test/servers';
+import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
 
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
 
 const ME = '64f000000000000000000001';
-let server: RunningDevServer;
+const server = setUpTestServers({ openPrefs: true });
 
-beforeAll(async () => {
-  server = await startTestServers();
-  await prefs.init();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  resetTestServers(server);
-  await prefs.clear();
+beforeEach(() => {
   useUserState.setState(userStateInitial());
   useCommonState.setState(commonStateInitial());
   useAppState.setState(appStateInitial());
 });
 
 async function signedIn(): Promise<void> {
-  const user = server.ctx.data.users.get(ME)!;
-  const token = server.ctx.data.issueToken(ME);
-  useUserState.setState({ token, userInfo: server.ctx.data.publicUser(user) });
+  const user = server().ctx.data.users.get(ME)!;
+  const token = server().ctx.data.issueToken(ME);
+  useUserState.setState({ token, userInfo: server().ctx.data.publicUser(user) });
   await prefs.setString('token', token);
 }
 
-const mainRequests = () => server.ctx.requests.filter((r) => r.server === 'main');
+const mainRequests = () => server().ctx.requests.filter((r) => r.server === 'main');
 const likeToasts = () =>
   [fToast.showing?.entry, ...fToast.waiting].filter((t) => t?.type === 'like').map((t) => t!.isLike);
 /** Waits for the reload of the favourites that a change starts without awaiting it. */
@@ -132,7 +122,7 @@ describe('favourites', () => {
     ['lost in transport', { kind: 'drop' }, Error],
   ] as const)('shows no like toast when the change is %s', async (_what, fault, outcome) => {
     await signedIn();
-    server.ctx.faults.push({ ...fault, path: 'favourite' });
+    server().ctx.faults.push({ ...fault, path: 'favourite' });
     const result = await commonService.deleteFavouriteForAvatar('651400000000000000000001').catch((e) => e);
     if (outcome === false) expect(result).toBe(false);
     else expect(result).toBeInstanceOf(outcome);
@@ -150,7 +140,7 @@ describe('favourites', () => {
     async (_what, change, result, isLike) => {
       await signedIn();
       useUserState.setState({ favouriteForAvatarList: ['held'] });
-      server.ctx.faults.push({ kind: 'drop', method: 'GET', path: 'favourite' });
+      server().ctx.faults.push({ kind: 'drop', method: 'GET', path: 'favourite' });
       // A reload failure that escaped as an unhandled rejection would fail this test.
       expect(await change()).toBe(result);
       await settle();
@@ -178,7 +168,7 @@ describe('favourites', () => {
   it('empties both fields for an empty answer', async () => {
     await signedIn();
     useUserState.setState({ favouriteForAvatarList: ['x'], favouriteForAvatarMapId: { x: 'y' } });
-    favouriteTable(server.ctx).length = 0;
+    favouriteTable(server().ctx).length = 0;
     await commonService.getFavouriteForAvatar();
     expect(useUserState.getState()).toMatchObject({
       favouriteForAvatarList: [],
@@ -201,7 +191,7 @@ describe('dictionaries, categories and configuration', () => {
       audioNationList: previous,
     });
     if (refusedPath) {
-      server.ctx.faults.push({
+      server().ctx.faults.push({
         kind: 'malformed',
         path: refusedPath,
         body: '{"code":500,"msg":"x","data":null}',
@@ -221,7 +211,7 @@ describe('dictionaries, categories and configuration', () => {
       audioGenderList: previous,
       audioNationList: previous,
     });
-    server.ctx.faults.push({ kind: 'drop', path: 'dict/audio_nation' });
+    server().ctx.faults.push({ kind: 'drop', path: 'dict/audio_nation' });
     await expect(commonService.getFilterAudio()).rejects.toThrow();
     const s = useCommonState.getState();
     expect([s.audioLevelList, s.audioGenderList, s.audioNationList]).toEqual([previous, previous, previous]);
@@ -253,7 +243,7 @@ describe('dictionaries, categories and configuration', () => {
   });
 
   it('keeps the groups and gives no options when the groups have none', async () => {
-    const nodes = categoryTable(server.ctx);
+    const nodes = categoryTable(server().ctx);
     const groups = new Set([CAT.gender, CAT.scene, CAT.style]);
     nodes.splice(0, nodes.length, ...nodes.filter((n) => !groups.has(n.parent)));
     await commonService.getFilterCategory();
@@ -267,7 +257,7 @@ describe('dictionaries, categories and configuration', () => {
   });
 
   it('builds the configuration map, a repeated key keeping the later value', async () => {
-    appConfigTable(server.ctx).push({ key: 'disable_coupon', value: '1' });
+    appConfigTable(server().ctx).push({ key: 'disable_coupon', value: '1' });
     await commonService.getSysConfig();
     expect(useAppState.getState().appConfig).toEqual({
       talking_photo_cover: 'config/talking-photo-cover.png',

@@ -1,33 +1,25 @@
 import { homeTables } from '../../../devserver/src/routes/home';
 import { AVATAR, LOOK } from '../../../devserver/src/seed/home';
-import type { RunningDevServer } from '../../../devserver/src/server';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { avatarStateInitial, useAvatarState } from '@/provider/states/avatarState';
 import { commonStateInitial, useCommonState } from '@/provider/states/commonState';
 import * as homeService from '@/service/data/homeService';
-import { resetTestServers, startTestServers } from '@/test/servers';
+import { setUpTestServers } from '@/test/servers';
 
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
 
-let server: RunningDevServer;
+const server = setUpTestServers();
 
-beforeAll(async () => {
-  server = await startTestServers();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  resetTestServers(server);
   useAvatarState.setState(avatarStateInitial());
   useCommonState.setState(commonStateInitial());
 });
 
-const requests = (path?: string) => server.ctx.requests.filter((r) => !path || r.path === path);
+const requests = (path?: string) => server().ctx.requests.filter((r) => !path || r.path === path);
 /** Waits for the look load that the detail load starts without awaiting it. */
 const settle = () => new Promise((r) => setTimeout(r, 150));
 const refused = (path: string) =>
-  server.ctx.faults.push({ kind: 'malformed', path, body: '{"code":500,"msg":"x","data":null}' });
+  server().ctx.faults.push({ kind: 'malformed', path, body: '{"code":500,"msg":"x","data":null}' });
 
 describe('the catalogue and banners', () => {
   it('asks for page 3 of the Basic tab with two categories, without the overlay', async () => {
@@ -100,10 +92,10 @@ describe('avatar detail and looks', () => {
   });
 
   it('gives an empty list when every look is withdrawn, and the whole short id as uuidStr', async () => {
-    for (const l of homeTables(server.ctx).looks) if (l.avatar === AVATAR.amelia) l.status = 'offsale';
+    for (const l of homeTables(server().ctx).looks) if (l.avatar === AVATAR.amelia) l.status = 'offsale';
     await homeService.getAvatarImage(AVATAR.amelia);
     expect(useAvatarState.getState().avatarImageList).toEqual([]);
-    homeTables(server.ctx).looks.push({ _id: 'abc', avatar: 'short', specs: [] });
+    homeTables(server().ctx).looks.push({ _id: 'abc', avatar: 'short', specs: [] });
     await homeService.getAvatarImage('short');
     expect(useAvatarState.getState().avatarImageList[0]!.uuidStr).toBe('abc');
   });
@@ -118,13 +110,13 @@ describe('avatar detail and looks', () => {
 
   it('keeps an id inside its path segment', async () => {
     await homeService.getAvatarDetail('../user/64f000000000000000000001?x=1');
-    expect(server.ctx.requests[0]!.url).toBe(
+    expect(server().ctx.requests[0]!.url).toBe(
       '/api/avatar/..%2Fuser%2F64f000000000000000000001%3Fx%3D1?populate=specs.values&populate=category',
     );
   });
 
   it('drops the answer for an avatar the user has already left', async () => {
-    server.ctx.faults.push({ kind: 'delay', ms: 200, path: `avatar/${AVATAR.amelia}` });
+    server().ctx.faults.push({ kind: 'delay', ms: 200, path: `avatar/${AVATAR.amelia}` });
     const first = homeService.getAvatarDetail(AVATAR.amelia);
     await homeService.getAvatarDetail(AVATAR.sofia);
     await first;
@@ -155,7 +147,7 @@ describe('avatar detail and looks', () => {
       avatarImageList: [{ _id: 'l' }],
     };
     useAvatarState.setState(before);
-    server.ctx.faults.push({ kind: 'malformed', path, body: `{"code":200,"msg":"ok","data":${data}}` });
+    server().ctx.faults.push({ kind: 'malformed', path, body: `{"code":200,"msg":"ok","data":${data}}` });
     await expect(call()).rejects.toThrow(/expected shape/);
     expect(useAvatarState.getState()).toMatchObject(before);
   });
@@ -169,7 +161,7 @@ describe('versions', () => {
   });
 
   it('fails when the answer is not a list', async () => {
-    server.ctx.faults.push({
+    server().ctx.faults.push({
       kind: 'malformed',
       path: 'common/config/levelup',
       body: '{"code":500,"msg":"x","data":null}',

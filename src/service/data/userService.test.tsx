@@ -4,7 +4,6 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { couponTable } from '../../../devserver/src/routes/user';
-import type { RunningDevServer } from '../../../devserver/src/server';
 import { DEV_VERIFY_CODE } from '../../../devserver/src/seed/common';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { analytics } from '@/platform/analytics';
@@ -13,7 +12,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
-import { resetTestServers, startTestServers } from '@/test/servers';
+import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
 
 // Every route is a blank page here: these tests watch where the services navigate, not the pages.
@@ -29,18 +28,9 @@ const DEMO = {
   uuid: 'u-0001',
 };
 const Stack = createStackNavigator();
-let server: RunningDevServer;
+const server = setUpTestServers({ openPrefs: true });
 
-beforeAll(async () => {
-  server = await startTestServers();
-  await prefs.init();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  resetTestServers(server);
-  await prefs.clear();
+beforeEach(() => {
   useUserState.setState(userStateInitial());
   render(
     <NavigationContainer ref={navigatorKey as never}>
@@ -54,13 +44,13 @@ beforeEach(async () => {
 });
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-const mainRequests = () => server.ctx.requests.filter((r) => r.server === 'main');
+const mainRequests = () => server().ctx.requests.filter((r) => r.server === 'main');
 
 /** Signed in as the demo user, the way the root page restores a session. */
 async function signedIn(): Promise<string> {
-  const user = server.ctx.data.users.get(DEMO._id)!;
-  const token = server.ctx.data.issueToken(user._id);
-  useUserState.setState({ token, userInfo: server.ctx.data.publicUser(user) });
+  const user = server().ctx.data.users.get(DEMO._id)!;
+  const token = server().ctx.data.issueToken(user._id);
+  useUserState.setState({ token, userInfo: server().ctx.data.publicUser(user) });
   await prefs.setString('token', token);
   return token;
 }
@@ -357,7 +347,7 @@ describe('the request log', () => {
 describe('the user record and coupons', () => {
   it('replaces the held record with the fresh one, in state and store', async () => {
     await signedIn();
-    server.ctx.data.users.get(DEMO._id)!.balance = 5;
+    server().ctx.data.users.get(DEMO._id)!.balance = 5;
     await act(() => userService.getUserInfo());
     expect(useUserState.getState().userInfo.balance).toBe(5);
     expect(JSON.parse(prefs.getString('userInfo')!).balance).toBe(5);
@@ -375,11 +365,11 @@ describe('the user record and coupons', () => {
   });
 
   it.each([
-    ['an empty list empties it', () => void (couponTable(server.ctx).length = 0), []],
+    ['an empty list empties it', () => void (couponTable(server().ctx).length = 0), []],
     [
       'a refused answer keeps it',
       () =>
-        void server.ctx.faults.push({
+        void server().ctx.faults.push({
           kind: 'malformed',
           path: 'coupon/mine',
           body: '{"code":500,"msg":"busy","data":null}',

@@ -1,0 +1,23 @@
+// What the request benchmarks share (not a benchmark itself: run.ts picks *.bench.ts only).
+import type { HookEnv } from '../src/service/interceptors/hookEnv';
+
+/** The hooks' surroundings of a release build signed in with `token`: no navigator, no store, no logger. */
+export function benchHookEnv(token: string): HookEnv {
+  return {
+    token: () => token,
+    locale: () => 'en',
+    clearStore: () => {},
+    topRouteName: () => undefined,
+    pushSignIn: () => {},
+    statusText: () => undefined,
+    // Release builds: the logger writes nothing.
+    logRequests: false,
+    log: () => {},
+  };
+}
+
+/** The middle value of an odd number of samples (the upper middle one of an even number). */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
