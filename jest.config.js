@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   testTimeout: 20000,
+  // Each app worker holds a few hundred MB; with one per core, tearing them all down at once
+  // outlasts Jest's half-second wait for a worker to exit.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',

@@ -106,3 +106,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 375, height: 20000 })),
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 160, height: 210 })),
 }));
+
+// The stack navigator still imports InteractionManager, whose deprecation notice React Native
+// prints once per test file on import; only that one notice is dropped.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}

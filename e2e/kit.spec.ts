@@ -94,11 +94,12 @@ test('the filter sheet follows a drag on its header: a short one springs back, a
   await expect(sheet).toHaveCount(0);
   await keepScreenshot(page, info, 'closed-by-drag');
 
-  // A short, quick flick down closes it too.
+  // A quick flick down that stays short of the close distance closes it too.
+  // Two large steps keep its speed well above the fling speed even on a busy machine.
   const again = await openSheet();
   await page.mouse.move(again.titleX, again.titleY);
   await page.mouse.down();
-  await page.mouse.move(again.titleX, again.titleY + 60, { steps: 3 });
+  await page.mouse.move(again.titleX, again.titleY + 100, { steps: 2 });
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('home-filter')).toBeVisible();

@@ -17,6 +17,10 @@ import {
   pushReplacementNamed,
   routeNames,
 } from '@/routes';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 // Every route opens a stub that names its route, so these tests exercise the
 // navigation itself and not the pages (their table is checked beside the registry).

@@ -100,14 +100,16 @@ describe('the FlutterBack channel', () => {
   function Page({ route }: { route: { params: { url: string; html: string } } }) {
     return <WebViewPage url={route.params.url} html={route.params.html} />;
   }
+  const Home = () => <Text>home</Text>;
+  const Other = () => <Text>other</Text>;
 
   function openPage(params: { url: string; html: string }) {
     render(
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={() => <Text>home</Text>} />
+          <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="page" component={Page} />
-          <Stack.Screen name="other" component={() => <Text>other</Text>} />
+          <Stack.Screen name="other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -12,6 +12,10 @@ import { BaseBtn, CancelBtn } from './BaseBtn';
 import { Empty } from './Empty';
 import { OptionsBtn } from './OptionsBtn';
 import { WorkCard } from './WorkCard';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 async function settle() {
   await act(async () => {

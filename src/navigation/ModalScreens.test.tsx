@@ -9,6 +9,10 @@ import { renderWithProviders } from '@/test/harness';
 import { w } from '@/utils/screen';
 
 import { modalRegistry } from './modalRegistry';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 async function settle() {
   await act(async () => {

@@ -46,6 +46,9 @@ export function setUpTestServers(options: TestServerOptions = {}): () => Running
     if (options.openPrefs) await prefs.init();
   });
   afterAll(async () => {
+    // A toast left on screen by the last test holds its timers; they would outlive the file.
+    fToast.reset();
+    GlobalLoading.hide();
     await server?.close();
   });
   beforeEach(async () => {

@@ -7,6 +7,10 @@ import { renderWithProviders } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
 import { BootPage, SlideDrag } from './BootPage';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 beforeEach(async () => {
   await prefs.init();

@@ -4,6 +4,10 @@ import React from 'react';
 import { renderWithProviders } from '@/test/harness';
 
 import { H5Page } from './H5Page';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 function webViewSource(): unknown {
   return screen.getByTestId('webViewPage').props.webViewProps.source;

@@ -13,6 +13,10 @@ import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
 import { HomePage } from './HomePage';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 const server = setUpTestServers({ openPrefs: true });
 beforeEach(async () => {

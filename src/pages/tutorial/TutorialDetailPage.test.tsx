@@ -5,6 +5,11 @@ import { Linking } from 'react-native';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 
 import { TutorialDetailPage } from './TutorialDetailPage';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
+quietConsole('warn', ['The "iframe" tag is a valid HTML element']);
 
 const server = setUpTestServers();
 

@@ -9,6 +9,10 @@ import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { formatResourceUrl } from '@/utils/utils';
 
 import { TutorialPage } from './TutorialPage';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { videoPlatform } = require('@/platform/video') as { videoPlatform: { players: FakeVideoPlayer[] } };

@@ -163,10 +163,10 @@ function textStyles() {
   return {
     heading: { fontSize: sp(20), lineHeight: sp(20), color: MColors.basicBlack, fontWeight: '600' as const },
     desc: { fontSize: sp(14), lineHeight: sp(24), color: MColors.commonGrey1, fontWeight: '400' as const },
+    // One line cut with an ellipsis: no line height of the font size, which would clip the descenders.
     questionTitle: {
       flex: 1,
       fontSize: sp(14),
-      lineHeight: sp(14),
       color: MColors.commonGrey1,
       fontWeight: '400' as const,
     },

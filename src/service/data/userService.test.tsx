@@ -14,6 +14,10 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+
+// Stack and animation frames settle while these tests await real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 // Every route is a blank page here: these tests watch where the services navigate, not the pages.
 jest.mock('@/navigation/pageRegistry', () => {
@@ -28,6 +32,7 @@ const DEMO = {
   uuid: 'u-0001',
 };
 const Stack = createStackNavigator();
+const Blank = () => null;
 const server = setUpTestServers({ openPrefs: true });
 
 beforeEach(() => {
@@ -36,7 +41,7 @@ beforeEach(() => {
     <NavigationContainer ref={navigatorKey as never}>
       <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false, animation: 'none' }}>
         {['test', 'root', 'welcome', 'signIn', 'personal', 'unknownRoute'].map((name) => (
-          <Stack.Screen key={name} name={name} component={() => null} />
+          <Stack.Screen key={name} name={name} component={Blank} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
