@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { keepScreenshot, resetServer, seedStore } from './helpers';
 
@@ -6,14 +6,20 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('the filter sheet rises over the home page, and a tap on the dimmed backdrop closes it', async ({
-  page,
-}, info) => {
+/** Opens the home page with the guide already seen; collects page errors. */
+async function openHome(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await seedStore(page, { isBoot: true });
   await page.goto('/');
   await expect(page.getByTestId('home-filter')).toBeVisible({ timeout: 15000 });
+  return errors;
+}
+
+test('the filter sheet rises over the home page, and a tap on the dimmed backdrop closes it', async ({
+  page,
+}, info) => {
+  const errors = await openHome(page);
   await keepScreenshot(page, info, 'home-tabs');
 
   await page.getByTestId('home-filter').click();
@@ -37,11 +43,7 @@ test('the filter sheet rises over the home page, and a tap on the dimmed backdro
 test('the filter sheet follows a drag on its header: a short one springs back, a long one closes it', async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await seedStore(page, { isBoot: true });
-  await page.goto('/');
-  await expect(page.getByTestId('home-filter')).toBeVisible({ timeout: 15000 });
+  const errors = await openHome(page);
 
   const sheet = page.getByTestId('modal-sheet');
   async function openSheet() {
