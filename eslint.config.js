@@ -14,4 +14,21 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // The layers below the pages never reach up into them: the navigator is the
+    // only place that maps route names to pages, so no import loop can come back.
+    files: ['src/routes.ts', 'src/service/**', 'src/components/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/*', '!@/pages/login', '@/pages/login/*', '!@/pages/login/loginStyles'], message: 'Pages are reached by route name; only the navigator imports them.' },
+            { group: ['@/navigation/pageRegistry', '**/pageRegistry'], message: 'Only the navigator reads the page table.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -16,6 +16,7 @@ import {
   pushNamedAndRemoveUntil,
   pushReplacementNamed,
   routeNames,
+  type RouteName,
 } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 
@@ -88,13 +89,31 @@ describe('route table', () => {
     'the name "%s" is not in the table and opens the unlisted-route page',
     async (name) => {
       act(() => {
-        void pushNamed(name);
+        // A name that arrives as text at run time; typed callers cannot write it.
+        void pushNamed(name as RouteName);
       });
       await settle();
       expect(currentRouteName()).toBe('unknownRoute');
       expect(screen.getByText('你走错地方了！')).toBeTruthy();
     },
   );
+});
+
+describe('typed helpers', () => {
+  it('refuse a misspelt route name or argument key at compile time', () => {
+    // Never called: the checks are the compiler's, the body only has to type-check.
+    const misuse = () => {
+      // @ts-expect-error a misspelt route name
+      void pushNamed('workDetial', { detailId: 'a' });
+      // @ts-expect-error a misspelt argument key
+      void pushNamed('workDetail', { detailID: 'a' });
+      // @ts-expect-error a route whose arguments are required
+      void pushNamed('workDetail');
+      // @ts-expect-error a misspelt name as the route to keep
+      void pushNamedAndRemoveUntil('root', 'rooot');
+    };
+    expect(typeof misuse).toBe('function');
+  });
 });
 
 describe('pop results', () => {
@@ -155,7 +174,7 @@ describe('pop results', () => {
 });
 
 describe('stack operations', () => {
-  async function stack(...names: string[]) {
+  async function stack(...names: RouteName[]) {
     for (const name of names) {
       act(() => {
         void pushNamed(name);

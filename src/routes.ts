@@ -1,11 +1,10 @@
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type React from 'react';
+import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
 
 import { modalRegistry, type ModalEntry, type ModalKind } from './navigation/modalRegistry';
-import { pageRegistry } from './navigation/pageRegistry';
-import type { RouteArgs, RouteName } from './navigation/routeTable';
+import { isRouteName, type RouteArgs, type RouteName } from './navigation/routeTable';
 
-export { routeNames, type RouteArgs, type RouteName } from './navigation/routeTable';
+// The navigation helpers know route names, never pages: the navigator maps names to pages.
+export { isRouteName, routeNames, type RouteArgs, type RouteName } from './navigation/routeTable';
 
 /** Screens of the one stack: "/" (the splash page), the table, the unlisted-route page and the modal screens. */
 export type StackParamList = RouteArgs & {
@@ -21,12 +20,14 @@ export type StackParamList = RouteArgs & {
 
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 
-export type PageComponent = React.ComponentType<object>;
-
-/** The page of a route name of the table, or undefined for a name the table lacks. */
-export function pageFor(name: string): PageComponent | undefined {
-  if (!Object.prototype.hasOwnProperty.call(pageRegistry, name)) return undefined;
-  return (pageRegistry as Record<string, PageComponent | undefined>)[name];
+/**
+ * The arguments of the route a page is shown as, typed by the route table. A page
+ * rendered under another name (a tab of the root page, a test) reads whatever it
+ * was given, so every key stays optional to the reader that checks it.
+ */
+export function useRouteArgs<N extends RouteName>(_name: N): Partial<NonNullable<RouteArgs[N]>> {
+  const route = useRoute();
+  return (route.params ?? {}) as Partial<NonNullable<RouteArgs[N]>>;
 }
 
 // Pop results: each pushed route gets a waiter; it resolves when the route leaves the stack.
@@ -78,14 +79,14 @@ function dispatchAndWait<T>(action: Parameters<typeof navigatorKey.dispatch>[0])
 
 /** The screen and params a route name opens: its page, or the unlisted-route page. */
 function target(name: string, args: unknown): { screen: string; params: object | undefined } {
-  return pageFor(name)
+  return isRouteName(name)
     ? { screen: name, params: args as object | undefined }
     : { screen: 'unknownRoute', params: { name } };
 }
 
 /** Pushes a named page; resolves with the page's pop result (undefined when it left without one). */
 export function pushNamed<T = unknown, N extends RouteName = RouteName>(
-  name: N | (string & {}),
+  name: N,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
@@ -109,7 +110,7 @@ export function canPop(): boolean {
 
 /** Replaces the top route (page, sheet or dialog) by a named page. */
 export function pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
-  name: N | (string & {}),
+  name: N,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
@@ -122,7 +123,7 @@ export function pushReplacementNamed<T = unknown, N extends RouteName = RouteNam
  * on top is replaced by the page, which then lies over the page below it.
  */
 export function popAndPushNamed<T = unknown, N extends RouteName = RouteName>(
-  name: N | (string & {}),
+  name: N,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   return pushReplacementNamed<T, N>(name, ...args);
@@ -134,7 +135,7 @@ export function popAndPushNamed<T = unknown, N extends RouteName = RouteName>(
  * stack, every other route is removed.
  */
 export function pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
-  name: N | (string & {}),
+  name: N,
   until: RouteName | '/' | null,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
@@ -156,7 +157,7 @@ export function pushNamedAndRemoveUntil<T = unknown, N extends RouteName = Route
 
 /** Pushes a named page as the only route. */
 export function pushNamedAndRemoveAll<T = unknown, N extends RouteName = RouteName>(
-  name: N | (string & {}),
+  name: N,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   return pushNamedAndRemoveUntil<T, N>(name, null, ...args);

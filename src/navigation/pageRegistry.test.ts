@@ -1,11 +1,11 @@
 import type React from 'react';
 
-import { routeNames } from '@/routes';
+import { routeNames, type RouteName } from '@/routes';
 
 import { pageRegistry } from './pageRegistry';
 
 // The route table: each name and the page it opens.
-const table: [string, string][] = [
+const table: [RouteName, string][] = [
   ['demo', 'DemoPage'],
   ['home', 'HomePage'],
   ['root', 'RootPage'],

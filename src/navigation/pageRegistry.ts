@@ -5,15 +5,19 @@ import { BootPage } from '@/pages/boot/BootPage';
 import { DemoPage } from '@/pages/demo/DemoPage';
 import { H5Page } from '@/pages/h5/H5Page';
 import { HomePage } from '@/pages/home/HomePage';
+import { PersonalPage } from '@/pages/personal/PersonalPage';
 import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
 import { RootPage } from '@/pages/root/RootPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
+import { WorksPage } from '@/pages/works/WorksPage';
+
+import type { RouteName } from './routeTable';
 
 // The page of every route name. A page that is not built yet opens a plainly
 // labelled temporary page; each issue that builds a page puts its import here.
 
-export const pageRegistry: Record<string, React.ComponentType<object>> = {
+export const pageRegistry = {
   demo: DemoPage,
   home: HomePage,
   root: RootPage,
@@ -27,8 +31,8 @@ export const pageRegistry: Record<string, React.ComponentType<object>> = {
   verifyCode: placeholderFor('VerifyCodePage'),
   aiUser: AiUserPage,
   boot: BootPage,
-  works: placeholderFor('WorksPage'),
-  personal: placeholderFor('PersonalPage'),
+  works: WorksPage,
+  personal: PersonalPage,
   collection: placeholderFor('CollectionPage'),
   setting: placeholderFor('SettingPage'),
   setLang: placeholderFor('LanguagePage'),
@@ -68,4 +72,4 @@ export const pageRegistry: Record<string, React.ComponentType<object>> = {
   talkingPhoto: placeholderFor('TalkingPhotoPage'),
   album: placeholderFor('AlbumPage'),
   accountDelete: placeholderFor('AccountDeletePage'),
-};
+} satisfies Record<RouteName, React.ComponentType<object>>;

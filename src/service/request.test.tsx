@@ -450,10 +450,10 @@ describe('sign-in answers (envelope code 401)', () => {
     ]);
   });
 
-  it('keeps the token and user record held in UserState', async () => {
+  it('empties the session held in memory too, so the expired token is not sent again', async () => {
     useUserState.setState({ token: 'tk_stale', userInfo: { _id: 'u' } });
     await call(main());
-    expect(useUserState.getState()).toMatchObject({ token: 'tk_stale', userInfo: { _id: 'u' } });
+    expect(useUserState.getState()).toMatchObject({ token: '', userInfo: {} });
   });
 });
 

@@ -2,7 +2,7 @@ import mime from 'mime';
 
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
-import { prefs } from '@/utils/prefs';
+import { isSignedIn } from '@/service/session';
 
 import { hexToColor } from './colors';
 
@@ -96,9 +96,7 @@ export function getMemberTypeInfo(membershipSort: number): MemberTypeInfo {
 
 /** The app's one signed-in test: the key-value store holds a non-empty "token". */
 export function checkLogin(): boolean {
-  if (!prefs.isOpen) return false;
-  const token = prefs.getString('token');
-  return typeof token === 'string' && token !== '';
+  return isSignedIn();
 }
 
 /**

@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AiUserBtn } from '@/components/BaseLayout';
 import { I18N, useI18n } from '@/generated/l10n';
-import { pageRegistry } from '@/navigation/pageRegistry';
 import { HomePage } from '@/pages/home/HomePage';
+import { PersonalPage } from '@/pages/personal/PersonalPage';
+import { WorksPage } from '@/pages/works/WorksPage';
 import { appInfo } from '@/platform/appInfo';
 import { storePage } from '@/platform/storePage';
 import { tracking } from '@/platform/tracking';
 import { useAppState } from '@/provider/states/appState';
-import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import {
   getFavouriteForAvatar,
@@ -20,6 +20,7 @@ import {
   getSysConfig,
 } from '@/service/data/commonService';
 import { checkAppUpdateVersion } from '@/service/data/homeService';
+import { restoreSession } from '@/service/session';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { prefs } from '@/utils/prefs';
@@ -39,39 +40,14 @@ function tabList(): TabRecord[] {
   const t = I18N.current;
   return [
     { icon: 'home.png', active: 'home_active.png', router: HomePage, name: '' },
-    { icon: 'work.png', active: 'work_active.png', router: pageRegistry.works!, name: t.work_title },
+    { icon: 'work.png', active: 'work_active.png', router: WorksPage, name: t.work_title },
     {
       icon: 'personal.png',
       active: 'personal_active.png',
-      router: pageRegistry.personal!,
+      router: PersonalPage,
       name: t.account_title,
     },
   ];
-}
-
-/** Copies the stored sign-in token and user record into `UserState`. */
-export function restoreSession(): void {
-  const user = useUserState.getState();
-  const token = prefs.getString('token');
-  if (typeof token === 'string' && token !== '') {
-    const text = prefs.getString('userInfo') ?? '';
-    let record: Record<string, unknown> = {};
-    if (text !== '') {
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) {
-          record = decoded as Record<string, unknown>;
-        }
-      } catch {
-        // An unreadable record counts as none.
-      }
-    }
-    user.setToken(token);
-    user.setUserInfo(record);
-  } else {
-    user.setToken('');
-    user.setUserInfo({});
-  }
 }
 
 // A failed load has been reported by the request client; the page goes on without it.

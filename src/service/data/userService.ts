@@ -4,8 +4,8 @@ import { firebase } from '@/platform/firebase';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { Request } from '@/service/request';
+import { isSignedIn, signOut, updateToken, updateUserInfo } from '@/service/session';
 import { prefs } from '@/utils/prefs';
-import { checkLogin } from '@/utils/utils';
 
 // Account requests of the main server. Store writes are started, not awaited:
 // the store changes in memory at once and reaches the disk in order.
@@ -80,13 +80,6 @@ export async function setNewPwd(
   return (await main().post('user/resetPwd', body, loading)) != null;
 }
 
-/** Empties the store, marks a sign-in as done before, and opens "root" alone. */
-function signOutToRoot(): void {
-  void prefs.clear();
-  void prefs.setBool('isFirstLogin', true);
-  void pushNamedAndRemoveAll('root');
-}
-
 /**
  * Fetches the user record again. A refused answer signs the user out; a fresh
  * record replaces the one held.
@@ -96,7 +89,7 @@ export async function getUserInfo(): Promise<void> {
   if (typeof id !== 'string' || id === '') return;
   const res = await main().get(`user/${encodeURIComponent(id)}`, {});
   if (res == null) {
-    signOutToRoot();
+    void signOut();
     return;
   }
   if (isMap(res)) updateUserInfo(res);
@@ -110,7 +103,7 @@ export async function getAvatarImageForUser(avatarId: string): Promise<void> {
 
 /** The user's coupons usable right now, into `UserState.couponList`. */
 export async function getAvailableCoupon(): Promise<void> {
-  if (!checkLogin()) return;
+  if (!isSignedIn()) return;
   const res = await main().get('coupon/mine', { status: 'unused' }, { extra: { showLoading: false } });
   if (res == null) return;
   const items: unknown[] = isMap(res) && Array.isArray(res.items) ? res.items : [];
@@ -122,17 +115,7 @@ export async function getAvailableCoupon(): Promise<void> {
   useUserState.getState().setCouponList(usable);
 }
 
-/** Holds the user record in `UserState` and in the store (as JSON text under "userInfo"). */
-export function updateUserInfo(user: JsonMap): void {
-  useUserState.getState().setUserInfo(user);
-  void prefs.setString('userInfo', JSON.stringify(user));
-}
-
-/** Holds the sign-in token in `UserState` and in the store under "token". */
-export function updateToken(token: string): void {
-  useUserState.getState().setToken(token);
-  void prefs.setString('token', token);
-}
+export { updateToken, updateUserInfo };
 
 /**
  * The hand-over after every successful sign-in: reports the user to the

@@ -4,7 +4,7 @@ import { localeToString } from '@/models/locale';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { currentRouteName, pushNamed } from '@/routes';
-import { prefs } from '@/utils/prefs';
+import { clearSession } from '@/service/session';
 
 import type { HookEnv } from './hookEnv';
 
@@ -31,8 +31,10 @@ const STATUS_TEXTS: Record<number, () => string> = {
 export const appHookEnv: HookEnv = {
   token: () => useUserState.getState().token,
   locale: () => localeToString(useAppState.getState().curLocale),
+  // A refused sign-in empties the whole session, not just the store: the expired
+  // token must not ride on the next request.
   clearStore: () => {
-    void prefs.clear();
+    void clearSession();
   },
   topRouteName: () => currentRouteName(),
   pushSignIn: () => {

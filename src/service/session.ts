@@ -1,0 +1,112 @@
+import { useAppState } from '@/provider/states/appState';
+import { useEditerState } from '@/provider/states/editerState';
+import { useOrderState } from '@/provider/states/orderState';
+import { userStateInitial, useUserState, type JsonMap } from '@/provider/states/userState';
+import { pushNamedAndRemoveAll } from '@/routes';
+import { prefs } from '@/utils/prefs';
+
+// The one owner of "who is signed in". The token and the user record live twice,
+// in `UserState` (what requests and pages read) and in the store (what survives a
+// restart); every change of either goes through here so the two never disagree.
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The stored user record, or an empty record when none is stored or it cannot be read. */
+export function storedUserRecord(text: string | null | undefined): JsonMap {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isMap(decoded) ? decoded : {};
+  } catch {
+    return {};
+  }
+}
+
+/** True while the store holds a non-empty "token". */
+export function isSignedIn(): boolean {
+  if (!prefs.isOpen) return false;
+  const token = prefs.getString('token');
+  return typeof token === 'string' && token !== '';
+}
+
+/** Copies the stored token and user record into `UserState`; without a token the session is empty. */
+export function restoreSession(): void {
+  const user = useUserState.getState();
+  const token = prefs.getString('token');
+  if (typeof token === 'string' && token !== '') {
+    user.setToken(token);
+    user.setUserInfo(storedUserRecord(prefs.getString('userInfo')));
+  } else {
+    user.setToken('');
+    user.setUserInfo({});
+  }
+}
+
+/** Holds the user record in `UserState` and in the store (as JSON text under "userInfo"). */
+export function updateUserInfo(record: JsonMap): void {
+  useUserState.getState().setUserInfo(record);
+  void prefs.setString('userInfo', JSON.stringify(record));
+}
+
+/** Holds the sign-in token in `UserState` and in the store under "token". */
+export function updateToken(token: string): void {
+  useUserState.getState().setToken(token);
+  void prefs.setString('token', token);
+}
+
+/** The signed-in user's record as held now (empty when nobody is signed in). */
+export function currentUser(): JsonMap {
+  return useUserState.getState().userInfo;
+}
+
+/**
+ * Empties the session everywhere: the whole store, the token and record in memory,
+ * and every shared state that belongs to the user who was signed in (favourites,
+ * works, coupons, owned looks, the editor's backgrounds, voice and audio, the last
+ * order), and puts the root page back on its first tab. Every way out of an
+ * account ends here, so the next account on the device never sees the last one's data.
+ * Resolves once the store is empty on disk.
+ */
+export async function clearSession(): Promise<void> {
+  const fresh = userStateInitial();
+  const user = useUserState.getState();
+  user.setToken(fresh.token);
+  user.setUserInfo(fresh.userInfo);
+  user.setIsNewUser(fresh.isNewUser);
+  user.setFavouriteForAvatarList(fresh.favouriteForAvatarList);
+  user.setFavouriteForAvatarMapId(fresh.favouriteForAvatarMapId);
+  user.setAvatarImageUserList(fresh.avatarImageUserList);
+  user.setExportedList(fresh.exportedList);
+  user.setExportingList(fresh.exportingList);
+  user.setCouponList(fresh.couponList);
+  const editer = useEditerState.getState();
+  editer.setBgImgList([]);
+  editer.setSpeechChosed({});
+  editer.setEditerAudioUrl('');
+  useOrderState.getState().setOrderDetail({});
+  useAppState.getState().setRootIndex(0);
+  await prefs.clear();
+}
+
+/**
+ * Signing out (settings, account deletion, a refused refresh of the user record):
+ * the session is emptied, "isFirstLogin" is stored again, and "root" opens alone.
+ */
+export function signOut(): Promise<void> {
+  const cleared = clearSession();
+  // Written after the clear was queued, so the flag survives it.
+  const flagged = prefs.setBool('isFirstLogin', true);
+  void pushNamedAndRemoveAll('root');
+  return Promise.all([cleared, flagged]).then(() => undefined);
+}
+
+export const session = {
+  isSignedIn,
+  restoreSession,
+  updateUserInfo,
+  updateToken,
+  currentUser,
+  clearSession,
+  signOut,
+  storedUserRecord,
+};
