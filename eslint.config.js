@@ -17,7 +17,7 @@ module.exports = defineConfig([
   {
     // The layers below the pages never reach up into them: the navigator is the
     // only place that maps route names to pages, so no import loop can come back.
-    files: ['src/routes.ts', 'src/service/**', 'src/components/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts'],
+    files: ['src/routes.ts', 'src/service/**', 'src/components/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/hooks/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -10,8 +10,11 @@ export interface PageAnswer {
 }
 
 export interface PagedListSource<T> {
-  /** Asks for one page; null (or undefined) when the server refused it. */
-  fetchPage: (page: number) => Promise<PageAnswer | null | undefined>;
+  /**
+   * Asks for one page: the answer (a map with an `items` list), or null when the
+   * server refused it. Anything else counts as a page that did not arrive.
+   */
+  fetchPage: (page: number) => Promise<unknown>;
   /** Turns one record into an item; null leaves the record out (one bad record never blanks the list). */
   decode?: (record: unknown) => T | null;
   /** Shapes the items of page 1 (such as a fixed card among them). */
@@ -20,7 +23,7 @@ export interface PagedListSource<T> {
 
 export interface PagedListView<T> {
   items: T[];
-  /** The last page's answer without its items (`isMore`, `totalNum`, ...). */
+  /** The last page's answer without its items (`isMore`, `totalNum`, ...); empty while a reload waits. */
   last: Omit<PageAnswer, 'items'>;
   /** Page 1 is being asked for. */
   isFirstLoading: boolean;
@@ -30,17 +33,31 @@ export interface PagedListView<T> {
   hasMore: boolean;
   /** A load of page 1 has ended at least once (answer or failure). */
   loadedOnce: boolean;
+  /** The last load did not arrive (refused, thrown or malformed); the next end of the list asks again. */
+  failed: boolean;
 }
 
 export function emptyPagedView<T>(): PagedListView<T> {
-  return { items: [], last: {}, isFirstLoading: false, isLoading: false, hasMore: false, loadedOnce: false };
+  return {
+    items: [],
+    last: {},
+    isFirstLoading: false,
+    isLoading: false,
+    hasMore: false,
+    loadedOnce: false,
+    failed: false,
+  };
 }
+
+const isAnswer = (v: unknown): v is PageAnswer & { items: unknown[] } =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && Array.isArray((v as PageAnswer).items);
 
 /**
  * The paging rules: a reload starts a new generation and drops answers of an
- * older one; a page that fails (refused or thrown) puts the page counter back so
- * the same page is asked for again; the loading flags clear on every path; no
- * further page while one is loading or when the last answer said there is none.
+ * older one; a page that fails (refused, thrown or without an `items` list) puts
+ * the page counter back so the same page is asked for again; the loading flags
+ * clear on every path; no further page while one is loading or when the last
+ * answer said there is none.
  */
 export class PagedList<T> {
   private page = 1;
@@ -76,14 +93,18 @@ export class PagedList<T> {
     for (const listener of this.listeners) listener();
   }
 
-  private decodeItems(answer: PageAnswer): T[] {
-    const records: unknown[] = Array.isArray(answer.items) ? answer.items : [];
+  private decodeItems(records: unknown[]): T[] {
     const decode = this.source.decode;
     if (!decode) return records.filter((r) => r !== null && r !== undefined) as T[];
     const out: T[] = [];
     for (const record of records) {
-      const item = decode(record);
-      if (item !== null) out.push(item);
+      let item: T | null = null;
+      try {
+        item = decode(record);
+      } catch {
+        // A record the decoder cannot read is left out like any other bad record.
+      }
+      if (item !== null && item !== undefined) out.push(item);
     }
     return out;
   }
@@ -93,9 +114,20 @@ export class PagedList<T> {
     return rest;
   }
 
+  /** The page's answer, or null when it did not arrive in a usable shape. */
+  private async fetch(page: number): Promise<(PageAnswer & { items: unknown[] }) | null> {
+    try {
+      const answer = await this.source.fetchPage(page);
+      return isAnswer(answer) ? answer : null;
+    } catch {
+      // Reported by the request client; the list stays as it was.
+      return null;
+    }
+  }
+
   /**
    * Asks for page 1 again. The items shown stay until its answer arrives, then
-   * they are replaced. Resolves true when the page arrived.
+   * they are replaced (`clear` empties them at once). Resolves true when the page arrived.
    */
   async reload(options: { clear?: boolean } = {}): Promise<boolean> {
     this.generation += 1;
@@ -105,29 +137,33 @@ export class PagedList<T> {
       isFirstLoading: true,
       isLoading: false,
       hasMore: false,
-      ...(options.clear ? { items: [], last: {} } : {}),
+      failed: false,
+      last: {},
+      ...(options.clear ? { items: [] } : {}),
     });
-    let answer: PageAnswer | null | undefined = null;
-    try {
-      answer = await this.source.fetchPage(1);
-    } catch {
-      // Reported by the request client; the list stays as it was.
-      answer = null;
-    }
+    const answer = await this.fetch(1);
     if (generation !== this.generation) return false;
-    if (answer && typeof answer === 'object') {
-      let items = this.decodeItems(answer);
-      if (this.source.firstPageItems) items = this.source.firstPageItems(items);
+    let items: T[] | null = null;
+    if (answer) {
+      try {
+        items = this.decodeItems(answer.items);
+        if (this.source.firstPageItems) items = this.source.firstPageItems(items);
+      } catch {
+        items = null;
+      }
+    }
+    if (answer && items) {
       this.update({
         items,
         last: PagedList.lastOf(answer),
         hasMore: Number(answer.isMore) > 0,
         isFirstLoading: false,
         loadedOnce: true,
+        failed: false,
       });
       return true;
     }
-    this.update({ isFirstLoading: false, loadedOnce: true });
+    this.update({ isFirstLoading: false, loadedOnce: true, failed: true });
     return false;
   }
 
@@ -139,25 +175,21 @@ export class PagedList<T> {
     this.page += 1;
     const page = this.page;
     this.update({ isLoading: true });
-    let answer: PageAnswer | null | undefined = null;
-    try {
-      answer = await this.source.fetchPage(page);
-    } catch {
-      answer = null;
-    }
+    const answer = await this.fetch(page);
     if (generation !== this.generation) return false;
-    if (answer && typeof answer === 'object') {
+    if (answer) {
       this.update({
-        items: [...this.view.items, ...this.decodeItems(answer)],
+        items: [...this.view.items, ...this.decodeItems(answer.items)],
         last: PagedList.lastOf(answer),
         hasMore: Number(answer.isMore) > 0,
         isLoading: false,
+        failed: false,
       });
       return true;
     }
     // Asked for again at the next end of the list.
     this.page -= 1;
-    this.update({ isLoading: false });
+    this.update({ isLoading: false, failed: true });
     return false;
   }
 

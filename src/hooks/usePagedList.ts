@@ -22,19 +22,24 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   // Answers still on their way when the page leaves are dropped.
   useEffect(() => () => list.dispose(), [list]);
 
+  const offset = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
+  // How many items the last content size was measured with.
+  const measured = useRef(-1);
+  // Runs once the new content is laid out. After a failed page it waits for the
+  // user's own scroll, so a failing server is not asked again and again unseen.
   const fillCheck = useCallback(() => {
-    // A first page shorter than the viewport can never be scrolled to its end.
-    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current) {
-      void list.loadMore();
-    }
+    if (list.snapshot().failed || viewport.current <= 0 || content.current <= 0) return;
+    if (isAtEnd(offset.current, viewport.current, content.current)) void list.loadMore();
   }, [list]);
 
-  // After each page, check again whether the content now fills the viewport.
+  // A page that changed no item count (a reload giving the same rows, an empty page)
+  // brings no new content size, so the measurement in hand still holds: check now.
+  const { items, isLoading, isFirstLoading, hasMore } = view;
   useEffect(() => {
-    if (!view.isLoading && !view.isFirstLoading && view.hasMore) fillCheck();
-  }, [view.isLoading, view.isFirstLoading, view.hasMore, fillCheck]);
+    if (!isLoading && !isFirstLoading && hasMore && items.length === measured.current) fillCheck();
+  }, [items, isLoading, isFirstLoading, hasMore, fillCheck]);
 
   const reload = useCallback((options?: { clear?: boolean }) => list.reload(options), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
@@ -43,6 +48,9 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      offset.current = contentOffset.y;
+      viewport.current = layoutMeasurement.height;
+      content.current = contentSize.height;
       if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void list.loadMore();
     },
     [list],
@@ -57,9 +65,10 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
       content.current = h;
+      measured.current = list.snapshot().items.length;
       fillCheck();
     },
-    [fillCheck],
+    [list, fillCheck],
   );
 
   return {
