@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   View,
   type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -23,158 +22,16 @@ import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { deleteFavouriteForAvatar, postFavouriteForAvatar } from '@/service/data/commonService';
-import { getAvatarForHome, getBannerForHome } from '@/service/data/homeService';
+import { getBannerForHome } from '@/service/data/homeService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
-import { checkLogin, formatResourceUrl, getBasePageMap, type PageMap } from '@/utils/utils';
+import { checkLogin, formatResourceUrl } from '@/utils/utils';
 
 import { BannerList, type Banner } from './BannerList';
 import { FilterPopup } from './FilterPopup';
 import { SkeletonCom } from './SkeletonCom';
-
-type Entry = Record<string, any>;
-
-/** The talking-photo entry, always the second card. */
-export const TALKING_PHOTO_ENTRY: Entry = Object.freeze({ placeholder: 'uploader' });
-
-/** How close to the end of the list counts as the end (logical pixels). */
-const END_SLACK = 4;
-
-interface CatalogueModel {
-  tabIndex: number;
-  curPage: number;
-  pageMap: PageMap<Entry>;
-  isLoading: boolean;
-  isFirstPage: boolean;
-  chosedList: string[];
-  /** Counts reloads: an answer of an earlier filter or tab is dropped. */
-  generation: number;
-}
-
-/** What the page draws of the catalogue model. */
-export interface CatalogueView {
-  tabIndex: number;
-  pageMap: PageMap<Entry>;
-  isLoading: boolean;
-  chosedList: string[];
-}
-
-const viewOf = (m: CatalogueModel): CatalogueView => ({
-  tabIndex: m.tabIndex,
-  pageMap: m.pageMap,
-  isLoading: m.isLoading,
-  chosedList: m.chosedList,
-});
-
-function freshModel(): CatalogueModel {
-  return {
-    tabIndex: 0,
-    curPage: 1,
-    pageMap: getBasePageMap<Entry>(),
-    isLoading: false,
-    isFirstPage: false,
-    chosedList: [],
-    generation: 0,
-  };
-}
-
-/** The catalogue's paging: reloads from page 1, further pages at the end of the list. */
-export function useHomeCatalogue() {
-  const modelRef = useRef<CatalogueModel>(freshModel());
-  const [view, setView] = useState<CatalogueView>(() => viewOf(freshModel()));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const refresh = useCallback(() => {
-    if (alive.current) setView(viewOf(modelRef.current));
-  }, []);
-
-  /** Loads page `curPage` for the current filter; false when the page did not arrive. */
-  const firstPageData = useCallback(
-    async (generation: number): Promise<boolean> => {
-      const model = modelRef.current;
-      const query: Record<string, unknown> = { category: model.chosedList };
-      if (model.tabIndex > 0) query.isFree = model.tabIndex === 1;
-      refresh();
-      const answer = (await getAvatarForHome(model.curPage, query)) as Entry | null | undefined;
-      if (generation !== model.generation || !alive.current) return true;
-      if (answer) {
-        const items: Entry[] = Array.isArray(answer.items) ? [...answer.items] : [];
-        let base: Entry[] = [];
-        if (model.isFirstPage) {
-          // Second place, or first when the page holds no avatar at all.
-          items.splice(Math.min(1, items.length), 0, TALKING_PHOTO_ENTRY);
-        } else {
-          base = [...model.pageMap.items];
-        }
-        model.pageMap = { ...model.pageMap, ...answer, items: [...base, ...items] };
-      }
-      model.isFirstPage = false;
-      refresh();
-      return Boolean(answer);
-    },
-    [refresh],
-  );
-
-  const initData = useCallback(() => {
-    const model = modelRef.current;
-    model.generation += 1;
-    const generation = model.generation;
-    model.pageMap = { ...getBasePageMap<Entry>(), items: model.pageMap.items };
-    model.curPage = 1;
-    model.isFirstPage = true;
-    model.isLoading = false;
-    firstPageData(generation).catch(() => {
-      // Reported by the request client; the cards stay as they were.
-      if (generation === model.generation) model.isFirstPage = false;
-    });
-  }, [firstPageData]);
-
-  const loadMore = useCallback(async () => {
-    const model = modelRef.current;
-    if (model.isLoading || !(Number(model.pageMap.isMore) > 0)) return;
-    const generation = model.generation;
-    model.curPage += 1;
-    model.isLoading = true;
-    refresh();
-    let arrived = false;
-    try {
-      arrived = await firstPageData(generation);
-    } catch {
-      // Reported by the request client.
-    } finally {
-      if (generation === model.generation) {
-        // A page that did not arrive is asked for again at the next end of the list.
-        if (!arrived) model.curPage -= 1;
-        model.isLoading = false;
-        refresh();
-      }
-    }
-  }, [firstPageData, refresh]);
-
-  const onTabChange = useCallback(
-    (i: number) => {
-      modelRef.current.tabIndex = i;
-      initData();
-    },
-    [initData],
-  );
-
-  const onFilterConfirm = useCallback(
-    (list: string[]) => {
-      modelRef.current.chosedList = list;
-      initData();
-    },
-    [initData],
-  );
-
-  return { view, initData, loadMore, onTabChange, onFilterConfirm };
-}
+import { isTalkingPhoto, useHomeCatalogue, type CatalogueEntry } from './useHomeCatalogue';
 
 function CardImage({
   uri,
@@ -200,7 +57,8 @@ function CardImage({
 export function HomePage(): React.JSX.Element {
   useI18n();
   const { width } = useWindowDimensions();
-  const { view, initData, loadMore, onTabChange, onFilterConfirm } = useHomeCatalogue();
+  const catalogue = useHomeCatalogue();
+  const { reload, listProps } = catalogue;
   const favouriteList = useUserState((s) => s.favouriteForAvatarList);
   const favouriteMap = useUserState((s) => s.favouriteForAvatarMapId);
   const talkingCover = useAppState((s) => s.appConfig.talking_photo_cover);
@@ -212,19 +70,11 @@ export function HomePage(): React.JSX.Element {
   const [lowerHeight, setLowerHeight] = useState(w(20) + w(30) + w(16));
 
   useEffect(() => {
-    initData();
+    void reload();
     getBannerForHome().catch(() => {
       // Reported by the request client; the carousel stays empty.
     });
-  }, [initData]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK) void loadMore();
-    },
-    [loadMore],
-  );
+  }, [reload]);
   const [handleScroll] = useState(() =>
     Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,
@@ -232,7 +82,7 @@ export function HomePage(): React.JSX.Element {
   );
 
   const t = I18N.current;
-  const items = view.pageMap.items;
+  const items = catalogue.items;
   if (items.length === 0) return <SkeletonCom />;
 
   const inset = w(20);
@@ -246,12 +96,16 @@ export function HomePage(): React.JSX.Element {
   const signedIn = checkLogin();
 
   const openFilter = () =>
-    showBottomPopup('Filter', <FilterPopup chosedList={view.chosedList} onConfirm={onFilterConfirm} />, {
-      showBack: true,
-      showPopupBar: false,
-    });
+    showBottomPopup(
+      'Filter',
+      <FilterPopup chosedList={catalogue.chosedList} onConfirm={catalogue.onFilterConfirm} />,
+      {
+        showBack: true,
+        showPopupBar: false,
+      },
+    );
 
-  const renderItem = ({ item, index }: { item: Entry; index: number }) => {
+  const renderItem = ({ item, index }: { item: CatalogueEntry; index: number }) => {
     const left = index % 2 === 0;
     const cell = {
       width: tileWidth,
@@ -259,7 +113,7 @@ export function HomePage(): React.JSX.Element {
       marginBottom: w(10),
       alignSelf: left ? 'flex-start' : 'flex-end',
     } as const;
-    if (item === TALKING_PHOTO_ENTRY) {
+    if (isTalkingPhoto(item)) {
       return (
         <View style={cell}>
           <WorkCard
@@ -278,12 +132,12 @@ export function HomePage(): React.JSX.Element {
         </View>
       );
     }
-    const id = String(item._id ?? '');
+    const id = item._id;
     const liked = favouriteList.includes(id);
     return (
       <View style={cell}>
         <WorkCard
-          title={String(item.title ?? '')}
+          title={item.title}
           liked={liked}
           showLike
           onLike={() => {
@@ -296,7 +150,7 @@ export function HomePage(): React.JSX.Element {
           }}
           image={
             <CardImage
-              uri={formatResourceUrl(typeof item.image === 'string' ? item.image : '')}
+              uri={formatResourceUrl(item.image)}
               height={w(184)}
               testID={`avatar-card-${id}`}
               onPress={() => {
@@ -312,12 +166,12 @@ export function HomePage(): React.JSX.Element {
 
   const footer = (
     <View>
-      {view.isLoading && (
+      {catalogue.isLoading && (
         <View style={styles.loadingRow} testID="home-loading-more">
           <ActivityIndicator size={w(20)} color={MColors.commonGrey1} />
         </View>
       )}
-      {Number(view.pageMap.isMore) === 0 && <Text style={styles.bottomLine}>{t.components_bottom_line}</Text>}
+      {!catalogue.hasMore && <Text style={styles.bottomLine}>{t.components_bottom_line}</Text>}
       <View style={{ height: w(40) }} />
     </View>
   );
@@ -328,15 +182,13 @@ export function HomePage(): React.JSX.Element {
         data={items}
         numColumns={2}
         renderItem={renderItem}
-        keyExtractor={(item, i) =>
-          item === TALKING_PHOTO_ENTRY ? 'talking-photo' : `${String(item._id)}-${i}`
-        }
+        keyExtractor={(item, i) => (isTalkingPhoto(item) ? 'talking-photo' : `${item._id}-${i}`)}
         extraData={[favouriteList, talkingCover, signedIn, tileWidth]}
+        {...listProps}
         onScroll={(e) => {
           handleScroll(e);
-          onScroll(e);
+          listProps.onScroll(e);
         }}
-        scrollEventThrottle={16}
         ListHeaderComponent={<View style={{ height: w(138) + lowerHeight }} />}
         ListFooterComponent={footer}
         contentContainerStyle={{ paddingHorizontal: inset }}
@@ -351,9 +203,9 @@ export function HomePage(): React.JSX.Element {
           <View style={{ height: w(20) }} />
           <MTabBar
             labels={[t.home_bar_all, t.home_bar_basic, t.home_bar_exclusive]}
-            activeIndex={view.tabIndex}
+            activeIndex={catalogue.tabIndex}
             tabPadding={22}
-            onTap={onTabChange}
+            onTap={catalogue.onTabChange}
             trailing={
               <Pressable
                 accessibilityRole="button"
