@@ -1,3 +1,4 @@
+import { isMap } from '@/models/decode';
 import { useAppState } from '@/provider/states/appState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
@@ -8,8 +9,6 @@ import { prefs } from '@/utils/prefs';
 // The one owner of "who is signed in". The token and the user record live twice,
 // in `UserState` (what requests and pages read) and in the store (what survives a
 // restart); every change of either goes through here so the two never disagree.
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The stored user record, or an empty record when none is stored or it cannot be read. */
 export function storedUserRecord(text: string | null | undefined): JsonMap {
