@@ -116,3 +116,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
     warn(...args);
   };
 }
+
+// Audio: every test gets the scripted player and the recorder stand-in, whose
+// recording is the small real m4a clip the web build also writes.
+jest.mock('./src/platform/audio', () => {
+  const { createFakeAudioPlatform } = jest.requireActual('./src/platform/audio/fake');
+  const clip = require('node:fs').readFileSync(
+    require('node:path').join(process.cwd(), 'assets/audio/record_standin.m4a'),
+  );
+  return { audioPlatform: createFakeAudioPlatform(() => new Blob([clip], { type: 'audio/mp4' })) };
+});
+
+// File picker: each pick waits until the test answers it.
+jest.mock('./src/platform/filePicker', () => {
+  const { FakeFilePicker } = jest.requireActual('./src/platform/filePicker/fake');
+  return { filePicker: new FakeFilePicker() };
+});

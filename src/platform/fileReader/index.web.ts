@@ -1,3 +1,5 @@
+import { webFiles } from '../webFiles';
+
 import type { BlockReader, FileReaderCapability, FormFilePart, PickedFile } from './types';
 
 // The web build (and Jest) reads a picked file through its Blob: a slice is
@@ -5,6 +7,8 @@ import type { BlockReader, FileReaderCapability, FormFilePart, PickedFile } from
 
 async function blobOf(file: PickedFile): Promise<Blob> {
   if (file.file) return file.file;
+  const kept = webFiles.get(file.path);
+  if (kept) return kept;
   const res = await fetch(file.path);
   if (!res.ok) throw new Error(`Cannot read ${file.name} (${res.status})`);
   return res.blob();
