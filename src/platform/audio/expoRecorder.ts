@@ -15,10 +15,6 @@ import type { Amplitude, PlatformRecorder, RecordConfig, RecorderState } from '.
 // expo-audio records into a file it names itself; a stopped recording is moved
 // to the path the caller asked for, replacing the file there.
 
-// The recorder class of the native module (no factory function is exported for it).
-// eslint-disable-next-line import/namespace -- the module object is a default export, not a namespace
-const NativeAudioRecorder = AudioModule.AudioRecorder;
-
 /** The quietest level expo-audio reports. */
 const SILENCE_DB = -160;
 
@@ -66,7 +62,9 @@ export class ExpoRecorder implements PlatformRecorder {
     const options = optionsFor(config);
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     this.native?.release();
-    const native = new NativeAudioRecorder(nativeOptions(options));
+    // The recorder class of the native module (no factory function is exported for it).
+    // eslint-disable-next-line import/namespace -- the module object is a default export, not a namespace
+    const native = new AudioModule.AudioRecorder(nativeOptions(options));
     this.native = native;
     await native.prepareToRecordAsync(options);
     native.record();
