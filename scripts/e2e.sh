@@ -12,6 +12,7 @@ export EXPO_PUBLIC_RESOURCE_BASE_URL="${main}/res/"
 export EXPO_PUBLIC_CHAT_LOADER_URL="${main}/static/chat/loader.js"
 export EXPO_PUBLIC_TERMS_URL="${main}/static/docs/terms.html"
 export EXPO_PUBLIC_PRIVACY_URL="${main}/static/docs/privacy.html"
+export EXPO_PUBLIC_ABOUT_URL="${main}/static/docs/about.html"
 export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics" EXPO_PUBLIC_E2E=1
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
   METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }

@@ -33,6 +33,8 @@ export const config = {
   documents: {
     termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:4010/static/docs/terms.html'),
     privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:4010/static/docs/privacy.html'),
+    /** Opened by the settings rows "Rate us" and "About us". */
+    aboutUs: setting(process.env.EXPO_PUBLIC_ABOUT_URL, 'http://127.0.0.1:4010/static/docs/about.html'),
   },
   /** Support e-mail address named in the top-up notes (both languages). */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@ombrix.com'),

@@ -28,6 +28,11 @@ export function ChevronLeftIcon(props: IconProps): React.JSX.Element {
   return <LineIcon {...props} d="M15 5l-7 7 7 7" />;
 }
 
+/** The forward arrow at the end of a menu row. */
+export function ChevronRightIcon(props: IconProps): React.JSX.Element {
+  return <LineIcon {...props} d="M9 5l7 7-7 7" />;
+}
+
 export function ChevronDownIcon(props: IconProps): React.JSX.Element {
   return <LineIcon {...props} d="M6 9l6 6 6-6" />;
 }

@@ -5,9 +5,13 @@ import { BootPage } from '@/pages/boot/BootPage';
 import { DemoPage } from '@/pages/demo/DemoPage';
 import { H5Page } from '@/pages/h5/H5Page';
 import { HomePage } from '@/pages/home/HomePage';
+import { AccountDeletePage } from '@/pages/personal/AccountDeletePage';
+import { LanguagePage } from '@/pages/personal/LanguagePage';
 import { PersonalPage } from '@/pages/personal/PersonalPage';
+import { SettingPage } from '@/pages/personal/SettingPage';
 import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
 import { RootPage } from '@/pages/root/RootPage';
+import { PayResultPage } from '@/pages/topUp/PayResultPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 import { WorksPage } from '@/pages/works/WorksPage';
@@ -34,15 +38,15 @@ export const pageRegistry = {
   works: WorksPage,
   personal: PersonalPage,
   collection: placeholderFor('CollectionPage'),
-  setting: placeholderFor('SettingPage'),
-  setLang: placeholderFor('LanguagePage'),
+  setting: SettingPage,
+  setLang: LanguagePage,
   couponList: placeholderFor('CouponPage'),
   orderManage: placeholderFor('OrderManagePage'),
   myUpload: placeholderFor('MyUploadPage'),
   quorToken: placeholderFor('QuorTokenPage'),
   quorSubscription: placeholderFor('QuorSubscriptionPage'),
   memberCenter: placeholderFor('TopUpPage'),
-  payResult: placeholderFor('PayResultPage'),
+  payResult: PayResultPage,
   cloneEntry: placeholderFor('CloneEntryPage'),
   uploadVideo: placeholderFor('UploadVideoPage'),
   choose: placeholderFor('ChoosePage'),
@@ -71,5 +75,5 @@ export const pageRegistry = {
   resellerManage: placeholderFor('ResellerManagePage'),
   talkingPhoto: placeholderFor('TalkingPhotoPage'),
   album: placeholderFor('AlbumPage'),
-  accountDelete: placeholderFor('AccountDeletePage'),
+  accountDelete: AccountDeletePage,
 } satisfies Record<RouteName, React.ComponentType<object>>;

@@ -6,6 +6,7 @@ import { downloadRoutes } from './download';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { levelupRoutes } from './levelup';
+import { personalRoutes } from './personal';
 import { testkitRoutes } from './testkit';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -18,4 +19,4 @@ export interface RouteModule {
 }
 
 /** Every endpoint module of the two stand-in servers. Add new modules here. */
-export const routeModules: RouteModule[] = [userRoutes, levelupRoutes, commonRoutes, homeRoutes, uploadRoutes, downloadRoutes, helpRoutes, ...testkitRoutes];
+export const routeModules: RouteModule[] = [userRoutes, levelupRoutes, commonRoutes, homeRoutes, personalRoutes, uploadRoutes, downloadRoutes, helpRoutes, ...testkitRoutes];

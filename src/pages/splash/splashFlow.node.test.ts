@@ -73,6 +73,15 @@ describe('where the splash page goes', () => {
     expect(after).toEqual(expected);
   });
 
+  // The code travels as the "locale" header: anything but letters and "_" is left unused.
+  it.each(['en\r\nX-Evil: 1', 'zh-Hant', 'zh_Hant ', '_Hant', '../en'])(
+    'starts in English over the malformed stored code %j',
+    async (code) => {
+      const { after } = await run({ isBoot: true, locale: code }, 0);
+      expect(after).toEqual({ route: 'root', locale: { languageCode: 'en' } });
+    },
+  );
+
   it('does not decide before the store is open, however long the delay has passed', async () => {
     const { store, openNow } = slowStore({ isBoot: true });
     let step: SplashStep | undefined;

@@ -1,5 +1,5 @@
 import type { AppLocale } from '@/models/locale';
-import { localeFromString } from '@/models/locale';
+import { parseLocaleCode } from '@/models/locale';
 
 /** How long the launch picture stays before the app moves on. */
 export const SPLASH_MS = 3000;
@@ -12,11 +12,13 @@ export interface SplashStore {
   getString(key: string): string | null;
 }
 
-/** The language chosen in an earlier run: "zh_Hant" is language "zh" with country code "Hant"; nothing stored is English. */
+/**
+ * The language chosen in an earlier run: "zh_Hant" is language "zh" with country
+ * code "Hant"; nothing stored, or a code that is not letters and "_", is English.
+ */
 export function storedLocale(store: SplashStore): AppLocale {
-  const text = store.isOpen ? (store.getString('locale') ?? '') : '';
-  if (text === '') return { languageCode: 'en' };
-  return localeFromString(text);
+  const text = store.isOpen ? store.getString('locale') : null;
+  return parseLocaleCode(text) ?? { languageCode: 'en' };
 }
 
 /** The guide has been seen once "isBoot" is stored, whatever its value. */

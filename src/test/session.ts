@@ -1,0 +1,86 @@
+import type { RunningDevServer } from '../../devserver/src/server';
+import { useEditerState } from '@/provider/states/editerState';
+import { useOrderState } from '@/provider/states/orderState';
+import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { navigatorKey } from '@/routes';
+import { prefs } from '@/utils/prefs';
+
+/** The names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Signs in as a devserver user the way a restored session looks: token in the
+ * store and in `UserState`, the record in both. `changes` edit the server's record first.
+ */
+export async function signInAs(
+  server: RunningDevServer,
+  changes: JsonMap = {},
+  email = 'demo@ombrix.test',
+): Promise<{ token: string; user: JsonMap }> {
+  const record = server.ctx.data.findUserByEmail(email);
+  if (!record) throw new Error(`no devserver user ${email}`);
+  Object.assign(record, changes);
+  for (const [k, v] of Object.entries(changes)) if (v === undefined) delete record[k];
+  const token = server.ctx.data.issueToken(record._id);
+  const user = server.ctx.data.publicUser(record);
+  useUserState.getState().setToken(token);
+  useUserState.getState().setUserInfo(user);
+  await prefs.setString('token', token);
+  await prefs.setString('userInfo', JSON.stringify(user));
+  return { token, user };
+}
+
+/** Fills every shared state that belongs to the signed-in user, so a test can see them emptied. */
+export function fillUserScopedStates(): void {
+  const user = useUserState.getState();
+  user.setIsNewUser(true);
+  user.setFavouriteForAvatarList(['a1']);
+  user.setFavouriteForAvatarMapId({ a1: 'f1' });
+  user.setAvatarImageUserList([{ _id: 'look1' }]);
+  user.setExportedList([{ _id: 'w1' }]);
+  user.setExportingList([{ _id: 'w2' }]);
+  user.setCouponList([{ _id: 'c1' }]);
+  useEditerState.getState().setBgImgList([{ _id: 'bg1' }]);
+  useEditerState.getState().setSpeechChosed({ _id: 'voice1' });
+  useEditerState.getState().setEditerAudioUrl('file:///a.mp3');
+  useOrderState.getState().setOrderDetail({ _id: 'o1' });
+}
+
+/** What the user-scoped shared states hold now, for comparing with the empty session. */
+export function userScopedStates() {
+  const u = useUserState.getState();
+  const e = useEditerState.getState();
+  return {
+    token: u.token,
+    userInfo: u.userInfo,
+    isNewUser: u.isNewUser,
+    favouriteForAvatarList: u.favouriteForAvatarList,
+    favouriteForAvatarMapId: u.favouriteForAvatarMapId,
+    avatarImageUserList: u.avatarImageUserList,
+    exportedList: u.exportedList,
+    exportingList: u.exportingList,
+    couponList: u.couponList,
+    bgImgList: e.bgImgList,
+    speechChosed: e.speechChosed,
+    editerAudioUrl: e.editerAudioUrl,
+    orderDetail: useOrderState.getState().orderDetail,
+  };
+}
+
+export const EMPTY_SESSION = {
+  token: '',
+  userInfo: {},
+  isNewUser: false,
+  favouriteForAvatarList: [],
+  favouriteForAvatarMapId: {},
+  avatarImageUserList: [],
+  exportedList: [],
+  exportingList: [],
+  couponList: [],
+  bgImgList: [],
+  speechChosed: {},
+  editerAudioUrl: '',
+  orderDetail: {},
+};
