@@ -77,13 +77,25 @@ icon('coupon_light.png', 72, (r, u) => {
 });
 
 // Menu icons of the personal centre (18 units at 3x): simple line marks in ink.
-const stroke = (r: Raster, u: (n: number) => number, pts: [number, number][], c: Rgba = INK) => {
-  for (let i = 0; i + 1 < pts.length; i++) r.line(u(pts[i]![0]), u(pts[i]![1]), u(pts[i + 1]![0]), u(pts[i + 1]![1]), u(2), c);
+/** A 2-unit line through the points of `path` ("x y, x y, ..."), on the 24-unit grid. */
+const stroke = (r: Raster, u: (n: number) => number, path: string, c: Rgba = INK) => {
+  const pts = path.split(',').map((p) => p.trim().split(/\s+/).map(Number) as [number, number]);
+  for (let i = 0; i + 1 < pts.length; i++) {
+    r.line(u(pts[i]![0]), u(pts[i]![1]), u(pts[i + 1]![0]), u(pts[i + 1]![1]), u(2), c);
+  }
 };
 const ring = (r: Raster, u: (n: number) => number, cx: number, cy: number, rad: number, c: Rgba = INK) =>
   r.ring(u(cx), u(cy), u(rad), u(2), c);
 /** Clears a rectangle back to transparent (for hollow shapes). */
-function hollow(r: Raster, u: (n: number) => number, x: number, y: number, w: number, h: number, rad: number) {
+function hollow(
+  r: Raster,
+  u: (n: number) => number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rad: number,
+) {
   const px0 = u(x);
   const py0 = u(y);
   for (let py = Math.floor(py0); py < Math.ceil(py0 + u(h)); py++) {
@@ -93,11 +105,20 @@ function hollow(r: Raster, u: (n: number) => number, x: number, y: number, w: nu
       const qx = Math.abs(cx - (px0 + u(w) / 2)) - (u(w) / 2 - u(rad));
       const qy = Math.abs(cy - (py0 + u(h) / 2)) - (u(h) / 2 - u(rad));
       const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - u(rad);
-      if (d < 0 && px >= 0 && py >= 0 && px < r.width && py < r.height) r.data.fill(0, (py * r.width + px) * 4, (py * r.width + px) * 4 + 4);
+      if (d < 0 && px >= 0 && py >= 0 && px < r.width && py < r.height)
+        r.data.fill(0, (py * r.width + px) * 4, (py * r.width + px) * 4 + 4);
     }
   }
 }
-const frame = (r: Raster, u: (n: number) => number, x: number, y: number, w: number, h: number, c: Rgba = INK) => {
+const frame = (
+  r: Raster,
+  u: (n: number) => number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  c: Rgba = INK,
+) => {
   r.roundRect(u(x), u(y), u(w), u(h), u(3), c);
   hollow(r, u, x + 2, y + 2, w - 4, h - 4, 1.5);
 };
@@ -107,17 +128,17 @@ const menuIcons: [string, (r: Raster, u: (n: number) => number) => void][] = [
     'personal_order.png',
     (r, u) => {
       frame(r, u, 4, 2, 16, 20);
-      stroke(r, u, [[8, 8], [16, 8]]);
-      stroke(r, u, [[8, 12], [16, 12]]);
-      stroke(r, u, [[8, 16], [12, 16]]);
+      stroke(r, u, '8 8, 16 8');
+      stroke(r, u, '8 12, 16 12');
+      stroke(r, u, '8 16, 12 16');
     },
   ],
   [
     'personal_upload.png',
     (r, u) => {
-      stroke(r, u, [[12, 15], [12, 4]]);
-      stroke(r, u, [[7, 9], [12, 4], [17, 9]]);
-      stroke(r, u, [[4, 15], [4, 20], [20, 20], [20, 15]]);
+      stroke(r, u, '12 15, 12 4');
+      stroke(r, u, '7 9, 12 4, 17 9');
+      stroke(r, u, '4 15, 4 20, 20 20, 20 15');
     },
   ],
   [
@@ -126,15 +147,15 @@ const menuIcons: [string, (r: Raster, u: (n: number) => number) => void][] = [
       ring(r, u, 12, 5.5, 2.8);
       ring(r, u, 5.5, 17.5, 2.8);
       ring(r, u, 18.5, 17.5, 2.8);
-      stroke(r, u, [[10.5, 8], [7, 15]]);
-      stroke(r, u, [[13.5, 8], [17, 15]]);
+      stroke(r, u, '10.5 8, 7 15');
+      stroke(r, u, '13.5 8, 17 15');
     },
   ],
   [
     'personal_dgital.png',
     (r, u) => {
       ring(r, u, 12, 8, 4);
-      stroke(r, u, [[4, 21], [4.5, 18], [8, 15], [16, 15], [19.5, 18], [20, 21]]);
+      stroke(r, u, '4 21, 4.5 18, 8 15, 16 15, 19.5 18, 20 21');
     },
   ],
   [
@@ -142,7 +163,14 @@ const menuIcons: [string, (r: Raster, u: (n: number) => number) => void][] = [
     (r, u) => {
       for (let i = 0; i < 8; i++) {
         const a = (i * Math.PI) / 4;
-        r.line(u(12 + Math.cos(a) * 7), u(12 + Math.sin(a) * 7), u(12 + Math.cos(a) * 9.5), u(12 + Math.sin(a) * 9.5), u(3), INK);
+        r.line(
+          u(12 + Math.cos(a) * 7),
+          u(12 + Math.sin(a) * 7),
+          u(12 + Math.cos(a) * 9.5),
+          u(12 + Math.sin(a) * 9.5),
+          u(3),
+          INK,
+        );
       }
       ring(r, u, 12, 12, 6.2);
       ring(r, u, 12, 12, 2.2);
@@ -159,7 +187,7 @@ const settingIcons: [string, Rgba, (r: Raster, u: (n: number) => number, c: Rgba
     (r, u, c) => {
       ring(r, u, 12, 12, 9, c);
       r.shape((x, y) => Math.abs(Math.hypot((x - u(12)) * 2.2, y - u(12)) - u(9)) - u(1.6), c);
-      stroke(r, u, [[3, 12], [21, 12]], c);
+      stroke(r, u, '3 12, 21 12', c);
     },
   ],
   [
@@ -177,9 +205,9 @@ const settingIcons: [string, Rgba, (r: Raster, u: (n: number) => number, c: Rgba
     BLUE,
     (r, u, c) => {
       ring(r, u, 10, 8, 4, c);
-      stroke(r, u, [[3, 21], [3.5, 18], [7, 15], [13, 15]], c);
-      stroke(r, u, [[16, 15], [21, 20]], c);
-      stroke(r, u, [[21, 15], [16, 20]], c);
+      stroke(r, u, '3 21, 3.5 18, 7 15, 13 15', c);
+      stroke(r, u, '16 15, 21 20', c);
+      stroke(r, u, '21 15, 16 20', c);
     },
   ],
   [
@@ -200,9 +228,9 @@ const settingIcons: [string, Rgba, (r: Raster, u: (n: number) => number, c: Rgba
     BLUE,
     (r, u, c) => {
       frame(r, u, 4, 2, 16, 20, c);
-      stroke(r, u, [[8, 8], [16, 8]], c);
-      stroke(r, u, [[8, 12], [16, 12]], c);
-      stroke(r, u, [[8, 16], [13, 16]], c);
+      stroke(r, u, '8 8, 16 8', c);
+      stroke(r, u, '8 12, 16 12', c);
+      stroke(r, u, '8 16, 13 16', c);
     },
   ],
   [
@@ -220,7 +248,7 @@ const settingIcons: [string, Rgba, (r: Raster, u: (n: number) => number, c: Rgba
         ],
         c,
       );
-      stroke(r, u, [[8.5, 11.5], [11, 14], [15.5, 9]], WHITE);
+      stroke(r, u, '8.5 11.5, 11 14, 15.5 9', WHITE);
     },
   ],
   [
@@ -229,16 +257,16 @@ const settingIcons: [string, Rgba, (r: Raster, u: (n: number) => number, c: Rgba
     (r, u, c) => {
       ring(r, u, 12, 12, 9, c);
       r.circle(u(12), u(7.5), u(1.4), c);
-      stroke(r, u, [[12, 11], [12, 17]], c);
+      stroke(r, u, '12 11, 12 17', c);
     },
   ],
   [
     'setting_signout.png',
     RED,
     (r, u, c) => {
-      stroke(r, u, [[14, 4], [5, 4], [5, 20], [14, 20]], c);
-      stroke(r, u, [[10, 12], [21, 12]], c);
-      stroke(r, u, [[17, 8], [21, 12], [17, 16]], c);
+      stroke(r, u, '14 4, 5 4, 5 20, 14 20', c);
+      stroke(r, u, '10 12, 21 12', c);
+      stroke(r, u, '17 8, 21 12, 17 16', c);
     },
   ],
 ];
@@ -248,10 +276,10 @@ for (const [name, color, draw] of settingIcons) icon(name, 60, (r, u) => draw(r,
 icon('lang_english.png', 72, (r, u) => {
   r.circle(u(12), u(12), u(12), BLUE);
   // E
-  stroke(r, u, [[10.5, 7.5], [6.5, 7.5], [6.5, 16.5], [10.5, 16.5]], WHITE);
-  stroke(r, u, [[6.5, 12], [9.5, 12]], WHITE);
+  stroke(r, u, '10.5 7.5, 6.5 7.5, 6.5 16.5, 10.5 16.5', WHITE);
+  stroke(r, u, '6.5 12, 9.5 12', WHITE);
   // N
-  stroke(r, u, [[13, 16.5], [13, 7.5], [18, 16.5], [18, 7.5]], WHITE);
+  stroke(r, u, '13 16.5, 13 7.5, 18 16.5, 18 7.5', WHITE);
 });
 
 // The mark of a finished payment (120 units at 3x): a blue disc with a white tick, soft halo.

@@ -74,7 +74,12 @@ describe('signed in', () => {
   });
 
   it('shows "0", an empty name and the _id for a record without balance, username and uuid', async () => {
-    await openSignedIn({ balance: undefined, username: undefined, uuid: undefined, membership_sort: undefined });
+    await openSignedIn({
+      balance: undefined,
+      username: undefined,
+      uuid: undefined,
+      membership_sort: undefined,
+    });
     await waitFor(() => expect(useUserState.getState().userInfo.uuid).toBeUndefined());
     expect(text('personal.balance')).toBe('0');
     expect(text('personal.userName')).toBe('');
@@ -116,7 +121,13 @@ describe('signed in', () => {
 
   it('lists the five menu rows in order for every user', async () => {
     await openSignedIn({ membership_sort: -1 });
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean).slice(-5)).toEqual([
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .filter(Boolean)
+        .slice(-5),
+    ).toEqual([
       'Order Management',
       'Upload Management',
       'Reseller Management',

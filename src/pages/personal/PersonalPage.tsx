@@ -16,14 +16,7 @@ import { GradientPill } from './components/GradientPill';
 import { MembershipCard } from './components/MembershipCard';
 import { MenuItem } from './components/MenuItem';
 import { ShadowCard } from './components/ShadowCard';
-import {
-  isHiddenBy,
-  membershipSortOf,
-  personalMenu,
-  tierLook,
-  userIdOf,
-  userNameOf,
-} from './personalCentre';
+import { isHiddenBy, membershipSortOf, personalMenu, tierLook, userIdOf, userNameOf } from './personalCentre';
 
 /** The personal centre, the root page's third tab: profile, membership, balance, coupons and the menu. */
 export function PersonalPage(): React.JSX.Element {
@@ -82,21 +75,37 @@ export function PersonalPage(): React.JSX.Element {
       <MembershipCard />
 
       <ShadowCard testID="personal.balanceCard">
-        <Image source={ImageHelper.getAssetImage('wallet_light.png')} style={{ width: w(24), height: w(24) }} />
+        <Image
+          source={ImageHelper.getAssetImage('wallet_light.png')}
+          style={{ width: w(24), height: w(24) }}
+        />
         <Text testID="personal.balance" style={[styles.balance, { fontSize: sp(24), marginLeft: w(10) }]}>
           {tokenText(userInfo.balance)}
         </Text>
         <Text style={[styles.grey, { fontSize: sp(13), marginLeft: w(6), flex: 1 }]}>{t.account_token}</Text>
-        <Pressable testID="personal.recharge" accessibilityRole="link" onPress={() => void pushNamed('memberCenter')}>
+        <Pressable
+          testID="personal.recharge"
+          accessibilityRole="link"
+          onPress={() => void pushNamed('memberCenter')}
+        >
           <Text style={[styles.link, { fontSize: sp(13) }]}>{t.account_recharge}</Text>
         </Pressable>
       </ShadowCard>
 
       {showCoupon ? (
-        <Pressable testID="personal.couponCard" accessibilityRole="button" onPress={() => void pushNamed('couponList')}>
+        <Pressable
+          testID="personal.couponCard"
+          accessibilityRole="button"
+          onPress={() => void pushNamed('couponList')}
+        >
           <ShadowCard>
-            <Image source={ImageHelper.getAssetImage('coupon_light.png')} style={{ width: w(24), height: w(24) }} />
-            <Text style={[styles.label, { fontSize: sp(14), marginLeft: w(10) }]}>{t.account_my_coupons}</Text>
+            <Image
+              source={ImageHelper.getAssetImage('coupon_light.png')}
+              style={{ width: w(24), height: w(24) }}
+            />
+            <Text style={[styles.label, { fontSize: sp(14), marginLeft: w(10) }]}>
+              {t.account_my_coupons}
+            </Text>
           </ShadowCard>
         </Pressable>
       ) : null}

@@ -26,7 +26,10 @@ describe('the locale of a language code', () => {
   });
 
   it.each([
-    [{ _id: 'l1', code: 'en', title: 'English' }, { _id: 'l1', code: 'en', title: 'English', imgUrl: '' }],
+    [
+      { _id: 'l1', code: 'en', title: 'English' },
+      { _id: 'l1', code: 'en', title: 'English', imgUrl: '' },
+    ],
     [{ _id: 'l1', code: 'en\nx', title: 'Bad' }, null],
     [{ _id: 'l1', code: 7 }, null],
     [{ code: 'en' }, null],
@@ -48,7 +51,12 @@ describe('the row marked on the language page', () => {
     ['the stored choice in use', { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant', 'hant'],
     // After a sign-out the store is empty while the app still speaks the last language.
     ['after a sign-out', { languageCode: 'zh', countryCode: 'Hant' }, null, 'hant'],
-    ['a longer stored code, found by the stored text', { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant_TW', 'hant'],
+    [
+      'a longer stored code, found by the stored text',
+      { languageCode: 'zh', countryCode: 'Hant' },
+      'zh_Hant_TW',
+      'hant',
+    ],
     ['a language in use that is not listed: the stored one', { languageCode: 'fr' }, 'zh_Hans', 'hans'],
     ['neither listed', { languageCode: 'fr' }, 'de', ''],
     ['a malformed stored code counts as none', { languageCode: 'fr' }, 'zh Hans', 'en'],
@@ -57,6 +65,8 @@ describe('the row marked on the language page', () => {
   });
 
   it('marks the stored longer code when no row carries the code in use', () => {
-    expect(markedLanguageId([list[0]!, list[3]!], { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant_TW')).toBe('tw');
+    expect(
+      markedLanguageId([list[0]!, list[3]!], { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant_TW'),
+    ).toBe('tw');
   });
 });

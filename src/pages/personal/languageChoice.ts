@@ -6,11 +6,7 @@ import { localeToString, parseLocaleCode, type AppLocale } from '@/models/locale
  * else "" (no row). After a sign-out the store holds no choice while the app
  * still speaks the last language, and that is the one to mark.
  */
-export function markedLanguageId(
-  records: LanguageRecord[],
-  inUse: AppLocale,
-  stored: string | null,
-): string {
+export function markedLanguageId(records: LanguageRecord[], inUse: AppLocale, stored: string | null): string {
   const byCode = (code: string) => records.find((r) => r.code === code)?._id;
   const storedCode = parseLocaleCode(stored) ? stored! : 'en';
   return byCode(localeToString(inUse)) ?? byCode(storedCode) ?? '';

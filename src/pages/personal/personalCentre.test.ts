@@ -9,13 +9,53 @@ describe('the tier look of a user record', () => {
   const DEEP = ['#0038FF', '#7673FF', '#59A5FF', '#24CAFF'];
   it.each<[string, Record<string, unknown>, string, string, string, string[], string]>([
     ['absent', {}, 'account_free_trial', 'account_free_trial_des', 'Free Trial', GREY, 'vip_bg_1.png'],
-    ['null', { membership_sort: null }, 'account_free_trial', 'account_free_trial_des', 'Free Trial', GREY, 'vip_bg_1.png'],
-    ['-1', { membership_sort: -1 }, 'account_free_trial', 'account_free_trial_des', 'Free Trial', GREY, 'vip_bg_1.png'],
+    [
+      'null',
+      { membership_sort: null },
+      'account_free_trial',
+      'account_free_trial_des',
+      'Free Trial',
+      GREY,
+      'vip_bg_1.png',
+    ],
+    [
+      '-1',
+      { membership_sort: -1 },
+      'account_free_trial',
+      'account_free_trial_des',
+      'Free Trial',
+      GREY,
+      'vip_bg_1.png',
+    ],
     ['1', { membership_sort: 1 }, 'account_lite', 'account_lite_des', 'Lite', BLUE, 'vip_bg_2.png'],
     ['2', { membership_sort: 2 }, 'account_pro', 'account_pro_des', 'Pro', GOLD, 'vip_bg_3.png'],
-    ['0', { membership_sort: 0 }, 'account_adevanced', 'account_adevanced_des', 'Adevanced', DEEP, 'vip_bg_4.png'],
-    ['3', { membership_sort: 3 }, 'account_adevanced', 'account_adevanced_des', 'Adevanced', DEEP, 'vip_bg_4.png'],
-    ['not a number', { membership_sort: 'gold' }, 'account_adevanced', 'account_adevanced_des', 'Adevanced', DEEP, 'vip_bg_4.png'],
+    [
+      '0',
+      { membership_sort: 0 },
+      'account_adevanced',
+      'account_adevanced_des',
+      'Adevanced',
+      DEEP,
+      'vip_bg_4.png',
+    ],
+    [
+      '3',
+      { membership_sort: 3 },
+      'account_adevanced',
+      'account_adevanced_des',
+      'Adevanced',
+      DEEP,
+      'vip_bg_4.png',
+    ],
+    [
+      'not a number',
+      { membership_sort: 'gold' },
+      'account_adevanced',
+      'account_adevanced_des',
+      'Adevanced',
+      DEEP,
+      'vip_bg_4.png',
+    ],
   ])('membership_sort %s', (_name, record, title, desc, flag, colors, vipBg) => {
     expect(tierLook(membershipSortOf(record))).toEqual({ title, desc, flag, colors, vipBg });
   });

@@ -35,7 +35,8 @@ export function membershipSortOf(record: Record<string, unknown>): number {
 
 /** The tier look for a `membership_sort`: -1 free trial, 1 lite, 2 pro, any other value advanced. */
 export function tierLook(membershipSort: number): TierLook {
-  const key = membershipSort === -1 || membershipSort === 1 || membershipSort === 2 ? String(membershipSort) : 'other';
+  const key =
+    membershipSort === -1 || membershipSort === 1 || membershipSort === 2 ? String(membershipSort) : 'other';
   const [title, desc] = TIER_TEXTS[key as keyof typeof TIER_TEXTS];
   const info = getMemberTypeInfo(Number.isNaN(membershipSort) ? 0 : membershipSort);
   return { title, desc, flag: info.flag, colors: info.colors, vipBg: info.vipBg };
@@ -45,7 +46,10 @@ export function tierLook(membershipSort: number): TierLook {
  * Whether the configuration hides the card or button behind `key`: only the
  * text "1" hides; an empty (not yet loaded) configuration hides nothing.
  */
-export function isHiddenBy(appConfig: Record<string, unknown>, key: 'disable_coupon' | 'disable_membership'): boolean {
+export function isHiddenBy(
+  appConfig: Record<string, unknown>,
+  key: 'disable_coupon' | 'disable_membership',
+): boolean {
   if (Object.keys(appConfig).length === 0) return false;
   return (appConfig[key] ?? '0') === '1';
 }
@@ -71,7 +75,11 @@ export function personalMenu(t: I18N): MenuEntry[] {
   return [
     { icon: 'personal_order.png', label: t.account_menu_order_management, routePath: 'orderManage' },
     { icon: 'personal_upload.png', label: t.account_menu_upload_management, routePath: 'myUpload' },
-    { icon: 'personal_distributor.png', label: t.account_menu_reseller_management, routePath: 'resellerManage' },
+    {
+      icon: 'personal_distributor.png',
+      label: t.account_menu_reseller_management,
+      routePath: 'resellerManage',
+    },
     { icon: 'personal_dgital.png', label: t.account_menu_favorite_management, routePath: 'collection' },
     { icon: 'personal_setting.png', label: t.account_menu_setting, routePath: 'setting' },
   ];

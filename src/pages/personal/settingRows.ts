@@ -27,8 +27,18 @@ export function settingRows(t: I18N): SettingRow[] {
     },
     // "Rate us" opens the about-us document, as "About us" does.
     { label: t.setting_rate_us, iconUrl: 'setting_rateus.png', type: 'link', routePath: docs.aboutUs },
-    { label: t.setting_terms_of_use, iconUrl: 'setting_terms.png', type: 'link', routePath: docs.termsOfService },
-    { label: t.setting_privacy_policy, iconUrl: 'setting_privacy.png', type: 'link', routePath: docs.privacyPolicy },
+    {
+      label: t.setting_terms_of_use,
+      iconUrl: 'setting_terms.png',
+      type: 'link',
+      routePath: docs.termsOfService,
+    },
+    {
+      label: t.setting_privacy_policy,
+      iconUrl: 'setting_privacy.png',
+      type: 'link',
+      routePath: docs.privacyPolicy,
+    },
     { label: t.setting_about_us, iconUrl: 'setting_abouts.png', type: 'link', routePath: docs.aboutUs },
   ];
 }

@@ -28,7 +28,10 @@ export function PayResultPage(): React.JSX.Element {
   return (
     <BaseLayout title={t.topup_result_title} onBack={leave}>
       <View style={[styles.column, { paddingHorizontal: w(20), paddingTop: w(60) }]}>
-        <Image source={ImageHelper.getAssetImage('pay_success.png')} style={{ width: w(120), height: w(120) }} />
+        <Image
+          source={ImageHelper.getAssetImage('pay_success.png')}
+          style={{ width: w(120), height: w(120) }}
+        />
         <Text testID="payResult.message" style={[styles.message, { fontSize: sp(22), marginTop: w(24) }]}>
           {t.topup_result_des(kind)}
         </Text>

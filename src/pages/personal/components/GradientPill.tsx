@@ -6,11 +6,22 @@ import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 
 /** The tier chip: white text on a pill filled with a horizontal gradient whose first colour is at the right end. */
-export function GradientPill({ label, colors, testID }: { label: string; colors: string[]; testID?: string }) {
+export function GradientPill({
+  label,
+  colors,
+  testID,
+}: {
+  label: string;
+  colors: string[];
+  testID?: string;
+}) {
   const id = `pill${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const last = Math.max(1, colors.length - 1);
   return (
-    <View testID={testID} style={[styles.pill, { height: w(20), borderRadius: w(10), paddingHorizontal: w(8) }]}>
+    <View
+      testID={testID}
+      style={[styles.pill, { height: w(20), borderRadius: w(10), paddingHorizontal: w(8) }]}
+    >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="1" y1="0" x2="0" y2="0">

@@ -18,7 +18,8 @@ export interface LangItemProps {
 
 /** One language row: picture, name and the check box; the selected row sits on a light grey. */
 export function LangItem({ title, imgUrl, selected, onTap, testID }: LangItemProps): React.JSX.Element {
-  const source = imgUrl === '' ? ImageHelper.getAssetImage('lang_english.png') : { uri: formatResourceUrl(imgUrl) };
+  const source =
+    imgUrl === '' ? ImageHelper.getAssetImage('lang_english.png') : { uri: formatResourceUrl(imgUrl) };
   return (
     <Pressable
       testID={testID}
@@ -32,7 +33,7 @@ export function LangItem({ title, imgUrl, selected, onTap, testID }: LangItemPro
         selected ? { backgroundColor: MColors.commonGrey6 } : null,
       ]}
     >
-      <Image source={source} style={{ width: w(24), height: w(24) }} />
+      <Image testID={testID && `${testID}.picture`} source={source} style={{ width: w(24), height: w(24) }} />
       <Text numberOfLines={1} style={[styles.title, { fontSize: sp(14), marginLeft: w(12) }]}>
         {title}
       </Text>

@@ -18,7 +18,14 @@ export interface MenuItemProps {
 }
 
 /** One menu row: picture, label and a forward arrow at the right end; the whole row takes the tap. */
-export function MenuItem({ label, icon, onTap, iconSize = 20, color = MColors.basicBlack, testID }: MenuItemProps) {
+export function MenuItem({
+  label,
+  icon,
+  onTap,
+  iconSize = 20,
+  color = MColors.basicBlack,
+  testID,
+}: MenuItemProps) {
   return (
     <Pressable
       testID={testID}

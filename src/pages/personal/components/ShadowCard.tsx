@@ -5,9 +5,18 @@ import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 
 /** A full-width white card with a thin border and curved corners around one row. */
-export function ShadowCard({ children, testID }: { children: React.ReactNode; testID?: string }): React.JSX.Element {
+export function ShadowCard({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
   return (
-    <View testID={testID} style={[styles.card, { borderRadius: w(12), paddingHorizontal: w(15), height: w(60) }]}>
+    <View
+      testID={testID}
+      style={[styles.card, { borderRadius: w(12), paddingHorizontal: w(15), height: w(60) }]}
+    >
       {children}
     </View>
   );
