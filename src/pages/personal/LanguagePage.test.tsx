@@ -25,10 +25,11 @@ beforeEach(() => {
   useAppState.getState().setRootIndex(0);
 });
 
-const CODES = ['en', 'zh_Hans', 'zh_Hant'];
 const row = (code: string) => screen.getByTestId(`setLang.row.${code}`);
 const marked = () =>
-  CODES.filter((c) => screen.queryByTestId(`setLang.row.${c}`)?.props.accessibilityState?.selected);
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((n) => String(n.props.testID).replace('setLang.row.', ''));
 const localeRequests = () => server().ctx.requests.filter((r) => r.path === 'locale');
 
 async function openPage(): Promise<void> {

@@ -24,7 +24,7 @@ export function LangItem({ title, imgUrl, selected, onTap, testID }: LangItemPro
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onTap}
       style={[
