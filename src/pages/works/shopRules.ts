@@ -1,0 +1,288 @@
+// The avatar shop's rules: terms, prices, the validity window, coupons, the free
+// rule, the order body, where an accepted order leads, and the look filters.
+// Free of app imports, so its date rules run in a bare Node process under any zone.
+import { addHours, format, isValid, parseISO } from 'date-fns';
+
+export type Rec = Record<string, unknown>;
+
+const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+const lower = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
+const DAY_PATTERN = 'MM-dd-yyyy';
+
+/** A number read from its text form as a decimal number; anything else is `fallback`. */
+export function decimal(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** A whole number read from its text form ("3", 3, "3.0" are 3); null when it is none. */
+export function wholeNumber(v: unknown): number | null {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!/^[-+]?\d+(\.0+)?$/.test(text)) return null;
+  return Math.trunc(Number(text));
+}
+
+/** The term records of a look, in the server's order (entries that are not maps left out). */
+export function termsOf(look: Rec): Rec[] {
+  return Array.isArray(look.terms) ? look.terms.filter(isRec) : [];
+}
+
+/** The term at `termIndex`, or undefined when the look has none there. */
+export function termAt(look: Rec, termIndex: number): Rec | undefined {
+  return termsOf(look)[termIndex];
+}
+
+/** The term text at `termIndex` as the server sent it, "" when there is none. */
+export function termText(look: Rec, termIndex: number): string {
+  const term = termAt(look, termIndex)?.term;
+  return typeof term === 'string' ? term : '';
+}
+
+/** A term index that exists for `look`: within its terms, 0 for a look without terms. */
+export function clampTermIndex(termIndex: number, look: Rec): number {
+  const count = termsOf(look).length;
+  if (count === 0 || !Number.isInteger(termIndex) || termIndex < 0) return 0;
+  return Math.min(termIndex, count - 1);
+}
+
+/** The position of the look with `_id` equal to `chosedId`; the first look when none matches. */
+export function lookIndexFor(chosedId: string, looks: readonly Rec[]): number {
+  if (chosedId === '') return 0;
+  const i = looks.findIndex((l) => l._id === chosedId);
+  return i < 0 ? 0 : i;
+}
+
+/** A look can be bought for use from now. */
+export const isOnSale = (look: Rec): boolean => lower(look.status) === 'onsale';
+
+/** A look, or a right on it, can be used only while its `quorId` is a non-empty text. */
+export const hasQuorId = (look: Rec): boolean => typeof look.quorId === 'string' && look.quorId !== '';
+
+/** "Year" for the package term, "Month" for every other. */
+export const isPackage = (term: unknown): boolean => lower(term) === 'package';
+export const isUniversal = (term: unknown): boolean => lower(term) === 'universal';
+
+function parseDate(text: unknown): Date {
+  return typeof text === 'string' && text.trim() !== '' ? parseISO(text.trim()) : new Date(Number.NaN);
+}
+
+/** A date as "MM-dd-yyyy" in local time, "" for a date that is not valid. */
+export function dayText(date: Date): string {
+  return isValid(date) ? format(date, DAY_PATTERN) : '';
+}
+
+/** `start` plus `days` spans of 24 hours (not calendar days). */
+export function plusDays(start: Date, days: number): Date {
+  return addHours(start, 24 * days);
+}
+
+export interface ValidityWindow {
+  start: Date;
+  end: Date;
+}
+
+/**
+ * The window of a look and a term: from now for an empty look or one on sale,
+ * else from its `nextAvailAt`; to the start plus `validity` days (0 without a term).
+ */
+export function validityWindow(look: Rec, termIndex: number, now: number): ValidityWindow {
+  const start =
+    Object.keys(look).length === 0 || isOnSale(look) ? new Date(now) : parseDate(look.nextAvailAt);
+  const validity = decimal(termAt(look, termIndex)?.validity);
+  return { start, end: plusDays(start, validity) };
+}
+
+/** The window as the shop shows it: both ends as "MM-dd-yyyy" in local time. */
+export function windowDays(look: Rec, termIndex: number, now: number): { start: string; end: string } {
+  const { start, end } = validityWindow(look, termIndex, now);
+  return { start: dayText(start), end: dayText(end) };
+}
+
+/** Today's local date as "MM-dd-yyyy" (the date of purchase). */
+export const purchaseDay = (now: number): string => dayText(new Date(now));
+
+/**
+ * Usable now: the window has begun and not ended, and the look has a `quorId`.
+ * A look on sale starts at the moment of asking, so it counts as begun.
+ */
+export function isUsableNow(look: Rec, window: ValidityWindow, now: number): boolean {
+  const { start, end } = window;
+  if (!isValid(start) || !isValid(end)) return false;
+  return now >= start.getTime() && now < end.getTime() && hasQuorId(look);
+}
+
+/** Rounds halves upward (99.5 gives 100). */
+const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
+
+/**
+ * The price shown for a look and a term: for "package" the sum of the first
+ * "package" price of every look of the avatar; otherwise the term's own price;
+ * both whole numbers. "" when the look has no term at that index.
+ */
+export function shownPrice(look: Rec, termIndex: number, allLooks: readonly Rec[]): string {
+  const term = termAt(look, termIndex);
+  if (!term) return '';
+  if (isPackage(term.term)) {
+    const sum = allLooks.reduce((acc, l) => {
+      const pkg = termsOf(l).find((t) => t.term === 'package');
+      return acc + (pkg ? decimal(pkg.price) : 0);
+    }, 0);
+    return String(roundHalfUp(sum));
+  }
+  return String(roundHalfUp(decimal(term.price)));
+}
+
+export type BalanceDecision = 'noTerm' | 'balanceDialog' | 'orderPopup';
+
+/**
+ * Whether the balance covers the look's term: a balance that is not a number
+ * counts as 0; for "package" the balance must cover the amount shown (the sum).
+ */
+export function balanceDecision(
+  user: Rec,
+  look: Rec,
+  termIndex: number,
+  allLooks: readonly Rec[],
+): BalanceDecision {
+  const term = termAt(look, termIndex);
+  if (!term) return 'noTerm';
+  const balance = decimal(user.balance);
+  const price = isPackage(term.term) ? decimal(shownPrice(look, termIndex, allLooks)) : decimal(term.price);
+  return balance < price ? 'balanceDialog' : 'orderPopup';
+}
+
+/**
+ * The coupon that applies: the first of the list, when the price is above 0 and
+ * that coupon's `discount` is at most the price. Only the first is ever looked at.
+ */
+export function applicableCoupon(price: string, coupons: readonly unknown[]): Rec | null {
+  const amount = wholeNumber(price);
+  const first = coupons[0];
+  if (amount === null || amount <= 0 || !isRec(first)) return null;
+  const discount = decimal(first.discount, Number.NaN);
+  return Number.isFinite(discount) && discount <= amount ? first : null;
+}
+
+/** The first six characters of a coupon's id. */
+export const couponCode = (coupon: Rec): string => String(coupon._id ?? '').slice(0, 6);
+
+/** A free look at price 0 that the user's membership may not take. */
+export function isRefusedForFree(price: string, look: Rec, user: Rec): boolean {
+  return wholeNumber(price) === 0 && decimal(look.freeAccess) === 1 && decimal(user.freeAccess) !== 1;
+}
+
+/** The order body: the look, the term as the server sent it, and the coupon when one applies. */
+export function orderBody(look: Rec, termIndex: number, coupon: Rec | null): Rec {
+  const body: Rec = { skus: [look._id], term: termAt(look, termIndex)?.term };
+  if (coupon && Object.keys(coupon).length > 0) body.coupon = coupon._id;
+  return body;
+}
+
+export type OrderTarget =
+  { route: 'editer'; avatarId: string; orderDetailId: string } | { route: 'orderManage' };
+
+/**
+ * Where an accepted order leads: the editor when its first right can be used
+ * now, the order list otherwise, also when the answer lacks the right or its look.
+ */
+export function orderTarget(answer: unknown, now: number): OrderTarget {
+  const detail = isRec(answer) && Array.isArray(answer.detail) ? answer.detail[0] : undefined;
+  const look = isRec(detail) ? detail.avatarImage : undefined;
+  if (!isRec(detail) || !isRec(look)) return { route: 'orderManage' };
+  const window = { start: parseDate(detail.availAt), end: parseDate(detail.expiredAt) };
+  const avatarId = look.avatar;
+  const orderDetailId = detail._id;
+  if (
+    isUsableNow(look, window, now) &&
+    typeof avatarId === 'string' &&
+    avatarId !== '' &&
+    typeof orderDetailId === 'string' &&
+    orderDetailId !== ''
+  ) {
+    return { route: 'editer', avatarId, orderDetailId };
+  }
+  return { route: 'orderManage' };
+}
+
+/**
+ * The rights page's date for a term: a "universal" term runs from now, any other
+ * from `nextAvailAt` (now when it is ""), for `validity` spans of 24 hours.
+ * "" when the validity is not a whole number of days or the date does not read.
+ */
+export function getAvailDate(term: string, validity: string, nextAvailAt: string, now: number): string {
+  const days = wholeNumber(validity);
+  if (days === null) return '';
+  const from = isUniversal(term) || nextAvailAt === '' ? new Date(now) : parseDate(nextAvailAt);
+  return dayText(plusDays(from, days));
+}
+
+export interface RightsLabel {
+  length: 'year' | 'month';
+  use: 'share' | 'exclusive';
+  /** The "All images" link, for the package term only. */
+  allImages: boolean;
+}
+
+/** What a rights card says of a term. */
+export function rightsLabel(term: unknown): RightsLabel {
+  return {
+    length: isPackage(term) ? 'year' : 'month',
+    use: isUniversal(term) ? 'share' : 'exclusive',
+    allImages: isPackage(term),
+  };
+}
+
+/** A picked index returned by another page, read as a whole number; null when it is none. */
+export function pickedIndex(result: unknown): number | null {
+  if (result === undefined || result === null) return null;
+  return wholeNumber(result);
+}
+
+// ---- The look chooser's filters ---------------------------------------------
+
+export interface LookFilters {
+  posture: string;
+  color: string;
+  other: string;
+}
+
+export const noFilters = (): LookFilters => ({ posture: '', color: '', other: '' });
+
+/** The filter id of a spec type; "" for a type that does not filter. */
+export function getChosedForType(filters: LookFilters, type: unknown): string {
+  if (type === 'posture') return filters.posture;
+  if (type === 'color') return filters.color;
+  if (type === 'other') return filters.other;
+  return '';
+}
+
+/** The filters with the one of `type` set to `valueId`; a type that does not filter changes nothing. */
+export function withFilter(filters: LookFilters, type: unknown, valueId: string): LookFilters {
+  if (type === 'posture' || type === 'color' || type === 'other') return { ...filters, [type]: valueId };
+  return filters;
+}
+
+const specId = (look: Rec, key: string): unknown => {
+  const spec = look[key];
+  return isRec(spec) ? spec._id : undefined;
+};
+
+/** The looks that pass every filter that is on, in their order. */
+export function filterLooks(looks: readonly Rec[], filters: LookFilters): Rec[] {
+  return looks.filter(
+    (l) =>
+      (filters.posture === '' || specId(l, 'spec_posture') === filters.posture) &&
+      (filters.color === '' || specId(l, 'spec_color') === filters.color) &&
+      (filters.other === '' || specId(l, 'spec_other') === filters.other),
+  );
+}
+
+/** A card's price: the term at the index of its own look, rounded, "" when it has none. */
+export function cardPrice(look: Rec, termIndex: number): string {
+  const term = termAt(look, termIndex);
+  return term ? String(roundHalfUp(decimal(term.price))) : '';
+}
