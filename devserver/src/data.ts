@@ -8,6 +8,8 @@ export interface UserRecord {
   email: string;
   password: string;
   balance: number;
+  /** 1 lets the user order the looks marked free. */
+  freeAccess?: number;
   membership_sort?: number;
   membership_id?: string;
   availableExportTime: number;
@@ -37,6 +39,7 @@ export class DevData {
       email: 'demo@ombrix.test',
       password: 'Passw0rd!',
       balance: 1200,
+      freeAccess: 0,
       membership_sort: 1,
       membership_id: 'm-lite',
       availableExportTime: 30,

@@ -7,6 +7,7 @@ import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { levelupRoutes } from './levelup';
 import { personalRoutes } from './personal';
+import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -19,4 +20,15 @@ export interface RouteModule {
 }
 
 /** Every endpoint module of the two stand-in servers. Add new modules here. */
-export const routeModules: RouteModule[] = [userRoutes, levelupRoutes, commonRoutes, homeRoutes, personalRoutes, uploadRoutes, downloadRoutes, helpRoutes, ...testkitRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  levelupRoutes,
+  commonRoutes,
+  homeRoutes,
+  personalRoutes,
+  uploadRoutes,
+  downloadRoutes,
+  helpRoutes,
+  shopRoutes,
+  ...testkitRoutes,
+];

@@ -35,6 +35,7 @@ function newUser(ctx: DevContext, fields: Partial<UserRecord>): UserRecord {
     email: '',
     password: '',
     balance: 0,
+    freeAccess: 0,
     membership_sort: -1,
     membership_id: 'free',
     availableExportTime: 3,

@@ -99,17 +99,25 @@ export function catalogueAvatars(cat: CatalogueCategoryIds): Rec[] {
 }
 
 export function catalogueLooks(): Rec[] {
-  return names.slice(0, CATALOGUE_SIZE).map((_title, n) => ({
-    _id: hex('650e01', n + 1),
-    avatar: catalogueAvatarId(n),
-    status: 'onsale',
-    image: `catalogue/presenter-${String((n % PICTURES) + 1).padStart(2, '0')}.png`,
-    specs: [
-      n % 2 === 0 ? '650c00000000000000000001' : '650c00000000000000000002',
-      '650c00000000000000000003',
-    ],
-    nextAvailAt: null,
-  }));
+  return names.slice(0, CATALOGUE_SIZE).map((_title, n) => {
+    const price = 600 + ((n * 137) % 1400);
+    return {
+      _id: hex('650e01', n + 1),
+      avatar: catalogueAvatarId(n),
+      status: 'onsale',
+      image: `catalogue/presenter-${String((n % PICTURES) + 1).padStart(2, '0')}.png`,
+      specs: [
+        n % 2 === 0 ? '650c00000000000000000001' : '650c00000000000000000002',
+        '650c00000000000000000003',
+      ],
+      nextAvailAt: null,
+      terms: [
+        { term: 'package', validity: 365, price: price * 10 },
+        { term: 'universal', validity: 30, price },
+        { term: 'exclusive', validity: 30, price: Math.round(price * 1.8) },
+      ],
+    };
+  });
 }
 
 /** Banners of the remaining route kinds: the cloning entry and a kind this app does not know. */

@@ -36,7 +36,7 @@ export const favourites: Rec[] = [
 ];
 
 const day = 24 * 3600 * 1000;
-/** Coupons, dated relative to now when the table is built. */
+/** Coupons (`discount` in tokens), dated relative to now when the table is built. */
 export function couponsSeed(now = Date.now()): Rec[] {
   const iso = (ms: number) => new Date(now + ms).toISOString();
   const demo = '64f000000000000000000001';
@@ -45,8 +45,8 @@ export function couponsSeed(now = Date.now()): Rec[] {
       _id: '651500000000000000000001',
       user: demo,
       status: 'unused',
-      title: '10% off',
-      discount: 0.9,
+      title: '50 tokens off',
+      discount: 50,
       startDate: iso(-10 * day),
       endDate: iso(20 * day),
     },
@@ -55,7 +55,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
       user: demo,
       status: 'unused',
       title: '100 tokens off',
-      amount: 100,
+      discount: 100,
       startDate: iso(-1 * day),
       endDate: iso(5 * day),
     },
@@ -64,7 +64,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
       user: demo,
       status: 'unused',
       title: 'Not yet valid',
-      discount: 0.8,
+      discount: 80,
       startDate: iso(3 * day),
       endDate: iso(30 * day),
     },
@@ -73,7 +73,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
       user: demo,
       status: 'unused',
       title: 'Expired',
-      discount: 0.5,
+      discount: 30,
       startDate: iso(-40 * day),
       endDate: iso(-2 * day),
     },
@@ -82,7 +82,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
       user: demo,
       status: 'used',
       title: 'Already used',
-      discount: 0.7,
+      discount: 20,
       startDate: iso(-5 * day),
       endDate: iso(5 * day),
     },

@@ -49,26 +49,44 @@ export const categories: Rec[] = [
 
 // ---- Specs (the look filters of an avatar) -----------------------------------
 
+export const SPEC = {
+  outfit: '650b00000000000000000001',
+  pose: '650b00000000000000000002',
+  background: '650b00000000000000000003',
+  colour: '650b00000000000000000004',
+} as const;
+
+/** `type` is the kind the look chooser filters by: "posture", "color" or "other". */
 export const specs: Rec[] = [
   {
-    _id: '650b00000000000000000001',
+    _id: SPEC.outfit,
     title: 'Outfit',
+    type: 'other',
     values: ['650c00000000000000000001', '650c00000000000000000002'],
   },
   {
-    _id: '650b00000000000000000002',
+    _id: SPEC.pose,
     title: 'Pose',
+    type: 'posture',
     values: ['650c00000000000000000003', '650c00000000000000000004'],
   },
-  { _id: '650b00000000000000000003', title: 'Background', values: ['650c00000000000000000005'] },
+  { _id: SPEC.background, title: 'Background', type: 'other', values: ['650c00000000000000000005'] },
+  {
+    _id: SPEC.colour,
+    title: 'Colour',
+    type: 'color',
+    values: ['650c00000000000000000006', '650c00000000000000000007'],
+  },
 ];
 
 export const specValues: Rec[] = [
-  { _id: '650c00000000000000000001', spec: '650b00000000000000000001', value: 'Business suit' },
-  { _id: '650c00000000000000000002', spec: '650b00000000000000000001', value: 'Casual' },
-  { _id: '650c00000000000000000003', spec: '650b00000000000000000002', value: 'Standing' },
-  { _id: '650c00000000000000000004', spec: '650b00000000000000000002', value: 'Sitting' },
-  { _id: '650c00000000000000000005', spec: '650b00000000000000000003', value: 'Studio' },
+  { _id: '650c00000000000000000001', spec: SPEC.outfit, value: 'Business suit' },
+  { _id: '650c00000000000000000002', spec: SPEC.outfit, value: 'Casual' },
+  { _id: '650c00000000000000000003', spec: SPEC.pose, value: 'Standing' },
+  { _id: '650c00000000000000000004', spec: SPEC.pose, value: 'Sitting' },
+  { _id: '650c00000000000000000005', spec: SPEC.background, value: 'Studio' },
+  { _id: '650c00000000000000000006', spec: SPEC.colour, value: 'Navy' },
+  { _id: '650c00000000000000000007', spec: SPEC.colour, value: 'Beige' },
 ];
 
 // ---- Avatars -----------------------------------------------------------------
@@ -159,7 +177,7 @@ export const avatars: Rec[] = [
     isFree: false,
     available: 1,
     category: [CAT.male, CAT.business, CAT.realistic],
-    specs: ['650b00000000000000000001', '650b00000000000000000002'],
+    specs: [SPEC.outfit, SPEC.pose, SPEC.colour],
     terms: terms(2000, 140, 240),
     createdAt: '2026-05-18T08:00:00.000Z',
   },
@@ -201,9 +219,51 @@ export const LOOK = {
   danielStudio: '650e0000000000000000b002',
   sofiaStanding: '650e0000000000000000c001',
   kenjiCasual: '650e0000000000000000d001',
+  marcusNavyStanding: '650e0000000000000000e001',
+  marcusNavySitting: '650e0000000000000000e002',
+  marcusBeigeStanding: '650e0000000000000000e003',
+  marcusBeigeSitting: '650e0000000000000000e004',
+  pixelFree: '650e0000000000000000f001',
 } as const;
 
-export const looks: Rec[] = [
+const DAY_MS = 24 * 3600 * 1000;
+/** When the held looks become free again: a while after the server started. */
+export const heldUntil = new Date(Date.now() + 40 * DAY_MS).toISOString();
+
+/** The terms a look is sold under: a year of all looks, a shared month, an exclusive month. */
+export const lookTerms = (pkg: number, shared: number, exclusive: number): Rec[] => [
+  { term: 'package', validity: 365, price: pkg },
+  { term: 'universal', validity: 30, price: shared },
+  { term: 'exclusive', validity: 30, price: exclusive },
+];
+
+const LOOK_VIDEOS = ['help/tutorial_getting_started.mp4', 'help/tutorial_export.mp4'];
+const SPEC_KEYS: Record<string, string> = {
+  posture: 'spec_posture',
+  color: 'spec_color',
+  other: 'spec_other',
+};
+
+/**
+ * A look as the shop reads it: its spec value of each kind (`spec_posture`,
+ * `spec_color`, `spec_other`, from its `specs`), a video, and the service's id.
+ */
+export function shopLook(look: Rec, n: number): Rec {
+  const out: Rec = {
+    video: LOOK_VIDEOS[n % LOOK_VIDEOS.length],
+    quorId: `quor-${look._id}`,
+    freeAccess: 0,
+    ...look,
+  };
+  for (const valueId of look.specs as string[]) {
+    const type = specs.find((sp) => sp._id === specValues.find((v) => v._id === valueId)?.spec)?.type;
+    const key = type ? SPEC_KEYS[type] : undefined;
+    if (key && out[key] === undefined) out[key] = { _id: valueId };
+  }
+  return out;
+}
+
+const firstLooks: Rec[] = [
   {
     _id: LOOK.ameliaSuit,
     avatar: AVATAR.amelia,
@@ -211,6 +271,7 @@ export const looks: Rec[] = [
     image: 'look/look-001.png',
     specs: ['650c00000000000000000001', '650c00000000000000000003'],
     nextAvailAt: null,
+    terms: lookTerms(400, 80, 150),
   },
   {
     _id: LOOK.ameliaCasual,
@@ -219,6 +280,7 @@ export const looks: Rec[] = [
     image: 'look/look-002.png',
     specs: ['650c00000000000000000002', '650c00000000000000000004'],
     nextAvailAt: null,
+    terms: lookTerms(500, 90, 160),
   },
   {
     _id: LOOK.ameliaOld,
@@ -227,22 +289,28 @@ export const looks: Rec[] = [
     image: 'look/look-003.png',
     specs: ['650c00000000000000000001'],
     nextAvailAt: null,
+    terms: lookTerms(300, 50, 90),
   },
   {
+    // Held by somebody else until `heldUntil`.
     _id: LOOK.danielSuit,
     avatar: AVATAR.daniel,
-    status: 'onsale',
+    status: 'sold',
     image: 'look/look-004.png',
     specs: ['650c00000000000000000001'],
-    nextAvailAt: '2027-01-15T00:00:00.000Z',
+    nextAvailAt: heldUntil,
+    terms: lookTerms(700, 100, 180),
   },
   {
+    // On sale, but not yet set up on the service: it cannot be used.
     _id: LOOK.danielStudio,
     avatar: AVATAR.daniel,
     status: 'onsale',
     image: 'look/look-001.png',
     specs: [],
     nextAvailAt: null,
+    quorId: '',
+    terms: lookTerms(800, 110, 190),
   },
   {
     _id: LOOK.sofiaStanding,
@@ -251,17 +319,67 @@ export const looks: Rec[] = [
     image: 'look/look-002.png',
     specs: ['650c00000000000000000003', '650c00000000000000000005'],
     nextAvailAt: null,
+    terms: lookTerms(1800, 120, 200),
   },
   {
     _id: LOOK.kenjiCasual,
     avatar: AVATAR.kenji,
     image: 'look/look-003.png',
-    // No `status`: counts as on sale.
+    // No `status`: the catalogue keeps it, the shop shows no dates for it.
     specs: ['650c00000000000000000002'],
     nextAvailAt: null,
+    terms: lookTerms(900, 60, 110),
   },
-  ...catalogueLooks(),
+  {
+    _id: LOOK.marcusNavyStanding,
+    avatar: AVATAR.marcus,
+    status: 'onsale',
+    image: 'look/look-001.png',
+    specs: ['650c00000000000000000001', '650c00000000000000000003', '650c00000000000000000006'],
+    nextAvailAt: null,
+    terms: lookTerms(500, 140, 240),
+  },
+  {
+    _id: LOOK.marcusNavySitting,
+    avatar: AVATAR.marcus,
+    status: 'onsale',
+    image: 'look/look-002.png',
+    specs: ['650c00000000000000000001', '650c00000000000000000004', '650c00000000000000000006'],
+    nextAvailAt: null,
+    terms: lookTerms(500, 150, 250),
+  },
+  {
+    _id: LOOK.marcusBeigeStanding,
+    avatar: AVATAR.marcus,
+    status: 'onsale',
+    image: 'look/look-003.png',
+    specs: ['650c00000000000000000002', '650c00000000000000000003', '650c00000000000000000007'],
+    nextAvailAt: null,
+    terms: lookTerms(500, 160, 260),
+  },
+  {
+    _id: LOOK.marcusBeigeSitting,
+    avatar: AVATAR.marcus,
+    status: 'onsale',
+    image: 'look/look-004.png',
+    specs: ['650c00000000000000000002', '650c00000000000000000004', '650c00000000000000000007'],
+    nextAvailAt: null,
+    terms: lookTerms(500, 170, 270),
+  },
+  {
+    // Free for members with free access only.
+    _id: LOOK.pixelFree,
+    avatar: AVATAR.pixel,
+    status: 'onsale',
+    image: 'look/look-004.png',
+    specs: ['650c00000000000000000005'],
+    nextAvailAt: null,
+    freeAccess: 1,
+    terms: lookTerms(0, 0, 0),
+  },
 ];
+
+export const looks: Rec[] = [...firstLooks, ...catalogueLooks()].map(shopLook);
 
 // ---- Banners -------------------------------------------------------------------
 

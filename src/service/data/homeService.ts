@@ -4,6 +4,8 @@ import { useCommonState } from '@/provider/states/commonState';
 import type { JsonMap } from '@/provider/states/userState';
 import { Request } from '@/service/request';
 
+import { pathSegment } from './pathSegment';
+
 // The avatar catalogue, the home banners, one avatar's detail and looks, and
 // the versions offered for update.
 
@@ -70,10 +72,13 @@ let looksRequested: string | undefined;
  * `specsFilter`; then starts loading its looks (by the answer's `_id`) without
  * waiting. An answer that is not the one last asked for changes nothing; one
  * without a text `_id` and a `specs` list fails before any state is written.
+ * An id that cannot be a path segment ("", ".", "..") sends nothing.
  */
 export async function getAvatarDetail(avatarId: string): Promise<void> {
   detailRequested = avatarId;
-  const res = await main().get(`avatar/${encodeURIComponent(avatarId)}`, {
+  const segment = pathSegment(avatarId);
+  if (segment === null) return;
+  const res = await main().get(`avatar/${segment}`, {
     populate: ['specs.values', 'category'],
   });
   if (detailRequested !== avatarId || res == null) return;

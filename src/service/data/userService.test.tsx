@@ -366,7 +366,7 @@ describe('the user record and coupons', () => {
   it('keeps only the coupons valid right now', async () => {
     await signedIn();
     await act(() => userService.getAvailableCoupon());
-    expect(useUserState.getState().couponList.map((c) => c.title)).toEqual(['10% off', '100 tokens off']);
+    expect(useUserState.getState().couponList.map((c) => c.title)).toEqual(['50 tokens off', '100 tokens off']);
   });
 
   it.each([

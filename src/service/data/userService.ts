@@ -7,6 +7,8 @@ import { Request } from '@/service/request';
 import { isSignedIn, signOut, updateToken, updateUserInfo } from '@/service/session';
 import { prefs } from '@/utils/prefs';
 
+import { pathSegment } from './pathSegment';
+
 // Account requests of the main server. Store writes are started, not awaited:
 // the store changes in memory at once and reaches the disk in order.
 
@@ -85,9 +87,9 @@ export async function setNewPwd(
  * record replaces the one held.
  */
 export async function getUserInfo(): Promise<void> {
-  const id = useUserState.getState().userInfo._id;
-  if (typeof id !== 'string' || id === '') return;
-  const res = await main().get(`user/${encodeURIComponent(id)}`, {});
+  const segment = pathSegment(useUserState.getState().userInfo._id);
+  if (segment === null) return;
+  const res = await main().get(`user/${segment}`, {});
   if (res == null) {
     void signOut();
     return;
