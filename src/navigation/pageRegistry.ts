@@ -14,6 +14,9 @@ import { RootPage } from '@/pages/root/RootPage';
 import { PayResultPage } from '@/pages/topUp/PayResultPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
+import { ChoosePage } from '@/pages/works/ChoosePage';
+import { RightsAndInterestsPage } from '@/pages/works/RightsAndInterestsPage';
+import { WorkDetailPage } from '@/pages/works/WorkDetailPage';
 import { WorksPage } from '@/pages/works/WorksPage';
 
 import type { RouteName } from './routeTable';
@@ -49,9 +52,9 @@ export const pageRegistry = {
   payResult: PayResultPage,
   cloneEntry: placeholderFor('CloneEntryPage'),
   uploadVideo: placeholderFor('UploadVideoPage'),
-  choose: placeholderFor('ChoosePage'),
-  workDetail: placeholderFor('WorkDetailPage'),
-  rightsAndInterests: placeholderFor('RightsAndInterestsPage'),
+  choose: ChoosePage,
+  workDetail: WorkDetailPage,
+  rightsAndInterests: RightsAndInterestsPage,
   editer: placeholderFor('EditerPage'),
   editerClone: placeholderFor('EditerClonePage'),
   editerTalking: placeholderFor('EditerTalkingPage'),

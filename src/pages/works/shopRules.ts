@@ -176,8 +176,15 @@ export function isRefusedForFree(price: string, look: Rec, user: Rec): boolean {
 }
 
 /** The order body: the look, the term as the server sent it, and the coupon when one applies. */
-export function orderBody(look: Rec, termIndex: number, coupon: Rec | null): Rec {
-  const body: Rec = { skus: [look._id], term: termAt(look, termIndex)?.term };
+export function orderBody(
+  look: Rec,
+  termIndex: number,
+  coupon: Rec | null,
+): { skus: unknown[]; term: unknown; coupon?: unknown } {
+  const body: { skus: unknown[]; term: unknown; coupon?: unknown } = {
+    skus: [look._id],
+    term: termAt(look, termIndex)?.term,
+  };
   if (coupon && Object.keys(coupon).length > 0) body.coupon = coupon._id;
   return body;
 }

@@ -10,12 +10,7 @@ const quiet = { extra: { showLoading: false } };
 const PAGE_SIZE = 10;
 
 /** The body of a look order: the one look, its term as the server sent it, an optional coupon. */
-export interface OrderBody {
-  skus: unknown[];
-  term: unknown;
-  coupon?: unknown;
-  [key: string]: unknown;
-}
+export type OrderBody = { skus: unknown[]; term: unknown; coupon?: unknown };
 
 /** One page of an order list: the records and whether another page exists. */
 export interface OrderPage {

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/generated/l10n';
+import type { JsonMap } from '@/provider/states/userState';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { sp, w } from '@/utils/screen';
+import { formatResourceUrl } from '@/utils/utils';
+
+export interface LookStripProps {
+  looks: JsonMap[];
+  curIndex: number;
+  /** The look on show cannot be used now: its tile carries the clock veil. */
+  veiled: boolean;
+  onPick: (lookId: string) => void;
+  onMore: () => void;
+}
+
+/** The avatar's looks as a row of thumbnails, the one on show framed in blue. */
+export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStripProps): React.JSX.Element {
+  const t = useI18n();
+  const tile = { width: w(56), height: w(56), borderRadius: w(10), marginRight: w(10) };
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail.looks" style={styles.strip}>
+      {looks.map((look, i) => {
+        const current = i === curIndex;
+        const id = String(look._id ?? '');
+        return (
+          <Pressable
+            key={`${id}-${i}`}
+            accessibilityRole="imagebutton"
+            accessibilityState={{ selected: current }}
+            testID={`detail.look-${id}`}
+            onPress={() => onPick(id)}
+            style={[
+              styles.tile,
+              tile,
+              { borderColor: current ? MColors.basicBlue : MColors.basicWhite, borderWidth: w(2) },
+            ]}
+          >
+            {typeof look.image === 'string' && look.image !== '' ? (
+              <Image
+                source={{ uri: formatResourceUrl(look.image) }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
+            ) : null}
+            {current && veiled ? (
+              <View style={[StyleSheet.absoluteFill, styles.veil]} testID="detail.veil">
+                <Image
+                  source={ImageHelper.getAssetImage('clock.png')}
+                  style={{ width: w(25), height: w(25) }}
+                />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+      {looks.length > 3 ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="detail.more-tile"
+          onPress={onMore}
+          style={[styles.tile, styles.more, { width: w(120), height: w(56), borderRadius: w(10) }]}
+        >
+          <Text style={styles.moreText}>{t.avatar_detail_more}</Text>
+        </Pressable>
+      ) : (
+        <View style={{ width: w(120) }} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  tile: { backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
+  veil: { backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
+  more: { alignItems: 'center', justifyContent: 'center' },
+  moreText: { fontSize: sp(14), fontWeight: '600', color: MColors.basicBlack },
+});

@@ -1,0 +1,213 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
+import { showMDialog } from '@/components/BaseBottomPopup';
+import { ChevronDownIcon } from '@/components/icons';
+import { I18N, useI18n } from '@/generated/l10n';
+import { useAvatarState } from '@/provider/states/avatarState';
+import { useOrderState } from '@/provider/states/orderState';
+import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { pop, popAndPushNamed, pushNamed } from '@/routes';
+import { getUserInfo } from '@/service/data/userService';
+import { postOrder } from '@/service/data/worksService';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { sp, w } from '@/utils/screen';
+
+import {
+  applicableCoupon,
+  clampTermIndex,
+  couponCode,
+  isRefusedForFree,
+  orderBody,
+  orderTarget,
+  pickedIndex,
+  purchaseDay,
+  shownPrice,
+  termAt,
+  termsOf,
+  termText,
+  windowDays,
+} from './shopRules';
+
+export interface OrderContentProps {
+  avatarImage: JsonMap;
+  termIndex: number;
+  showTerms: boolean;
+  onBuyAfter?: () => void;
+}
+
+/** The failure has been shown by the request client; the pop-up keeps its choices. */
+function ignore(): void {}
+
+function showFreeRefusal(): void {
+  const t = I18N.current;
+  showMDialog(
+    <View style={styles.dialogRow}>
+      <CancelBtn width={120} height={40} label={t.avatar_order_btn_cancel} onTap={() => pop()} />
+      <BaseBtn width={120} height={40} label={t.avatar_order_btn_yep} onTap={() => pop()} />
+    </View>,
+    t.avatar_order_popup_des,
+    t.popup_wait,
+  );
+}
+
+function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The body of the look order pop-up: term, dates, coupon, the price and CONFIRM. */
+export function OrderContent({
+  avatarImage,
+  termIndex: initialIndex,
+  showTerms,
+  onBuyAfter,
+}: OrderContentProps) {
+  const t = useI18n();
+  const [termIndex, setTermIndex] = useState(initialIndex);
+  // The package sum and the coupons follow the shared states while the pop-up is open.
+  const looks = useAvatarState((s) => s.avatarImageList);
+  const coupons = useUserState((s) => s.couponList);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The window and the dates are worked out afresh at each build.
+  // eslint-disable-next-line react-hooks/purity
+  const now = Date.now();
+  const term = termText(avatarImage, termIndex);
+  const price = shownPrice(avatarImage, termIndex, looks);
+  const { start, end } = windowDays(avatarImage, termIndex, now);
+  const coupon = applicableCoupon(price, coupons);
+  const hasTerm = termAt(avatarImage, termIndex) !== undefined;
+
+  const fnPostOrder = async (applied: JsonMap) => {
+    let accepted = false;
+    try {
+      accepted = await postOrder(orderBody(avatarImage, termIndex, applied));
+    } catch {
+      return ignore();
+    }
+    if (!accepted) return;
+    // The new balance reaches the pages later, whether or not the pop-up is still open.
+    getUserInfo().catch(ignore);
+    if (!shown.current) return;
+    if (onBuyAfter) {
+      onBuyAfter();
+      return;
+    }
+    const target = orderTarget(useOrderState.getState().orderDetail, Date.now());
+    if (target.route === 'editer') {
+      void popAndPushNamed('editer', { avatarId: target.avatarId, orderDetailId: target.orderDetailId });
+    } else {
+      void popAndPushNamed('orderManage');
+    }
+  };
+
+  const checkFreeForMember = (shownPriceText: string, applied: JsonMap) => {
+    if (isRefusedForFree(shownPriceText, avatarImage, useUserState.getState().userInfo)) {
+      showFreeRefusal();
+      return;
+    }
+    void fnPostOrder(applied);
+  };
+
+  const fnGoToTerms = async () => {
+    const state = useAvatarState.getState();
+    state.setTermsList(termsOf(avatarImage));
+    state.setNextAvailAt(typeof avatarImage.nextAvailAt === 'string' ? avatarImage.nextAvailAt : '');
+    const result = await pushNamed('rightsAndInterests', { termIndex });
+    const picked = pickedIndex(result);
+    if (picked !== null && shown.current) setTermIndex(clampTermIndex(picked, avatarImage));
+  };
+
+  return (
+    <View style={[styles.box, { height: w(344) }]} testID="order-content">
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingHorizontal: w(20) }}>
+        {showTerms ? (
+          <>
+            <View style={styles.row}>
+              <Text style={styles.label}>{t.avatar_order_product_name}</Text>
+              <Pressable
+                accessibilityRole="button"
+                testID="order.term"
+                onPress={() => void fnGoToTerms()}
+                style={styles.termLink}
+              >
+                <Text style={styles.value}>{` ${term}`}</Text>
+                <ChevronDownIcon size={w(18)} color={MColors.basicBlack} />
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        <Row label={t.avatar_order_date_of_purchase} value={` ${purchaseDay(now)}`} />
+        <Row label={t.avatar_order_available_date} value={` ${start}`} />
+        <Row label={t.avatar_order_validity_period} value={` ${end}`} />
+        {coupon ? (
+          <View testID="order.coupon">
+            <View style={styles.divider} />
+            <Row
+              label={t.avatar_order_price}
+              value={`-$${String(coupon.discount)}`}
+              valueColor={MColors.errMsg}
+            />
+            <Row label={t.avatar_order_coupon} value={couponCode(coupon)} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bar, { paddingHorizontal: w(20), paddingVertical: w(12) }]}>
+        <View>
+          <Text style={styles.priceLabel}>{t.avatar_order_price}</Text>
+          <View style={styles.priceRow}>
+            <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(20), height: w(20) }} />
+            <Text style={styles.price} testID="order.price">{` ${price}`}</Text>
+          </View>
+        </View>
+        <BaseBtn
+          width={168}
+          label={t.avatar_order_confirm}
+          disabled={!hasTerm}
+          testID="order.confirm"
+          onTap={() => checkFreeForMember(price, coupon ?? {})}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: MColors.basicWhite },
+  scroll: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: w(10),
+  },
+  label: { fontSize: sp(14), color: MColors.commonGrey1 },
+  value: { fontSize: sp(14), color: MColors.basicBlack, fontWeight: '500' },
+  termLink: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: 1, backgroundColor: MColors.borderColor, marginVertical: w(6) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: MColors.borderColor,
+  },
+  priceLabel: { fontSize: sp(12), color: MColors.commonGrey1, marginBottom: w(4) },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: sp(24), fontWeight: '700', color: MColors.basicBlue },
+  dialogRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});
