@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { RunningDevServer } from '../../devserver/src/server';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
@@ -84,3 +86,17 @@ export const EMPTY_SESSION = {
   editerAudioUrl: '',
   orderDetail: {},
 };
+
+/** Lets pending answers, timers of `ms` and the navigator settle. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The top route's name and arguments. */
+export function topRoute(): { name?: string; params?: unknown } {
+  const state = navigatorKey.getRootState();
+  const top = state?.routes[state.routes.length - 1];
+  return { name: top?.name, params: top?.params };
+}

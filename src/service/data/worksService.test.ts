@@ -1,0 +1,149 @@
+import { LOOK } from '../../../devserver/src/seed/home';
+import { GlobalLoading } from '@/components/globalLoadingState';
+import { orderStateInitial, useOrderState } from '@/provider/states/orderState';
+import { useUserState } from '@/provider/states/userState';
+import { setUpTestServers } from '@/test/servers';
+import { prefs } from '@/utils/prefs';
+
+import { worksService } from './worksService';
+
+jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
+
+const server = setUpTestServers({ openPrefs: true });
+
+beforeEach(() => {
+  useOrderState.setState(orderStateInitial());
+  const user = server().ctx.data.findUserByEmail('demo@ombrix.test')!;
+  const token = server().ctx.data.issueToken(user._id);
+  void prefs.setString('token', token);
+  useUserState.getState().setToken(token);
+});
+
+const last = (path: string) =>
+  server()
+    .ctx.requests.filter((r) => r.path === path)
+    .at(-1)!;
+
+/** The overlay states a call went through. */
+async function overlayOf<T>(call: () => Promise<T>): Promise<{ value: T; overlay: boolean[] }> {
+  const overlay: boolean[] = [];
+  const off = GlobalLoading.subscribe((s) => overlay.push(s));
+  try {
+    return { value: await call(), overlay };
+  } finally {
+    off();
+  }
+}
+
+describe('the order-list requests', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
+    [
+      'the month orders, page 1',
+      () => worksService.getOrderList(1, ['universal', 'exclusive']),
+      'order',
+      { currentPage: '1', pageSize: '10', term: ['universal', 'exclusive'], populate: 'detail' },
+    ],
+    [
+      'the package orders, page 2',
+      () => worksService.getOrderList(2, ['package']),
+      'order',
+      { currentPage: '2', pageSize: '10', term: 'package', populate: 'detail' },
+    ],
+    [
+      'the clone requests, page 1',
+      () => worksService.getCloneOrderList(1),
+      'avatar_clone',
+      { currentPage: '1', pageSize: '10', populate: 'resource' },
+    ],
+    [
+      'the clone requests, page 2',
+      () => worksService.getCloneOrderList(2),
+      'avatar_clone',
+      { currentPage: '2', pageSize: '10', populate: 'resource' },
+    ],
+    [
+      'the voices, page 1',
+      () => worksService.getAudioOrderList(1),
+      'avatar_audio/purchase',
+      { currentPage: '1', pageSize: '10', populate: ['avatarAudio', 'audioLevel'], available: '1' },
+    ],
+    [
+      'the voices, page 2',
+      () => worksService.getAudioOrderList(2),
+      'avatar_audio/purchase',
+      { currentPage: '2', pageSize: '10', populate: ['avatarAudio', 'audioLevel'], available: '1' },
+    ],
+  ])(
+    '%s: the query in order, without the overlay, and the page as it came',
+    async (_name, call, path, query) => {
+      const { value, overlay } = await overlayOf(call);
+      const request = last(path);
+      expect(request.method).toBe('GET');
+      expect(request.query).toEqual(query);
+      // The client's order of the parameters.
+      expect(Object.keys(request.query)).toEqual(Object.keys(query));
+      expect(overlay).toEqual([]);
+      expect(value).toMatchObject({ items: expect.any(Array), isMore: expect.any(Number) });
+    },
+  );
+
+  it('writes a one-term list as one pair and a two-term list as two', async () => {
+    await worksService.getOrderList(1, ['package']);
+    expect(last('order').url).toBe('/api/order?currentPage=1&pageSize=10&term=package&populate=detail');
+    await worksService.getOrderList(1, ['universal', 'exclusive']);
+    expect(last('order').url).toBe(
+      '/api/order?currentPage=1&pageSize=10&term=universal&term=exclusive&populate=detail',
+    );
+  });
+
+  it('gives null for a refusal and fails on an answer without items', async () => {
+    server().ctx.faults.push({
+      kind: 'malformed',
+      path: 'avatar_clone',
+      times: 1,
+      body: '{"code":500,"msg":"busy","data":null}',
+    });
+    await expect(worksService.getCloneOrderList(1)).resolves.toBeNull();
+    server().ctx.faults.push({
+      kind: 'malformed',
+      path: 'order',
+      times: 1,
+      body: '{"code":200,"msg":"ok","data":{"total":1}}',
+    });
+    await expect(worksService.getOrderList(1, ['package'])).rejects.toThrow(
+      'does not have the expected shape',
+    );
+  });
+});
+
+describe('postOrder', () => {
+  it('places the order under the overlay and keeps its answer', async () => {
+    const { value, overlay } = await overlayOf(() =>
+      worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' }),
+    );
+    expect(value).toBe(true);
+    expect(overlay).toEqual([true, false]);
+    expect(last('order').body).toEqual({ skus: [LOOK.ameliaSuit], term: 'universal' });
+    expect(useOrderState.getState().orderDetail.detail[0].avatarImage._id).toBe(LOOK.ameliaSuit);
+  });
+
+  it('gives false for a refused order and keeps the last accepted one', async () => {
+    useOrderState.getState().setOrderDetail({ _id: 'earlier' });
+    await expect(worksService.postOrder({ skus: [LOOK.sofiaStanding], term: 'package' })).resolves.toBe(
+      false,
+    );
+    expect(useOrderState.getState().orderDetail).toEqual({ _id: 'earlier' });
+  });
+
+  it('keeps an empty record for an accepted order whose answer is not a record', async () => {
+    useOrderState.getState().setOrderDetail({ _id: 'earlier' });
+    server().ctx.faults.push({
+      kind: 'malformed',
+      path: 'order',
+      times: 1,
+      body: '{"code":200,"msg":"ok","data":true}',
+    });
+    await expect(worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' })).resolves.toBe(true);
+    expect(useOrderState.getState().orderDetail).toEqual({});
+  });
+});
