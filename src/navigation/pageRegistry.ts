@@ -3,6 +3,8 @@ import type React from 'react';
 import { AiUserPage } from '@/pages/aiUser/AiUserPage';
 import { BootPage } from '@/pages/boot/BootPage';
 import { DemoPage } from '@/pages/demo/DemoPage';
+import { RecordPage } from '@/pages/editer/RecordPage';
+import { RecordPlayPage } from '@/pages/editer/RecordPlayPage';
 import { H5Page } from '@/pages/h5/H5Page';
 import { HomePage } from '@/pages/home/HomePage';
 import { AccountDeletePage } from '@/pages/personal/AccountDeletePage';
@@ -58,8 +60,8 @@ export const pageRegistry = {
   editer: placeholderFor('EditerPage'),
   editerClone: placeholderFor('EditerClonePage'),
   editerTalking: placeholderFor('EditerTalkingPage'),
-  recordAudio: placeholderFor('RecordPage'),
-  recordPlay: placeholderFor('RecordPlayPage'),
+  recordAudio: RecordPage,
+  recordPlay: RecordPlayPage,
   countryCode: placeholderFor('CountryCodePage'),
   uploadResult: placeholderFor('UploadResultPage'),
   tutorial: TutorialPage,

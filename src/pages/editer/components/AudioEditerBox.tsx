@@ -1,0 +1,188 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showMDialog } from '@/components/BaseBottomPopup';
+import { BaseBtn } from '@/components/BaseBtn';
+import { GlobalLoading } from '@/components/GlobalLoading';
+import { ToastContext, ToastType } from '@/components/toast/ToastContext';
+import { I18N, useI18n } from '@/generated/l10n';
+import { filePicker } from '@/platform/filePicker';
+import { useEditerState } from '@/provider/states/editerState';
+import { pop, pushNamed } from '@/routes';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { prefs } from '@/utils/prefs';
+import { sp, w } from '@/utils/screen';
+
+import { isAudioFileName } from '../audioFile';
+
+import { GuideForAudio, type ScreenPoint } from './GuideForAudio';
+
+/** The stored mark that the guide was shown on this device. */
+export const AUDIO_EDIT_FIRST = 'audioEditFirst';
+/** How long after the tiles first show the guide comes up. */
+export const GUIDE_DELAY_MS = 300;
+/**
+ * The longest the loading overlay stays while the file picker is open. A file
+ * dialog of the web build may never answer when it is dismissed; the overlay
+ * must not hold the app after that.
+ */
+export const PICKER_OVERLAY_MAX_MS = 1500;
+
+type TileType = 'upload' | 'record';
+type Measurable = { measureInWindow(cb: (x: number, y: number) => void): void };
+
+/** The screen position of a view's top-left corner, or null when it cannot be measured in time. */
+function measure(view: Measurable | null): Promise<ScreenPoint | null> {
+  return new Promise((resolve) => {
+    if (!view) return resolve(null);
+    const fallback = setTimeout(() => resolve(null), 100);
+    view.measureInWindow((x, y) => {
+      clearTimeout(fallback);
+      resolve({ x, y });
+    });
+  });
+}
+
+/** The tips dialog of a tile. */
+function checkWrangng(tips: string): void {
+  showMDialog(
+    <BaseBtn label={I18N.current.edit_audio_got_it} height={40} onTap={() => pop()} />,
+    tips,
+    I18N.current.edit_audio_wait,
+  );
+}
+
+/** A tile's content: its picture and label, with the tip mark beside the label when `type` is given. */
+function LabelWidget({ label, image, type }: { label: string; image: string; type?: TileType }) {
+  const t = useI18n();
+  return (
+    <View style={[styles.tile, { width: w(160), height: w(88), borderRadius: w(16) }]}>
+      <Image source={ImageHelper.getAssetImage(image)} style={{ width: w(28), height: w(28) }} />
+      <View style={[styles.labelRow, { marginTop: w(8) }]}>
+        <Text style={[styles.label, { fontSize: sp(15) }]}>{label}</Text>
+        <Pressable
+          testID={type ? `audioEditerBox.tips.${type}` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Tips"
+          hitSlop={8}
+          disabled={!type}
+          onPress={() =>
+            checkWrangng(type === 'upload' ? t.edit_audio_tips_select : t.edit_audio_tips_record)
+          }
+          style={{ marginLeft: w(4) }}
+        >
+          <Image source={ImageHelper.getAssetImage('icon_waring.png')} style={{ width: w(15), height: w(15) }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The audio script area while nothing is attached: Upload (pick a file) and Record. */
+export function AudioEditerBox(): React.JSX.Element {
+  const t = useI18n();
+  const uploadKey = useRef<View>(null);
+  const recordKey = useRef<View>(null);
+  const [guide, setGuide] = useState<{ upload: ScreenPoint; record: ScreenPoint } | null>(null);
+  const mounted = useRef(true);
+  // Only the latest pick counts: a tap after a picker that never answered starts afresh.
+  const pickSeq = useRef(0);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The guide, once per device: the mark is stored when the guide is scheduled.
+  useEffect(() => {
+    if (prefs.isOpen && typeof prefs.getBool(AUDIO_EDIT_FIRST) === 'boolean') return;
+    let live = true;
+    const timer = setTimeout(() => {
+      void Promise.all([measure(uploadKey.current), measure(recordKey.current)]).then(([upload, record]) => {
+        if (live) setGuide({ upload: upload ?? { x: 0, y: 0 }, record: record ?? { x: 0, y: 0 } });
+      });
+    }, GUIDE_DELAY_MS);
+    if (prefs.isOpen) void prefs.setBool(AUDIO_EDIT_FIRST, true);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const upload = useCallback(async () => {
+    const seq = ++pickSeq.current;
+    GlobalLoading.show();
+    const cap = setTimeout(() => GlobalLoading.hide(), PICKER_OVERLAY_MAX_MS);
+    let picked = null;
+    picking.current = true;
+    try {
+      picked = await filePicker.pickFile();
+    } catch (e) {
+      console.warn('The file picker failed', e);
+    } finally {
+      clearTimeout(cap);
+      if (seq === pickSeq.current) {
+        picking.current = false;
+        GlobalLoading.hide();
+      }
+    }
+    if (!mounted.current || seq !== pickSeq.current || !picked) return;
+    if (!isAudioFileName(picked.name)) {
+      ToastContext.showToast(I18N.current.edit_audio_toast_audio_type, ToastType.def);
+      return;
+    }
+    useEditerState.getState().setEditerAudioUrl(picked.path);
+  }, []);
+
+  // A picker still open when the panel goes leaves no overlay behind.
+  useEffect(
+    () => () => {
+      if (picking.current) GlobalLoading.hide();
+    },
+    [],
+  );
+
+  const uploadTile = <LabelWidget label={t.edit_audio_label_upload} image="icon_upload.png" />;
+  const recordTile = <LabelWidget label={t.edit_audio_label_record} image="icon_record.png" />;
+
+  return (
+    <View style={styles.row} testID="audioEditerBox">
+      <Pressable
+        ref={uploadKey}
+        testID="audioEditerBox.upload"
+        accessibilityRole="button"
+        onPress={() => void upload()}
+      >
+        <LabelWidget label={t.edit_audio_label_upload} image="icon_upload.png" type="upload" />
+      </Pressable>
+      <Pressable
+        ref={recordKey}
+        testID="audioEditerBox.record"
+        accessibilityRole="button"
+        onPress={() => void pushNamed('recordAudio')}
+      >
+        <LabelWidget label={t.edit_audio_label_record} image="icon_record.png" type="record" />
+      </Pressable>
+      {guide ? (
+        <GuideForAudio
+          uploadOffset={guide.upload}
+          recordOffset={guide.record}
+          uploadTile={uploadTile}
+          recordTile={recordTile}
+          onClose={() => setGuide(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tile: { backgroundColor: MColors.commonGrey6, alignItems: 'center', justifyContent: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: MColors.basicBlack, fontWeight: '500' },
+});
