@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BaseLayout } from '@/components/BaseLayout';
 import { GlobalLoadingLayer } from '@/components/GlobalLoading';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { config } from '@/config';
@@ -13,12 +14,14 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { AppLocalizations } from '@/generated/l10n';
 import { getIt, getItQuor, initSp, routeObserver, setup } from '@/global';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { AudioScriptBox } from '@/pages/editer/components/AudioScriptBox';
+import { TextOrAudioHeader } from '@/pages/editer/components/TextOrAudioHeader';
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { firebase } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
 import { Store } from '@/provider/store';
-import { currentRouteName, navigatorKey, pushNamed, settleRemovedRoutes } from '@/routes';
+import { currentRouteName, navigatorKey, pop, pushModal, pushNamed, settleRemovedRoutes } from '@/routes';
 import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
 import { Request } from '@/service/request';
 import { MColors } from '@/utils/colors';
@@ -133,7 +136,25 @@ export function App(): React.JSX.Element {
  */
 function registerTestHook(): void {
   if (!config.isDev && process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as Record<string, unknown>).__ombrixDebug = { getIt, getItQuor, Request, pushNamed };
+  (globalThis as Record<string, unknown>).__ombrixDebug = { getIt, getItQuor, Request, pushNamed, openAudioScript };
+}
+
+/**
+ * Development and end-to-end builds only: the audio script area as an editor
+ * shows it in audio mode, on a page of its own over the top route.
+ */
+function openAudioScript(): void {
+  void pushModal({
+    kind: 'page',
+    render: () => (
+      <BaseLayout title="">
+        <View style={styles.audioScript} testID="debug.audioScript">
+          <TextOrAudioHeader mode="audio" onClose={() => pop()} />
+          <AudioScriptBox />
+        </View>
+      </BaseLayout>
+    ),
+  });
 }
 
 /**
@@ -174,4 +195,5 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  audioScript: { flex: 1, paddingHorizontal: 20, paddingTop: 12, backgroundColor: MColors.basicWhite },
 });
