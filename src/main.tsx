@@ -6,7 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseLayout } from '@/components/BaseLayout';
 import { GlobalLoadingLayer } from '@/components/GlobalLoading';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { config } from '@/config';
@@ -14,14 +13,12 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { AppLocalizations } from '@/generated/l10n';
 import { getIt, getItQuor, initSp, routeObserver, setup } from '@/global';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { AudioScriptBox } from '@/pages/editer/components/AudioScriptBox';
-import { TextOrAudioHeader } from '@/pages/editer/components/TextOrAudioHeader';
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { firebase } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
 import { Store } from '@/provider/store';
-import { currentRouteName, navigatorKey, pop, pushModal, pushNamed, settleRemovedRoutes } from '@/routes';
+import { currentRouteName, navigatorKey, pushNamed, settleRemovedRoutes } from '@/routes';
 import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
 import { Request } from '@/service/request';
 import { MColors } from '@/utils/colors';
@@ -136,25 +133,22 @@ export function App(): React.JSX.Element {
  */
 function registerTestHook(): void {
   if (!config.isDev && process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as Record<string, unknown>).__ombrixDebug = { getIt, getItQuor, Request, pushNamed, openAudioScript };
+  (globalThis as Record<string, unknown>).__ombrixDebug = {
+    getIt,
+    getItQuor,
+    Request,
+    pushNamed,
+    openAudioScript,
+  };
 }
 
-/**
- * Development and end-to-end builds only: the audio script area as an editor
- * shows it in audio mode, on a page of its own over the top route.
- */
+/** Development and end-to-end builds only: opens the audio script area on a page of its own. */
 function openAudioScript(): void {
-  void pushModal({
-    kind: 'page',
-    render: () => (
-      <BaseLayout title="">
-        <View style={styles.audioScript} testID="debug.audioScript">
-          <TextOrAudioHeader mode="audio" onClose={() => pop()} />
-          <AudioScriptBox />
-        </View>
-      </BaseLayout>
-    ),
-  });
+  // Loaded when first used: start-up carries none of the editor's modules.
+  const debug =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
+    require('@/pages/editer/components/debugAudioScript') as typeof import('@/pages/editer/components/debugAudioScript');
+  debug.openAudioScript();
 }
 
 /**
@@ -195,5 +189,4 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  audioScript: { flex: 1, paddingHorizontal: 20, paddingTop: 12, backgroundColor: MColors.basicWhite },
 });
