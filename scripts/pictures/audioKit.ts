@@ -14,7 +14,6 @@ const assets = path.join(path.resolve(__dirname, '..', '..'), 'assets', 'images'
 const BLUE = hex('009af1');
 const INK = hex('21242d');
 const WHITE = hex('ffffff');
-const GREY = hex('868690');
 
 const save = (r: Raster, name: string) => r.save(path.join(assets, name));
 
