@@ -11,6 +11,7 @@ import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { worksRoutes } from './works';
 
 export type ServerName = 'main' | 'quor';
 
@@ -30,5 +31,6 @@ export const routeModules: RouteModule[] = [
   downloadRoutes,
   helpRoutes,
   shopRoutes,
+  worksRoutes,
   ...testkitRoutes,
 ];

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import type { ExportedWork, ExportingWork } from '@/models/work';
+
 export type JsonMap = Record<string, any>;
 
 export interface UserStateFields {
@@ -16,9 +18,9 @@ export interface UserStateFields {
   /** The looks that the user owns of one avatar. */
   avatarImageUserList: JsonMap[];
   /** The user's finished works. */
-  exportedList: JsonMap[];
+  exportedList: ExportedWork[];
   /** The user's running and failed works. */
-  exportingList: JsonMap[];
+  exportingList: ExportingWork[];
   /** The user's coupons usable now. */
   couponList: JsonMap[];
 }
@@ -30,8 +32,8 @@ export interface UserState extends UserStateFields {
   setFavouriteForAvatarList: (value: unknown[]) => void;
   setFavouriteForAvatarMapId: (value: Record<string, string>) => void;
   setAvatarImageUserList: (value: JsonMap[]) => void;
-  setExportedList: (value: JsonMap[]) => void;
-  setExportingList: (value: JsonMap[]) => void;
+  setExportedList: (value: ExportedWork[]) => void;
+  setExportingList: (value: ExportingWork[]) => void;
   setCouponList: (value: JsonMap[]) => void;
 }
 

@@ -1,13 +1,65 @@
 import { getIt } from '@/global';
 import { isMap, type JsonMap } from '@/models/decode';
+import { splitWorks } from '@/models/work';
 import { useOrderState } from '@/provider/states/orderState';
+import { useUserState } from '@/provider/states/userState';
 import { Request } from '@/service/request';
+import { prefs } from '@/utils/prefs';
+import { checkLogin, formatResourceUrl } from '@/utils/utils';
 
-// Orders of avatar looks, and the order lists of the personal centre.
+// The user's works (the one load that fills both works lists, rename and
+// delete), orders of avatar looks, and the order lists of the personal centre.
 
 const main = () => getIt.get(Request);
 const quiet = { extra: { showLoading: false } };
 const PAGE_SIZE = 10;
+
+/** The works one load asks for; there is no further page. */
+export const WORKS_PAGE_SIZE = 2000;
+
+// Loads are numbered: the refresh timer, a delete and a rename may start loads
+// that overlap, and an answer older than the one shown must not replace it.
+let loadsStarted = 0;
+let loadShown = 0;
+
+/**
+ * Loads every work of the signed-in user (at most 2000, one request, no loading
+ * overlay) and puts the finished ones into `UserState.exportedList` and the
+ * running and failed ones into `UserState.exportingList`. Signed out, it sends
+ * nothing. A refused request, an answer older than the one already shown, or one
+ * that arrives after the account changed leaves both lists as they are. A
+ * transport failure reaches the caller after the request client's toast.
+ */
+export async function getAllAvatarImageForUser(): Promise<void> {
+  if (!checkLogin()) return;
+  loadsStarted += 1;
+  const load = loadsStarted;
+  const token = prefs.getString('token');
+  const res = await main().get(
+    'creation',
+    { pageSize: WORKS_PAGE_SIZE, populate: ['order_detail', 'avatar_clone'] },
+    quiet,
+  );
+  if (res == null || load < loadShown || prefs.getString('token') !== token) return;
+  if (!isMap(res) || !Array.isArray(res.items)) return;
+  loadShown = load;
+  const { exported, exporting } = splitWorks(res.items, formatResourceUrl);
+  const state = useUserState.getState();
+  state.setExportedList(exported);
+  state.setExportingList(exporting);
+}
+
+/** Deletes the works of `ids` in one request (loading overlay shown); true when the server took it. */
+export async function deleteWorks(ids: readonly string[]): Promise<boolean> {
+  const res = await main().delete('creation', { showLoading: true }, { data: { id: [...ids] } });
+  return res != null;
+}
+
+/** Gives a work a new file name (loading overlay shown); true when the server took it. */
+export async function renameWork(id: string, videoName: string): Promise<boolean> {
+  const res = await main().put('creation', { _id: id, videoName }, { showLoading: true });
+  return res != null;
+}
 
 /** The body of a look order: the one look, its term as the server sent it, an optional coupon. */
 export type OrderBody = { skus: unknown[]; term: unknown; coupon?: unknown };
@@ -70,6 +122,9 @@ export function getAudioOrderList(currentPage: number): Promise<OrderPage | null
 }
 
 export const worksService = {
+  getAllAvatarImageForUser,
+  deleteWorks,
+  renameWork,
   postOrder,
   getOrderList,
   getCloneOrderList,
