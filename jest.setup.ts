@@ -60,7 +60,8 @@ jest.mock('posthog-react-native', () => {
   const React = require('react');
   return {
     PostHog,
-    PostHogProvider: ({ children }: { children: unknown }) => React.createElement(React.Fragment, null, children),
+    PostHogProvider: ({ children }: { children: unknown }) =>
+      React.createElement(React.Fragment, null, children),
   };
 });
 
@@ -78,6 +79,8 @@ require('react-native-gesture-handler/jestSetup');
 // their web implementations (Blob slices, bytes kept in memory), which run on Node.
 jest.mock('@/platform/fileReader', () => jest.requireActual('@/platform/fileReader/index.web'));
 jest.mock('@/platform/download', () => jest.requireActual('@/platform/download/index.web'));
+// The photo gallery: the web stand-in, which notes each save instead of writing a gallery.
+jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
 
 // Web view: a plain view that keeps the props it was given (tests call its callbacks).
 jest.mock('react-native-webview', () => {

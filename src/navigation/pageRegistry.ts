@@ -17,7 +17,9 @@ import { PayResultPage } from '@/pages/topUp/PayResultPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 import { ChoosePage } from '@/pages/works/ChoosePage';
+import { ImagePreviewPage } from '@/pages/works/ImagePreviewPage';
 import { RightsAndInterestsPage } from '@/pages/works/RightsAndInterestsPage';
+import { VideoPreviewPage } from '@/pages/works/VideoPreviewPage';
 import { WorkDetailPage } from '@/pages/works/WorkDetailPage';
 import { WorksPage } from '@/pages/works/WorksPage';
 
@@ -72,8 +74,8 @@ export const pageRegistry = {
   welcome: placeholderFor('WelcomePage'),
   preview: placeholderFor('PreviewPage'),
   h5webview: H5Page,
-  videoPreview: placeholderFor('VideoPreviewPage'),
-  imagePreview: placeholderFor('ImagePreviewPage'),
+  videoPreview: VideoPreviewPage,
+  imagePreview: ImagePreviewPage,
   audioPreview: placeholderFor('AudioPreviewPage'),
   gptEntry: placeholderFor('GptEntryPage'),
   gptQs: placeholderFor('GptQsPage'),

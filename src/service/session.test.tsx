@@ -23,6 +23,7 @@ import {
 import { setUpTestServers } from '@/test/servers';
 import { Prefs, prefs } from '@/utils/prefs';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { exportedWork, exportingWork } from '@/test/works';
 
 // Stack frames settle while these tests await real requests.
 quietConsole('error', [ACT_NOTICE]);
@@ -70,8 +71,8 @@ function fillUserScopedStates(): void {
   user.setFavouriteForAvatarList(['a1']);
   user.setFavouriteForAvatarMapId({ a1: 'f1' });
   user.setAvatarImageUserList([{ _id: 'look' }]);
-  user.setExportedList([{ _id: 'w1' }]);
-  user.setExportingList([{ _id: 'w2' }]);
+  user.setExportedList([exportedWork('w1')]);
+  user.setExportingList([exportingWork('w2')]);
   user.setCouponList([{ _id: 'c1' }]);
   const editer = useEditerState.getState();
   editer.setBgImgList([{ _id: 'bg' }]);

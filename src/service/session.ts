@@ -59,14 +59,14 @@ export function currentUser(): JsonMap {
 }
 
 /**
- * Empties the session everywhere: the whole store, the token and record in memory,
- * and every shared state that belongs to the user who was signed in (favourites,
- * works, coupons, owned looks, the editor's backgrounds, voice and audio, the last
- * order), and puts the root page back on its first tab. Every way out of an
- * account ends here, so the next account on the device never sees the last one's data.
- * Resolves once the store is empty on disk.
+ * Empties what the app holds in memory for the user who was signed in: the token
+ * and record, every user-scoped shared state (favourites, works, coupons, owned
+ * looks, the editor's backgrounds, voice and audio, the last order), and puts the
+ * root page back on its first tab. The store is left as it is: a page that finds
+ * nobody signed in sends the user to sign in through here without losing the
+ * device's own settings.
  */
-export async function clearSession(): Promise<void> {
+export function clearSessionState(): void {
   const fresh = userStateInitial();
   const user = useUserState.getState();
   user.setToken(fresh.token);
@@ -84,6 +84,16 @@ export async function clearSession(): Promise<void> {
   editer.setEditerAudioUrl('');
   useOrderState.getState().setOrderDetail({});
   useAppState.getState().setRootIndex(0);
+}
+
+/**
+ * Empties the session everywhere: the whole store and everything
+ * `clearSessionState` empties. Every way out of an account ends here, so the next
+ * account on the device never sees the last one's data. Resolves once the store
+ * is empty on disk.
+ */
+export async function clearSession(): Promise<void> {
+  clearSessionState();
   await prefs.clear();
 }
 
@@ -105,6 +115,7 @@ export const session = {
   updateUserInfo,
   updateToken,
   currentUser,
+  clearSessionState,
   clearSession,
   signOut,
   storedUserRecord,

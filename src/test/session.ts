@@ -6,6 +6,7 @@ import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { navigatorKey } from '@/routes';
 import { prefs } from '@/utils/prefs';
+import { exportedWork, exportingWork } from './works';
 
 /** The names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
@@ -41,8 +42,8 @@ export function fillUserScopedStates(): void {
   user.setFavouriteForAvatarList(['a1']);
   user.setFavouriteForAvatarMapId({ a1: 'f1' });
   user.setAvatarImageUserList([{ _id: 'look1' }]);
-  user.setExportedList([{ _id: 'w1' }]);
-  user.setExportingList([{ _id: 'w2' }]);
+  user.setExportedList([exportedWork('w1')]);
+  user.setExportingList([exportingWork('w2')]);
   user.setCouponList([{ _id: 'c1' }]);
   useEditerState.getState().setBgImgList([{ _id: 'bg1' }]);
   useEditerState.getState().setSpeechChosed({ _id: 'voice1' });

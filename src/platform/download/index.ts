@@ -34,4 +34,13 @@ export const download = {
       task.release();
     }
   },
+
+  async remove(path: string): Promise<void> {
+    try {
+      const file = new File(path);
+      if (file.exists) file.delete();
+    } catch {
+      // Nothing left to remove.
+    }
+  },
 } satisfies DownloadCapability;

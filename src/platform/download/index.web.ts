@@ -36,4 +36,8 @@ export const download = {
     files.set(path, blob);
     return path;
   },
+
+  async remove(path: string): Promise<void> {
+    files.delete(path);
+  },
 } satisfies DownloadCapability;

@@ -18,4 +18,6 @@ export interface DownloadCapability {
    * fails the call and removes what was written.
    */
   download(request: DownloadRequest): Promise<string>;
+  /** Removes a file `download` ended with; a file already gone is no failure. */
+  remove(path: string): Promise<void>;
 }

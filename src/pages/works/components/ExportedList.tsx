@@ -1,0 +1,142 @@
+import React, { useCallback, useImperativeHandle, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { showBottomPopup } from '@/components/BaseBottomPopup';
+import { BaseBtn } from '@/components/BaseBtn';
+import { Empty } from '@/components/Empty';
+import { createGlobalKey } from '@/components/globalKey';
+import { I18N, useI18n } from '@/generated/l10n';
+import { shownText, type ExportedWork } from '@/models/work';
+import { useAppState } from '@/provider/states/appState';
+import { useUserState } from '@/provider/states/userState';
+import { pushNamed, pushNamedAndRemoveAll } from '@/routes';
+import { w } from '@/utils/screen';
+
+import { markPreviewed, previewedList, toggleSelection, withoutDeleted } from '../works';
+import { fnCheckDel } from './DeleteConfirm';
+import { EditWorkName } from './EditWorkName';
+import { WorkActions } from './WorkActions';
+import { SaveToAlbum } from './SaveToAlbum';
+import { WorkItem } from './exported/WorkItem';
+
+export interface ExportedListHandle {
+  /** Ticks every finished work. */
+  fnSelectAll(): void;
+}
+
+/** The key through which the works page reaches the exported list on screen. */
+export const exportedListKey = createGlobalKey<ExportedListHandle>();
+
+export interface ExportedListProps {
+  isSelect: boolean;
+  ref?: React.Ref<ExportedListHandle>;
+}
+
+function openDownload(item: ExportedWork): void {
+  showBottomPopup(
+    I18N.current.work_popup_downloaded_title,
+    <SaveToAlbum videoUrl={shownText(item.videoUrl)} />,
+  );
+}
+
+function openRename(item: ExportedWork): void {
+  showBottomPopup(I18N.current.work_popup_modify_title, <EditWorkName id={item._id} />, { showBack: true });
+}
+
+/**
+ * The Exported tab: a card per finished work, the empty placeholder with
+ * "Create", and in the selection mode the Delete button for the ticked works.
+ */
+export function ExportedList({ isSelect, ref }: ExportedListProps): React.JSX.Element {
+  const t = useI18n();
+  const list = useUserState((s) => s.exportedList);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fnSelectAll: () => setSelection(useUserState.getState().exportedList.map((work) => work._id)),
+    }),
+    [],
+  );
+
+  const onDeleted = useCallback((ids: string[]) => setSelection((cur) => withoutDeleted(cur, ids)), []);
+  const fnCheckDelHere = useCallback((ids: readonly string[]) => fnCheckDel(ids, onDeleted), [onDeleted]);
+
+  // Read at every build: playing a work takes its dot away when the list is drawn again.
+  const played = previewedList();
+
+  const play = (item: ExportedWork) => {
+    void pushNamed('videoPreview', { videoUrl: shownText(item.videoUrl) });
+    markPreviewed(item.formatData._id, played);
+    refresh();
+  };
+
+  const openActions = (item: ExportedWork) =>
+    showBottomPopup(
+      '',
+      <WorkActions
+        onDownload={() => openDownload(item)}
+        onRename={() => openRename(item)}
+        onDelete={() => fnCheckDelHere([item._id])}
+      />,
+      { height: 180, showClose: true },
+    );
+
+  if (list.length === 0) {
+    return (
+      <View style={styles.fill} testID="works.exportedList">
+        <Empty
+          text={t.work_empty_des}
+          showBtn
+          btnLabel={t.work_empty_btn_create}
+          onTap={() => {
+            // "Create" starts on the catalogue, whatever tab a new root page would open.
+            useAppState.getState().setRootIndex(0);
+            void pushNamedAndRemoveAll('root');
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="works.exportedList">
+      <FlatList
+        data={list}
+        keyExtractor={(item) => item._id}
+        extraData={[isSelect, selection, played]}
+        contentContainerStyle={isSelect ? { paddingBottom: w(96) } : undefined}
+        renderItem={({ item }) => (
+          <WorkItem
+            isSelect={isSelect}
+            isChecked={selection.includes(item._id)}
+            item={item}
+            isNew={!played.includes(item.formatData._id)}
+            onSelect={() => setSelection((cur) => toggleSelection(cur, item._id))}
+            onPlay={() => play(item)}
+            onMenu={() => openActions(item)}
+          />
+        )}
+      />
+      {isSelect ? (
+        <View style={[styles.deleteBar, { left: w(20), right: w(20), bottom: w(24) }]}>
+          <BaseBtn
+            testID="works.deleteSelected"
+            label={t.work_btn_delete}
+            disabled={selection.length === 0}
+            onTap={() => fnCheckDelHere(selection)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+ExportedList.exportedListKey = exportedListKey;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  deleteBar: { position: 'absolute' },
+});
