@@ -1,4 +1,8 @@
 // The phone gallery over expo-media-library (stood in here), and the web stand-in.
+import { Linking } from 'react-native';
+
+import { download } from '@/platform/download';
+
 const mockMedia = {
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -9,10 +13,6 @@ jest.mock('expo-media-library', () => {
   mockLoaded += 1;
   return mockMedia;
 });
-
-import { Linking } from 'react-native';
-
-import { download } from '@/platform/download';
 
 const phone = jest.requireActual<typeof import('./index')>('./index');
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');
