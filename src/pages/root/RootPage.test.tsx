@@ -68,6 +68,8 @@ describe('the start of the root page', () => {
   });
 
   it('shows the tab that AppState asks for after the first frame, and builds a tab afresh when it comes back', async () => {
+    // Signed in, so the works tab stays instead of sending the user to sign in.
+    await prefs.setString('token', server().ctx.data.issueToken(demo()._id));
     useAppState.getState().setRootIndex(1);
     await openRoot();
     await waitFor(() => expect(screen.getByText('My Creation')).toBeTruthy());
