@@ -39,6 +39,20 @@ describe('devserver', () => {
     expect(await r.json()).toMatchObject({ code: 401 });
   });
 
+  it.each([
+    ['application/json', JSON.stringify({ batch: [{ event: '$screen' }] })],
+    ['text/plain', 'H4sIAAAAAAAA'],
+  ])('takes the analytics batches of the app (%s) without recording them', async (type, body) => {
+    const r = await fetch(`${server().mainOrigin}/analytics/batch/`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual({ status: 1 });
+    expect(server().ctx.requests.some((q) => q.url.includes('analytics'))).toBe(false);
+  });
+
   it('accepts a valid bearer token', async () => {
     const token = await signIn();
     const r = await fetch(`${server().mainBaseUrl}user/64f000000000000000000001`, {

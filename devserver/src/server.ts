@@ -167,6 +167,18 @@ async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyIn
   }
 
   if (name === 'main') {
+    // The app's analytics client sends its batches here (the build's default collector);
+    // the stand-in takes them in whatever form they come and keeps nothing.
+    await app.register(
+      async (collector) => {
+        collector.removeAllContentTypeParsers();
+        collector.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) =>
+          done(null, undefined),
+        );
+        collector.all('/*', async () => ({ status: 1 }));
+      },
+      { prefix: '/analytics' },
+    );
     if (existsSync(STATIC_ROOT)) {
       await app.register(fastifyStatic, { root: STATIC_ROOT, prefix: '/static/', decorateReply: true });
     }
@@ -176,7 +188,12 @@ async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyIn
     }
     const webRoot = ctx.options.webRoot;
     if (webRoot && existsSync(webRoot)) {
-      await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: false });
+      await app.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        decorateReply: false,
+        wildcard: false,
+      });
       // The app is a single page: unknown non-API paths get its index.
       app.setNotFoundHandler((req, reply) => {
         if (req.method === 'GET' && !req.url.startsWith(`${prefix}/`) && !req.url.startsWith('/__test')) {

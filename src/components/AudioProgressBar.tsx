@@ -24,6 +24,14 @@ export interface AudioProgressBarProps {
   /** Width in design units. */
   width?: number;
   testID?: string;
+  /** How a time under the bar is written (`progressLabel` when absent). */
+  formatLabel?: (ms: number) => string;
+  /** The size of the times under the bar, in font units. */
+  labelFontSize?: number;
+  /** The space between the bar and the times, in design units. */
+  labelGap?: number;
+  /** The colour of the part not played yet. */
+  trackColor?: string;
 }
 
 /** An audio progress bar with the elapsed time under its start and the total under its end. */
@@ -33,6 +41,10 @@ export function AudioProgressBar({
   onSeek,
   width = 300,
   testID = 'audioProgressBar',
+  formatLabel = progressLabel,
+  labelFontSize = 12,
+  labelGap = 0,
+  trackColor = MColors.commonGrey4,
 }: AudioProgressBarProps): React.JSX.Element {
   // While the thumb is held, the bar follows the finger rather than the player.
   const [dragging, setDragging] = useState<number | null>(null);
@@ -48,7 +60,7 @@ export function AudioProgressBar({
         value={shown}
         disabled={total <= 0}
         minimumTrackTintColor={MColors.basicBlue}
-        maximumTrackTintColor={MColors.commonGrey4}
+        maximumTrackTintColor={trackColor}
         thumbTintColor={MColors.basicBlue}
         onValueChange={(v: number) => {
           if (dragging !== null) setDragging(v);
@@ -59,12 +71,12 @@ export function AudioProgressBar({
           onSeek(Math.round(v));
         }}
       />
-      <View style={styles.labels}>
-        <Text testID={`${testID}.elapsed`} style={[styles.label, { fontSize: sp(12) }]}>
-          {progressLabel(shown)}
+      <View style={[styles.labels, { marginTop: w(labelGap) }]}>
+        <Text testID={`${testID}.elapsed`} style={[styles.label, { fontSize: sp(labelFontSize) }]}>
+          {formatLabel(shown)}
         </Text>
-        <Text testID={`${testID}.total`} style={[styles.label, { fontSize: sp(12) }]}>
-          {progressLabel(total)}
+        <Text testID={`${testID}.total`} style={[styles.label, { fontSize: sp(labelFontSize) }]}>
+          {formatLabel(total)}
         </Text>
       </View>
     </View>

@@ -16,6 +16,7 @@ import { RootPage } from '@/pages/root/RootPage';
 import { PayResultPage } from '@/pages/topUp/PayResultPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
+import { AudioPreviewPage } from '@/pages/works/AudioPreviewPage';
 import { ChoosePage } from '@/pages/works/ChoosePage';
 import { ImagePreviewPage } from '@/pages/works/ImagePreviewPage';
 import { RightsAndInterestsPage } from '@/pages/works/RightsAndInterestsPage';
@@ -76,7 +77,7 @@ export const pageRegistry = {
   h5webview: H5Page,
   videoPreview: VideoPreviewPage,
   imagePreview: ImagePreviewPage,
-  audioPreview: placeholderFor('AudioPreviewPage'),
+  audioPreview: AudioPreviewPage,
   gptEntry: placeholderFor('GptEntryPage'),
   gptQs: placeholderFor('GptQsPage'),
   resellerManage: placeholderFor('ResellerManagePage'),

@@ -67,10 +67,19 @@ describe('the exporting cards', () => {
     expect(pictureOf(FAILED)).toEqual({});
   });
 
-  it('deletes a failed export after its confirmation', async () => {
+  it('opens one confirmation 300 ms after the last of quick taps on delete, and deletes the failed export', async () => {
     await openExporting();
+    const sheets = () =>
+      screen.queryAllByTestId('works.deleteConfirm', { includeHiddenElements: true }).length;
     fireEvent.press(screen.getByTestId(`works.exporting-delete-${FAILED}`));
+    await advance(200);
+    fireEvent.press(screen.getByTestId(`works.exporting-delete-${FAILED}`));
+    await advance(290);
+    expect(sheets()).toBe(0);
+    await advance(20);
+    expect(sheets()).toBe(1);
     await advance(500);
+    expect(sheets()).toBe(1);
     fireEvent.press(screen.getByTestId('works.deleteConfirm.confirm'));
     const deletes = () => server().ctx.requests.filter((r) => r.method === 'DELETE' && r.path === 'creation');
     await until(() => expect(deletes()).toHaveLength(1));

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Empty } from '@/components/Empty';
 import { useI18n } from '@/generated/l10n';
 import { useUserState } from '@/provider/states/userState';
+import { debounceTap } from '@/utils/debounceTap';
 
 import { fnCheckDel } from './DeleteConfirm';
 import { WorkItem } from './exporting/WorkItem';
@@ -20,7 +21,9 @@ export function ExportingList(): React.JSX.Element {
         <FlatList
           data={list}
           keyExtractor={(item) => item._id}
-          renderItem={({ item }) => <WorkItem item={item} onDelete={() => fnCheckDel([item._id])} />}
+          renderItem={({ item }) => (
+            <WorkItem item={item} onDelete={() => debounceTap(() => fnCheckDel([item._id]))} />
+          )}
         />
       )}
     </View>

@@ -44,8 +44,13 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
       onPress={onPlay}
       style={[styles.card, { height: w(104), marginHorizontal: w(20), paddingVertical: w(8) }]}
     >
-      <View style={[styles.cover, { width: w(88), height: w(88), borderRadius: w(20) }]}>
-        {cover !== '' ? <Image source={{ uri: cover }} resizeMode="cover" style={styles.coverImage} /> : null}
+      <View style={{ width: w(88), height: w(88) }}>
+        <View style={[styles.cover, { borderRadius: w(20) }]}>
+          {cover !== '' ? (
+            <Image source={{ uri: cover }} resizeMode="cover" style={styles.coverImage} />
+          ) : null}
+        </View>
+        {/* Drawn over the rounded corner, outside its clip. */}
         {isNew ? (
           <View
             testID={`works.card-dot-${id}`}
@@ -115,7 +120,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MColors.borderColor,
   },
-  cover: { backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
+  cover: { flex: 1, backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
   coverImage: { width: '100%', height: '100%' },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: MColors.basicBlue },
   column: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
