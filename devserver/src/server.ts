@@ -112,6 +112,8 @@ async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyIn
     const pathname = url.split('?')[0] ?? '';
     if (!pathname.startsWith(`${prefix}/`)) return;
     const rel = pathname.slice(prefix.length + 1);
+    // The test controls are not part of what the app sent.
+    if (rel.startsWith('__test/')) return;
     const entry: RecordedRequest = {
       server: name,
       method: req.method,

@@ -7,6 +7,12 @@ import { RecordPage } from '@/pages/editer/RecordPage';
 import { RecordPlayPage } from '@/pages/editer/RecordPlayPage';
 import { H5Page } from '@/pages/h5/H5Page';
 import { HomePage } from '@/pages/home/HomePage';
+import { ResetPwdPage } from '@/pages/login/ResetPwdPage';
+import { SetNewPwdPage } from '@/pages/login/SetNewPwdPage';
+import { SignInPage } from '@/pages/login/SignInPage';
+import { SignUpPage } from '@/pages/login/SignUpPage';
+import { VerifyCodePage } from '@/pages/login/VerifyCodePage';
+import { WelcomePage } from '@/pages/login/WelcomePage';
 import { AccountDeletePage } from '@/pages/personal/AccountDeletePage';
 import { LanguagePage } from '@/pages/personal/LanguagePage';
 import { PersonalPage } from '@/pages/personal/PersonalPage';
@@ -33,14 +39,14 @@ export const pageRegistry = {
   demo: DemoPage,
   home: HomePage,
   root: RootPage,
-  signIn: placeholderFor('SignInPage'),
-  signUp: placeholderFor('SignUpPage'),
+  signIn: SignInPage,
+  signUp: SignUpPage,
   signInPhone: placeholderFor('SignInPhonePage'),
   signUpPhone: placeholderFor('SignUpPhonePage'),
-  resetPwd: placeholderFor('ResetPwdPage'),
+  resetPwd: ResetPwdPage,
   resetPwdPhone: placeholderFor('ResetPwdPhonePage'),
-  setNewPwd: placeholderFor('SetNewPwdPage'),
-  verifyCode: placeholderFor('VerifyCodePage'),
+  setNewPwd: SetNewPwdPage,
+  verifyCode: VerifyCodePage,
   aiUser: AiUserPage,
   boot: BootPage,
   works: WorksPage,
@@ -72,7 +78,7 @@ export const pageRegistry = {
   speechChoose: placeholderFor('SpeechPage'),
   speechTalkingChoose: placeholderFor('SpeechTalkingPage'),
   exporting: placeholderFor('ExportingPage'),
-  welcome: placeholderFor('WelcomePage'),
+  welcome: WelcomePage,
   preview: placeholderFor('PreviewPage'),
   h5webview: H5Page,
   videoPreview: VideoPreviewPage,

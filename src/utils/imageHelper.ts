@@ -59,6 +59,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'setting_signout.png': require('../../assets/images/setting_signout.png'),
   'setting_terms.png': require('../../assets/images/setting_terms.png'),
   'spliach.png': require('../../assets/images/spliach.png'),
+  'splash.png': require('../../assets/images/splash.png'),
   'toast_like.png': require('../../assets/images/toast_like.png'),
   'toast_like_active.png': require('../../assets/images/toast_like_active.png'),
   'toast_waring.png': require('../../assets/images/toast_waring.png'),

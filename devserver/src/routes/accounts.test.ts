@@ -1,7 +1,7 @@
-import { DEV_VERIFY_CODE } from '../seed/common';
 import { AVATAR, CAT } from '../seed/home';
 import { setUpDevServer } from '../testing';
 import { homeTables } from './home';
+import { MAX_TRIES, RESEND_AFTER_MS } from './user';
 
 const server = setUpDevServer();
 
@@ -19,6 +19,12 @@ async function call(method: string, path: string, body?: unknown, token?: string
   return (await r.json()) as Env;
 }
 
+/** The code the stand-in "sent" last to `account`, read through its test control. */
+async function lastCode(account: string): Promise<string> {
+  const r = await fetch(`${server().mainBaseUrl}__test/lastCode?account=${encodeURIComponent(account)}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
 const demoToken = async () =>
   (await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' })).data
     .token as string;
@@ -32,7 +38,7 @@ describe('accounts', () => {
     expect((await call('POST', 'user/login/pwd', { email, password: 'secret1' })).code).toBe(400);
     expect((await call('POST', 'user/verify', { email })).code).toBe(200);
     expect((await call('POST', 'user/verify/check', { email, code: '000000' })).code).toBe(400);
-    const first = await call('POST', 'user/verify/check', { email, code: DEV_VERIFY_CODE });
+    const first = await call('POST', 'user/verify/check', { email, code: await lastCode(email) });
     expect(first.data).toMatchObject({ token: expect.any(String), isNewUser: true, user: { email } });
     expect(first.data.user).not.toHaveProperty('password');
     expect((await call('POST', 'user/login/pwd', { email, password: 'secret1' })).data.isNewUser).toBe(false);
@@ -44,7 +50,7 @@ describe('accounts', () => {
     await call('POST', 'user/verify', { email });
     const checked = await call('POST', 'user/verify/check', {
       email,
-      code: DEV_VERIFY_CODE,
+      code: await lastCode(email),
       action: 'reset',
     });
     const actionCode = checked.data.user.actionCode as string;
@@ -55,14 +61,62 @@ describe('accounts', () => {
   });
 
   it('signs a phone number in with its code, creating the account the first time', async () => {
-    await call('POST', 'user/verify', { phone: '+15550100' });
-    const first = await call('POST', 'user/login', { phone: '+15550100', code: DEV_VERIFY_CODE });
+    const phone = '+1 5550100';
+    await call('POST', 'user/verify', { phone });
+    const first = await call('POST', 'user/login', { phone, code: await lastCode(phone) });
     expect(first.data.isNewUser).toBe(true);
-    await call('POST', 'user/verify', { phone: '+15550100' });
-    expect(
-      (await call('POST', 'user/login', { phone: '+15550100', code: DEV_VERIFY_CODE })).data.isNewUser,
-    ).toBe(false);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + RESEND_AFTER_MS);
+    await call('POST', 'user/verify', { phone });
+    expect((await call('POST', 'user/login', { phone, code: await lastCode(phone) })).data.isNewUser).toBe(
+      false,
+    );
+    jest.restoreAllMocks();
     expect((await call('POST', 'user/login/firebase', { token: null })).code).toBe(400);
+  });
+
+  it('sends a fresh six-digit code each time, and quietly declines a second one too soon', async () => {
+    const email = 'Demo@Ombrix.test';
+    expect((await call('POST', 'user/verify', { email })).data).toBe(true);
+    const first = await lastCode('demo@ombrix.test');
+    expect(first).toMatch(/^\d{6}$/);
+    // Too soon: an empty answer, no new code; the first one still holds.
+    expect(await call('POST', 'user/verify', { email })).toMatchObject({ code: 200, data: null });
+    expect(await lastCode(email)).toBe(first);
+    const codes = new Set([first]);
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    for (let i = 0; i < 5; i++) {
+      now += RESEND_AFTER_MS;
+      expect((await call('POST', 'user/verify', { email })).data).toBe(true);
+      codes.add(await lastCode(email));
+    }
+    clock.mockRestore();
+    // Six sends, at least a few different codes (a repeat is possible, not likely).
+    expect(codes.size).toBeGreaterThan(3);
+  });
+
+  it('voids a code after too many wrong tries and uses a good one up', async () => {
+    const email = 'demo@ombrix.test';
+    await call('POST', 'user/verify', { email });
+    const code = await lastCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < MAX_TRIES; i++) {
+      expect((await call('POST', 'user/verify/check', { email, code: wrong })).code).toBe(400);
+    }
+    expect((await call('POST', 'user/verify/check', { email, code })).code).toBe(400);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + RESEND_AFTER_MS);
+    await call('POST', 'user/verify', { email });
+    const fresh = await lastCode(email);
+    jest.restoreAllMocks();
+    expect((await call('POST', 'user/verify/check', { email, code: fresh })).code).toBe(200);
+    expect((await call('POST', 'user/verify/check', { email, code: fresh })).code).toBe(400);
+  });
+
+  it('keeps the test control out of the request record and answers 404 before any code', async () => {
+    const r = await fetch(`${server().mainBaseUrl}__test/lastCode`);
+    expect(r.status).toBe(404);
+    expect(server().ctx.requests).toEqual([]);
   });
 
   it('keeps coupons and owned looks to the token owner', async () => {

@@ -1,18 +1,28 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
-import { couponsSeed, DEV_VERIFY_CODE, ownedLooks } from '../seed/common';
+import { couponsSeed, ownedLooks } from '../seed/common';
 import { looks, specValues } from '../seed/home';
 import type { DevContext } from '../server';
 import type { RouteModule } from './index';
 
 type Body = Record<string, unknown>;
 
+interface SentCode {
+  account: string;
+  code: string;
+  at: number;
+  /** wrong codes tried against it; it is void after `MAX_TRIES` */
+  tries: number;
+}
+
 interface AccountTables {
   /** account (e-mail in lower case, or phone number) -> the code last sent */
-  codes: Map<string, string>;
+  codes: Map<string, SentCode>;
+  /** the code sent last, to any account (read by the test control) */
+  last: SentCode | null;
   /** action code -> account it allows to set a new password for */
   actionCodes: Map<string, string>;
   /** user ids of e-mail accounts registered but not yet verified */
@@ -20,7 +30,42 @@ interface AccountTables {
 }
 
 const tables = (ctx: DevContext): AccountTables =>
-  ctx.data.table('account', () => ({ codes: new Map(), actionCodes: new Map(), pending: new Set() }));
+  ctx.data.table<AccountTables>('account', () => ({
+    codes: new Map(),
+    last: null,
+    actionCodes: new Map(),
+    pending: new Set(),
+  }));
+
+/** How long a sent code holds, and how soon the same account may be sent another. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const RESEND_AFTER_MS = 30 * 1000;
+/** Wrong tries a code takes before it is void (a new one must be sent). */
+export const MAX_TRIES = 5;
+
+/** The code sent last (to `account` when given), as the test control shows it. */
+export function lastCodeSent(ctx: DevContext, account?: string): SentCode | null {
+  const t = tables(ctx);
+  if (account === undefined) return t.last;
+  return t.codes.get(account.includes('@') ? emailKey(account) : account) ?? null;
+}
+
+/**
+ * "Sends" a fresh six-digit code. A second send to the same account within
+ * `RESEND_AFTER_MS` is declined quietly with an empty answer, and the code
+ * already sent still holds. Outside tests the code is printed, as no mail goes out.
+ */
+function sendCode(ctx: DevContext, account: string): boolean {
+  const t = tables(ctx);
+  const now = Date.now();
+  const earlier = t.codes.get(account);
+  if (earlier && now - earlier.at < RESEND_AFTER_MS) return false;
+  const sent = { account, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), at: now, tries: 0 };
+  t.codes.set(account, sent);
+  t.last = sent;
+  if (!ctx.options.forTests) console.log(`verification code for ${account}: ${sent.code}`);
+  return true;
+}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const emailKey = (email: string) => email.toLowerCase();
@@ -59,9 +104,17 @@ function signInAnswer(ctx: DevContext, user: UserRecord, isNewUser: boolean) {
   return ok({ token: ctx.data.issueToken(user._id), user: ctx.data.publicUser(user), isNewUser });
 }
 
+/** True for the live code of the account, which is used up then; a wrong code counts as a try. */
 function checkCode(ctx: DevContext, account: string, code: unknown): boolean {
-  const sent = tables(ctx).codes.get(account);
-  return sent !== undefined && text(code) === sent;
+  const t = tables(ctx);
+  const sent = t.codes.get(account);
+  if (!sent || Date.now() - sent.at >= CODE_LIFETIME_MS || sent.tries >= MAX_TRIES) return false;
+  if (text(code) !== sent.code) {
+    sent.tries += 1;
+    return false;
+  }
+  t.codes.delete(account);
+  return true;
 }
 
 /** Sign-in, sign-up, codes, password reset, the user record, owned looks and coupons (main server). */
@@ -111,13 +164,11 @@ export const userRoutes: RouteModule = {
       const phone = text(body.phone);
       if (email) {
         if (!EMAIL.test(email)) return fail(400, 'Please enter a valid email address');
-        tables(ctx).codes.set(emailKey(email), DEV_VERIFY_CODE);
-        return ok(true);
+        return ok(sendCode(ctx, emailKey(email)) ? true : null);
       }
       if (phone) {
-        if (!/^\+?\d{5,16}$/.test(phone)) return fail(400, 'Please enter a valid phone number');
-        tables(ctx).codes.set(phone, DEV_VERIFY_CODE);
-        return ok(true);
+        if (!/^\+?\d{1,4} ?\d{4,14}$/.test(phone)) return fail(400, 'Please enter a valid phone number');
+        return ok(sendCode(ctx, phone) ? true : null);
       }
       return fail(400, 'An email address or a phone number is required');
     });
@@ -127,7 +178,6 @@ export const userRoutes: RouteModule = {
       const email = text(body.email);
       const user = email ? ctx.data.findUserByEmail(email) : undefined;
       if (!user || !checkCode(ctx, emailKey(email), body.code)) return fail(400, 'Verification code error');
-      tables(ctx).codes.delete(emailKey(email));
       if (body.action === 'reset') {
         const actionCode = `ac_${randomBytes(12).toString('hex')}`;
         tables(ctx).actionCodes.set(actionCode, emailKey(email));
@@ -141,7 +191,6 @@ export const userRoutes: RouteModule = {
       const body = (req.body ?? {}) as Body;
       const phone = text(body.phone);
       if (!phone || !checkCode(ctx, phone, body.code)) return fail(400, 'Verification code error');
-      tables(ctx).codes.delete(phone);
       const existing = findByPhone(ctx, phone);
       const user = existing ?? newUser(ctx, { phone, username: `User ${phone.slice(-4)}` });
       return signInAnswer(ctx, user, !existing);
@@ -172,6 +221,16 @@ export const userRoutes: RouteModule = {
       tables(ctx).actionCodes.delete(actionCode);
       return ok(true);
     });
+
+    if (ctx.options.forTests) {
+      // Test control: the code sent last, to the account given or to any; 404 before any was sent.
+      app.get('/__test/lastCode', { config: { auth: 'none' } }, async (req, reply) => {
+        const account = asString((req.query as Record<string, never>).account);
+        const sent = lastCodeSent(ctx, account);
+        if (!sent) return reply.code(404).send({ error: 'no code sent' });
+        return { account: sent.account, code: sent.code };
+      });
+    }
 
     // The looks of one avatar that the signed-in user owns, populated like "avatar_image".
     app.get('/user/avatarImage', async (req) => {

@@ -113,6 +113,3 @@ export const ownedLooks: Rec[] = [
     exclusive: false,
   },
 ];
-
-/** The verification code every code request "sends" on the stand-in server. */
-export const DEV_VERIFY_CODE = '246810';

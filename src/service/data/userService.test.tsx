@@ -3,8 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { couponTable } from '../../../devserver/src/routes/user';
-import { DEV_VERIFY_CODE } from '../../../devserver/src/seed/common';
+import { couponTable, lastCodeSent } from '../../../devserver/src/routes/user';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { analytics } from '@/platform/analytics';
 import { firebase } from '@/platform/firebase';
@@ -48,6 +47,8 @@ beforeEach(() => {
   );
 });
 
+/** The code the stand-in sent last to `account`. */
+const sentCode = (account: string) => lastCodeSent(server().ctx, account)?.code ?? '';
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const mainRequests = () => server().ctx.requests.filter((r) => r.server === 'main');
 
@@ -197,7 +198,7 @@ describe('results', () => {
         await sendCode({ email: DEMO.email });
         return userService.verifyCheckForResetpwd({
           email: DEMO.email,
-          code: DEV_VERIFY_CODE,
+          code: sentCode(DEMO.email),
           action: 'reset',
         });
       },
@@ -299,7 +300,7 @@ describe('the sign-in hand-over', () => {
   it('raises the new-user flag for a new account and keeps it through a later ordinary sign-in', async () => {
     await act(() => userService.registerForEmail({ email: 'n@o.test', password: 'secret1' }));
     await act(() => userService.getVerifyCodeForPhone({ email: 'n@o.test' }));
-    expect(await act(() => userService.verifyCheck({ email: 'n@o.test', code: DEV_VERIFY_CODE }))).toBe(true);
+    expect(await act(() => userService.verifyCheck({ email: 'n@o.test', code: sentCode('n@o.test') }))).toBe(true);
     expect(useUserState.getState().isNewUser).toBe(true);
     await act(() => userService.postSignInForEmail({ email: DEMO.email, password: DEMO.password }));
     expect(useUserState.getState()).toMatchObject({ isNewUser: true, userInfo: { email: DEMO.email } });
@@ -327,15 +328,16 @@ describe('the request log', () => {
     try {
       await act(() => userService.postSignInForEmail({ email: DEMO.email, password: DEMO.password }));
       await act(() => userService.getVerifyCodeForPhone({ email: DEMO.email }));
+      const code = sentCode(DEMO.email);
       const actionCode = await act(() =>
-        userService.verifyCheckForResetpwd({ email: DEMO.email, code: DEV_VERIFY_CODE, action: 'reset' }),
+        userService.verifyCheckForResetpwd({ email: DEMO.email, code, action: 'reset' }),
       );
       await act(() => userService.setNewPwd({ actionCode, password: 'n3wSecret', email: DEMO.email }));
       const text = lines.join('\n');
       expect(lines.length).toBeGreaterThanOrEqual(8);
       for (const secret of [
         DEMO.password,
-        DEV_VERIFY_CODE,
+        code,
         actionCode,
         'n3wSecret',
         useUserState.getState().token,

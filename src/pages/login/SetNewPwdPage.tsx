@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseBtn } from '@/components/BaseBtn';
+import { FormField, FormHeading, FormPage, isPassword, mainButtonDisabled, useField } from '@/components/form';
+import { useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
+import { pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
+import { userService } from '@/service/data/userService';
+import { clearSession } from '@/service/session';
+import { w } from '@/utils/screen';
+
+import { newPasswordBody } from './resetPwdRules';
+
+/** The failure has already been shown by the request client; the page stays as it was. */
+function ignore(): void {}
+
+/**
+ * The new password of a reset, sent with the reset's action code. A change
+ * signs the device out completely and leaves the sign-in page alone.
+ */
+export function SetNewPwdPage(): React.JSX.Element {
+  const t = useI18n();
+  const args = useRouteArgs('setNewPwd');
+  const mounted = useMounted();
+  const password = useField();
+
+  const onContinue = () => {
+    const body = newPasswordBody({
+      type: args.type ?? '',
+      account: args.account ?? '',
+      actionCode: args.actionCode ?? '',
+      password: password.current(),
+    });
+    userService
+      .setNewPwd(body)
+      .then(async (changed) => {
+        if (!changed) return;
+        // The old token and record go from memory too, not only from the store.
+        await clearSession();
+        if (mounted()) void pushNamedAndRemoveAll('signIn');
+      })
+      .catch(ignore);
+  };
+
+  return (
+    <FormPage testID="set-new-pwd-page">
+      <FormHeading title={t.login_set_new_pwd_title} desc={t.login_set_new_pwd} />
+      <FormField
+        field={password}
+        kind="password"
+        label={t.login_password_label}
+        hint={t.login_input_placeholder_pwd_new}
+        testID="setNewPwd.password"
+        onBlur={() => {
+          if (!isPassword(password.current())) password.setError(t.login_errmsg_password);
+        }}
+      />
+      <View style={styles.buttonGap} />
+      <BaseBtn
+        testID="setNewPwd.submit"
+        label={t.login_btn_continue}
+        fontWeight="600"
+        disabled={mainButtonDisabled({ errors: [password.error], texts: [password.text] })}
+        onTap={onContinue}
+      />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonGap: { height: w(50) },
+});
