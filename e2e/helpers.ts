@@ -34,3 +34,23 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
     }
   }, values);
 }
+
+/** The code the stand-in sent last to `account` (its test control; no mail goes out). */
+export async function lastCodeSent(account: string): Promise<string> {
+  const r = await fetch(`${MAIN}/api/__test/lastCode?account=${encodeURIComponent(account)}`);
+  if (!r.ok) throw new Error(`no code was sent to ${account}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/**
+ * Collects the page's errors and console errors; a test ends with
+ * `expect(errors).toEqual([])`. Messages matching `expected` are left out.
+ */
+export function watchErrors(page: Page, expected: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !expected.some((re) => re.test(m.text()))) errors.push(`${m.text()} ${m.location().url}`);
+  });
+  return errors;
+}

@@ -1,5 +1,5 @@
 import React, { forwardRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { LoginStyles, type InputDecoration } from '@/pages/login/loginStyles';
 import { MColors } from '@/utils/colors';
@@ -36,7 +36,7 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[styles.input, LoginStyles.inputVal, style]}
+        style={[styles.input, LoginStyles.inputVal, Platform.OS === 'web' ? styles.webInput : null, style]}
       />
       {decoration.suffixIcon ? <View style={{ marginLeft: w(8) }}>{decoration.suffixIcon}</View> : null}
     </View>
@@ -46,4 +46,6 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0, color: MColors.basicBlack },
+  // The box draws the field's state; the browser's own focus ring would draw a second one inside it.
+  webInput: { outlineStyle: 'none' } as object,
 });

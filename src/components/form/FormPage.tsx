@@ -24,7 +24,13 @@ const webFocusGuard = Platform.OS === 'web' ? ({ onMouseDown: keepFieldFocus } a
  * whose taps on buttons and links leave the keyboard (and the focused field)
  * alone, while a tap on a blank part moves the focus away from every field.
  */
-export function FormPage({ children, footer, showBack = true, onBack, testID }: FormPageProps): React.JSX.Element {
+export function FormPage({
+  children,
+  footer,
+  showBack = true,
+  onBack,
+  testID,
+}: FormPageProps): React.JSX.Element {
   const minHeight = useMinHeight();
   return (
     <View testID={testID} style={styles.fill} {...webFocusGuard}>

@@ -29,7 +29,5 @@ export function leadingDigits(text: string, maxLength?: number): string {
  * empty, or a required agreement is not given. No pattern is checked here.
  */
 export function mainButtonDisabled(form: { errors: string[]; texts: string[]; agreed?: boolean }): boolean {
-  return (
-    form.errors.some((e) => e !== '') || form.texts.some((t) => t === '') || form.agreed === false
-  );
+  return form.errors.some((e) => e !== '') || form.texts.some((t) => t === '') || form.agreed === false;
 }

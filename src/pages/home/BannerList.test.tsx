@@ -4,10 +4,14 @@ import { View } from 'react-native';
 
 import { useCommonState } from '@/provider/states/commonState';
 import { navigatorKey, pop, pushNamed } from '@/routes';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
 import { BannerList, openBanner, type Banner } from './BannerList';
+
+// The sign-up page a banner opens animates its agreement box while the test moves on.
+quietConsole('error', [ACT_NOTICE]);
 
 const three: Banner[] = [
   { _id: 'a', image: 'a.png', route: 'talkingPhoto' },

@@ -25,7 +25,12 @@ export function HaveAccount(): React.JSX.Element {
   return (
     <Text style={styles.line}>
       <Text style={LoginStyles.richText}>{t.login_has_account}</Text>
-      <Text testID="haveAccount.signIn" accessibilityRole="link" style={LoginStyles.richText2} onPress={onSignIn}>
+      <Text
+        testID="haveAccount.signIn"
+        accessibilityRole="link"
+        style={LoginStyles.richText2}
+        onPress={onSignIn}
+      >
         {t.login_sign_in}
       </Text>
     </Text>

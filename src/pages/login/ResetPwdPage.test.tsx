@@ -184,7 +184,9 @@ describe('the new-password page', () => {
     await prefs.setString('token', 'tk_kept');
     fireEvent.changeText(byId('setNewPwd.password'), 'n3wpass');
     fireEvent.press(byId('setNewPwd.submit'));
-    await waitFor(() => expect(screen.getByText('The reset link has expired, please request a new code')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('The reset link has expired, please request a new code')).toBeTruthy(),
+    );
     expect(requestsTo('user/resetPwd').map((r) => r.body)).toEqual([
       { actionCode: '', password: 'n3wpass', phone: '13800000000' },
     ]);

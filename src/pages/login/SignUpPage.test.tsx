@@ -16,7 +16,8 @@ quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
 const requestsTo = (path: string) => server().ctx.requests.filter((r) => r.path === path);
-const field = (name: 'email' | 'password') => screen.getByTestId(`signUp.${name}`, { includeHiddenElements: true });
+const field = (name: 'email' | 'password') =>
+  screen.getByTestId(`signUp.${name}`, { includeHiddenElements: true });
 const errorOf = (name: 'email' | 'password') =>
   screen.getByTestId(`signUp.${name}.error`, { includeHiddenElements: true }).props.children;
 const disabled = () => screen.getByTestId('signUp.submit').props.accessibilityState?.disabled === true;
@@ -54,17 +55,22 @@ describe('the sign-up form', () => {
     fireEvent.changeText(field('email'), 'demo@ombrix.test');
     await leave('email');
     await leave('email');
-    expect(requestsTo('user/available').map((r) => r.query)).toEqual(Array(3).fill({ email: 'demo@ombrix.test' }));
+    expect(requestsTo('user/available').map((r) => r.query)).toEqual(
+      Array(3).fill({ email: 'demo@ombrix.test' }),
+    );
     expect(errorOf('email')).toBe('The account has been registered');
   });
 
-  it.each(['', 'demo@ombrix', ' a@b.co'])('an address %p left behind shows the format error and asks nothing', async (text) => {
-    renderWithProviders(<SignUpPage />, { route: 'signUp' });
-    fireEvent.changeText(field('email'), text);
-    await leave('email');
-    expect(errorOf('email')).toBe('Please enter a correct email');
-    expect(requestsTo('user/available')).toHaveLength(0);
-  });
+  it.each(['', 'demo@ombrix', ' a@b.co'])(
+    'an address %p left behind shows the format error and asks nothing',
+    async (text) => {
+      renderWithProviders(<SignUpPage />, { route: 'signUp' });
+      fireEvent.changeText(field('email'), text);
+      await leave('email');
+      expect(errorOf('email')).toBe('Please enter a correct email');
+      expect(requestsTo('user/available')).toHaveLength(0);
+    },
+  );
 
   it('a free address leaves no error', async () => {
     renderWithProviders(<SignUpPage />, { route: 'signUp' });

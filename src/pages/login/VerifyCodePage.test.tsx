@@ -30,7 +30,8 @@ const input = () => screen.getByTestId('verifyCode.input');
 const resend = () => screen.getByTestId('verifyCode.resend');
 const resendText = () => resend().props.children as string;
 const errorText = () => screen.getByTestId('verifyCode.error').props.children as string;
-const continueDisabled = () => screen.getByTestId('verifyCode.submit').props.accessibilityState?.disabled === true;
+const continueDisabled = () =>
+  screen.getByTestId('verifyCode.submit').props.accessibilityState?.disabled === true;
 const cellLines = () =>
   Array.from({ length: 6 }, (_, i) => {
     const style = [screen.getByTestId(`verifyCode.cell${i}`).props.style].flat(3);
@@ -61,7 +62,9 @@ describe('an e-mail code', () => {
     fireEvent.changeText(input(), sentCode(NEW));
     fireEvent.press(screen.getByTestId('verifyCode.submit'));
     await waitFor(() => expect(stackNames()).toEqual(['welcome']));
-    expect(requestsTo('user/verify/check').map((r) => r.body)).toEqual([{ email: NEW, code: expect.any(String) }]);
+    expect(requestsTo('user/verify/check').map((r) => r.body)).toEqual([
+      { email: NEW, code: expect.any(String) },
+    ]);
     expect(useUserState.getState().isNewUser).toBe(true);
   });
 
@@ -119,7 +122,9 @@ describe('resending', () => {
     server().ctx.requests.length = 0;
     await openCodePage({ type: 'email', account: NEW });
     expect(resendText()).toBe('RESEND');
-    expect(resend().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: MColors.lightBlue })]));
+    expect(resend().props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: MColors.lightBlue })]),
+    );
     expect(screen.queryByTestId('toast-warning')).toBeNull();
   });
 

@@ -109,7 +109,9 @@ export function VerifyCodePage(): React.JSX.Element {
       <Text testID="verifyCode.error" style={[LoginStyles.errMsg, styles.centred, styles.error]}>
         {code.error}
       </Text>
-      <Text style={[styles.centred, styles.didNot, { fontSize: sp(14) }]}>{t.login_verify_didnot_receive}</Text>
+      <Text style={[styles.centred, styles.didNot, { fontSize: sp(14) }]}>
+        {t.login_verify_didnot_receive}
+      </Text>
       <Text
         testID="verifyCode.resend"
         accessibilityRole="link"
@@ -139,7 +141,15 @@ const styles = StyleSheet.create({
   cell: { borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontWeight: '500', color: MColors.basicBlack },
   // Transparent and laid over the cells: a tap on them reaches the field.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
   centred: { textAlign: 'center' },
   error: { minHeight: w(18), marginTop: w(10) },
   didNot: { color: MColors.basicBlack, marginTop: w(20) },

@@ -21,6 +21,9 @@ export function createPostHogAnalytics(): PostHogAnalytics {
         maxBatchSize: settings.maxBatchSize,
         maxQueueSize: settings.maxQueueSize,
         captureAppLifecycleEvents: true,
+        // The app reads no feature flags: a sign-in need not fetch them.
+        disableRemoteFeatureFlags: true,
+        preloadFeatureFlags: false,
       });
       await client.ready();
       client.register(settings.globalProperties);
