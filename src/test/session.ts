@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import type { RunningDevServer } from '../../devserver/src/server';
 import { useEditerState } from '@/provider/states/editerState';
@@ -88,11 +89,28 @@ export const EMPTY_SESSION = {
   orderDetail: {},
 };
 
-/** Lets pending answers, timers of `ms` and the navigator settle. */
+/**
+ * Lets pending answers, timers of `ms` and the navigator settle. It waits on the
+ * real clock, so it also works while a test runs on Jest's fake timers.
+ */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await realTimeout(ms);
   });
+}
+
+/** Waits on the real clock until `check` stops throwing (for tests on fake timers, where `waitFor` moves the fake clock). */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await settle(10);
+    }
+  }
 }
 
 /** The top route's name and arguments. */

@@ -9,7 +9,7 @@ import { navigatorKey } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { eventually, settle, stackNames } from '@/test/navigation';
+import { eventually, settle, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 import { ResetPwdPage } from './ResetPwdPage';

@@ -7,7 +7,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { settle, stackNames } from '@/test/navigation';
+import { settle, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 import { SignInPage } from './SignInPage';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { navigatorKey, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { settle, stackNames } from '@/test/navigation';
+import { settle, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 import { SignUpPage } from './SignUpPage';

@@ -6,7 +6,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { userService } from '@/service/data/userService';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { eventually, settle, stackNames } from '@/test/navigation';
+import { eventually, settle, stackNames } from '@/test/session';
 import { MColors } from '@/utils/colors';
 
 import { VerifyCodePage } from './VerifyCodePage';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
 import { useAppState } from '@/provider/states/appState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
-import { pop } from '@/routes';
+import { navigatorKey } from '@/routes';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { signInAs, stackNames } from '@/test/session';
@@ -41,7 +42,7 @@ describe('signed out', () => {
     expect(userRequests()).toHaveLength(0);
 
     // The sign-in page's back arrow closes it with "root": a new root page on its first tab.
-    act(() => pop('root'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackNames()).toEqual(['root']));
     await waitFor(() => expect(screen.getByTestId('root-logo')).toBeTruthy());
     expect(screen.queryByTestId('personal.page')).toBeNull();
@@ -50,7 +51,11 @@ describe('signed out', () => {
   it('does nothing more when sign-in closes without a result', async () => {
     renderWithProviders(<PersonalPage />, { route: 'root' });
     await waitFor(() => expect(stackNames()).toEqual(['root', 'signIn']));
-    act(() => pop());
+    // The sign-in page lets only its arrow close it; a reset that keeps the root page removes it without a result.
+    act(() => {
+      const state = navigatorKey.getRootState()!;
+      navigatorKey.dispatch(CommonActions.reset({ ...state, index: 0, routes: state.routes.slice(0, 1) }));
+    });
     await waitFor(() => expect(stackNames()).toEqual(['root']));
     expect(screen.getByTestId('personal.page')).toBeTruthy();
   });
