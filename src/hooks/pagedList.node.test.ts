@@ -44,7 +44,11 @@ async function loadedList(source: Partial<PagedListSource<{ id: number }>> = {})
 describe('PagedList', () => {
   it('loads page 1, appends further pages and stops where the server says there is no more', async () => {
     const { server, list } = await loadedList();
-    expect(list.current).toMatchObject({ hasMore: true, loadedOnce: true, last: { isMore: 1, totalNum: 25 } });
+    expect(list.current).toMatchObject({
+      hasMore: true,
+      loadedOnce: true,
+      last: { isMore: 1, totalNum: 25 },
+    });
     expect(list.current.last).not.toHaveProperty('items');
 
     void list.loadMore();
@@ -113,17 +117,20 @@ describe('PagedList', () => {
   it.each<[string, (s: ReturnType<typeof manualSource>) => Promise<void>]>([
     ['refused', (s) => s.answer(null)],
     ['thrown', (s) => s.fail(new Error('offline'))],
-  ])('a reload %s keeps the items shown, ends the first load and offers no further page', async (_n, settle) => {
-    const { server, list } = await loadedList();
-    const done = list.reload();
-    expect(list.current).toMatchObject({ isFirstLoading: true, hasMore: false, last: {} });
-    expect(ids(list)).toHaveLength(10);
-    await settle(server);
-    expect(await done).toBe(false);
-    expect(list.current).toMatchObject({ isFirstLoading: false, hasMore: false, failed: true });
-    expect(ids(list)).toHaveLength(10);
-    expect(await list.loadMore()).toBe(false);
-  });
+  ])(
+    'a reload %s keeps the items shown, ends the first load and offers no further page',
+    async (_n, settle) => {
+      const { server, list } = await loadedList();
+      const done = list.reload();
+      expect(list.current).toMatchObject({ isFirstLoading: true, hasMore: false, last: {} });
+      expect(ids(list)).toHaveLength(10);
+      await settle(server);
+      expect(await done).toBe(false);
+      expect(list.current).toMatchObject({ isFirstLoading: false, hasMore: false, failed: true });
+      expect(ids(list)).toHaveLength(10);
+      expect(await list.loadMore()).toBe(false);
+    },
+  );
 
   it('drops a late answer of an older reload and the further page it was loading', async () => {
     const { server, list } = await loadedList();
@@ -164,7 +171,10 @@ describe('PagedList', () => {
     const server = manualSource();
     const list = new PagedList({ fetchPage: server.fetchPage, decode });
     const done = list.reload();
-    await server.answer({ items: [{ id: 1 }, null, { id: 'x' }, 'text', { id: 'boom' }, { id: 2 }], isMore: 1 });
+    await server.answer({
+      items: [{ id: 1 }, null, { id: 'x' }, 'text', { id: 'boom' }, { id: 2 }],
+      isMore: 1,
+    });
     await done;
     expect(ids(list)).toEqual([1, 2]);
 

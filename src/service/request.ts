@@ -282,24 +282,24 @@ export class Request {
     this.http = axios.create();
   }
 
-  get<T = any>(path: string, query?: Record<string, unknown>, opts?: { extra?: ExtraOptions }): Promise<T> {
+  get<T = unknown>(path: string, query?: Record<string, unknown>, opts?: { extra?: ExtraOptions }): Promise<T> {
     return this.call<T>('GET', path, { query, extra: opts?.extra });
   }
 
-  post<T = any>(path: string, body?: unknown, opts?: { extra?: ExtraOptions }): Promise<T> {
+  post<T = unknown>(path: string, body?: unknown, opts?: { extra?: ExtraOptions }): Promise<T> {
     return this.call<T>('POST', path, { data: body, extra: opts?.extra });
   }
 
-  put<T = any>(path: string, body: unknown, extra: ExtraOptions | undefined): Promise<T> {
+  put<T = unknown>(path: string, body: unknown, extra: ExtraOptions | undefined): Promise<T> {
     return this.call<T>('PUT', path, { data: body, extra });
   }
 
   /** A DELETE always carries a body: the given one, or an empty JSON object. */
-  delete<T = any>(path: string, extra: ExtraOptions | undefined, opts?: { data?: unknown }): Promise<T> {
+  delete<T = unknown>(path: string, extra: ExtraOptions | undefined, opts?: { data?: unknown }): Promise<T> {
     return this.call<T>('DELETE', path, { data: opts?.data ?? {}, extra });
   }
 
-  upload<T = any>(
+  upload<T = unknown>(
     path: string,
     body: FormData | object,
     opts?: {

@@ -21,9 +21,9 @@ import {
   updateUserInfo,
 } from '@/service/session';
 import { setUpTestServers } from '@/test/servers';
+import { EMPTY_SESSION, fillUserScopedStates, userScopedStates } from '@/test/session';
 import { Prefs, prefs } from '@/utils/prefs';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
-import { exportedWork, exportingWork } from '@/test/works';
 
 // Stack frames settle while these tests await real requests.
 quietConsole('error', [ACT_NOTICE]);
@@ -64,28 +64,14 @@ async function keysOnDisk(): Promise<string[]> {
 
 const RECORD = { _id: 'u1', uuid: 'uu-1', email: 'a@b.test', balance: 12 };
 
-/** Everything a signed-in user leaves behind in the shared states. */
-function fillUserScopedStates(): void {
-  const user = useUserState.getState();
-  user.setIsNewUser(true);
-  user.setFavouriteForAvatarList(['a1']);
-  user.setFavouriteForAvatarMapId({ a1: 'f1' });
-  user.setAvatarImageUserList([{ _id: 'look' }]);
-  user.setExportedList([exportedWork('w1')]);
-  user.setExportingList([exportingWork('w2')]);
-  user.setCouponList([{ _id: 'c1' }]);
-  const editer = useEditerState.getState();
-  editer.setBgImgList([{ _id: 'bg' }]);
-  editer.setSpeechChosed({ _id: 'voice' });
-  editer.setEditerAudioUrl('file:///a.mp3');
-  useOrderState.getState().setOrderDetail({ _id: 'o1' });
+/** Everything a signed-in user leaves behind, the root page's tab among it. */
+function fillUserScoped(): void {
+  fillUserScopedStates();
   useAppState.getState().setRootIndex(2);
 }
 
 function expectUserScopedStatesEmpty(): void {
-  expect(useUserState.getState()).toMatchObject(userStateInitial());
-  expect(useEditerState.getState()).toMatchObject(editerStateInitial());
-  expect(useOrderState.getState()).toMatchObject(orderStateInitial());
+  expect(userScopedStates()).toEqual(EMPTY_SESSION);
   expect(useAppState.getState().rootIndex).toBe(0);
 }
 
@@ -133,7 +119,7 @@ describe('leaving the account', () => {
     updateUserInfo(RECORD);
     updateToken('tk_1');
     await prefs.setBool('isFirstLogin', true);
-    fillUserScopedStates();
+    fillUserScoped();
     useCommonState.getState().setBannerList([{ _id: 'b1' }]);
     useAppState.getState().setAppConfig({ talking_photo_cover: 'x.png' });
 
@@ -151,7 +137,7 @@ describe('leaving the account', () => {
   it('signOut clears everything but "isFirstLogin" and opens "root" alone', async () => {
     updateUserInfo(RECORD);
     updateToken('tk_1');
-    fillUserScopedStates();
+    fillUserScoped();
     await act(() => void pushNamed('personal'));
 
     await act(() => signOut());
@@ -165,7 +151,7 @@ describe('leaving the account', () => {
   it('a 401 envelope empties the session in memory and the user-scoped states too', async () => {
     updateUserInfo(RECORD);
     updateToken('tk_expired');
-    fillUserScopedStates();
+    fillUserScoped();
 
     await act(() => getAvatarImageForUser('a1'));
 

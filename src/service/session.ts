@@ -1,8 +1,8 @@
-import { isMap } from '@/models/decode';
+import { isMap, type JsonMap } from '@/models/decode';
 import { useAppState } from '@/provider/states/appState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
-import { userStateInitial, useUserState, type JsonMap } from '@/provider/states/userState';
+import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { prefs } from '@/utils/prefs';
 

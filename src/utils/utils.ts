@@ -7,7 +7,6 @@ import { isSignedIn } from '@/service/session';
 import { hexToColor } from './colors';
 
 export { hexToColor } from './colors';
-export { imgForEdited } from './imgForEdited';
 export { formatDate, formatPlayTime } from './dateFormat';
 
 /**

@@ -62,7 +62,7 @@ export function HomePage(): React.JSX.Element {
   const favouriteList = useUserState((s) => s.favouriteForAvatarList);
   const favouriteMap = useUserState((s) => s.favouriteForAvatarMapId);
   const talkingCover = useAppState((s) => s.appConfig.talking_photo_cover);
-  const bannerList = useCommonState.getState().bannerList as Banner[];
+  const bannerList: Banner[] = useCommonState.getState().bannerList;
   // Rebuilds when the banners arrive; read as above.
   useCommonState((s) => s.bannerList);
 

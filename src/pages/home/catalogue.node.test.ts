@@ -6,7 +6,10 @@ describe('withTalkingPhoto', () => {
   it.each([
     [[], [TALKING_PHOTO_ENTRY]],
     [[avatar('a')], [avatar('a'), TALKING_PHOTO_ENTRY]],
-    [[avatar('a'), avatar('b')], [avatar('a'), TALKING_PHOTO_ENTRY, avatar('b')]],
+    [
+      [avatar('a'), avatar('b')],
+      [avatar('a'), TALKING_PHOTO_ENTRY, avatar('b')],
+    ],
   ])('puts the entry second, or first on an empty page (%j)', (items, expected) => {
     expect(withTalkingPhoto(items)).toEqual(expected);
   });

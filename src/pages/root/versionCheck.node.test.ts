@@ -54,6 +54,8 @@ describe('updateOfferFor', () => {
     ['a version not made of whole numbers', [{ ...android, version: '1.4.0-rc1' }]],
     ['the installed version itself', [{ ...android, version: '1.3' }]],
     ['an older version', [{ ...android, version: '1.2.9' }]],
+    // The platform's first record decides, even when a well-formed one follows it.
+    ['a malformed first record of the platform', [{ ...android, isForce: 1 }, android]],
   ])('%s: nothing to offer', (_name, records) => {
     expect(updateOfferFor(records, 'android', '1.3.0')).toBeNull();
   });

@@ -1,18 +1,7 @@
-/** One offered app version, as the second server lists them. */
-export interface VersionRecord {
-  platform?: unknown;
-  version?: unknown;
-  isForce?: unknown;
-  title?: unknown;
-  description?: unknown;
-}
+import { isMap } from '@/models/decode';
+import { decodeVersionRecord, type VersionRecord } from '@/models/version';
 
-export interface UpdateOffer {
-  isForce: boolean;
-  version: string;
-  title: string;
-  description: string;
-}
+export type UpdateOffer = Omit<VersionRecord, 'platform'>;
 
 function pieces(version: string): number[] | null {
   const parts = version.split('.');
@@ -49,17 +38,10 @@ export function updateOfferFor(
   installed: string,
 ): UpdateOffer | null {
   if (!Array.isArray(records)) return null;
-  const record = (records as VersionRecord[]).find(
-    (r) => r !== null && typeof r === 'object' && r.platform === platform,
-  );
-  if (!record) return null;
-  const { isForce, version } = record;
-  if (typeof isForce !== 'boolean' || typeof version !== 'string') return null;
-  if (checkIsNeedUpdate(version, installed) !== true) return null;
-  return {
-    isForce,
-    version,
-    title: typeof record.title === 'string' ? record.title : '',
-    description: typeof record.description === 'string' ? record.description : '',
-  };
+  const first: unknown = records.find((r: unknown) => isMap(r) && r.platform === platform);
+  // The first record of the platform decides; a malformed one offers nothing.
+  const record = decodeVersionRecord(first);
+  if (!record || checkIsNeedUpdate(record.version, installed) !== true) return null;
+  const { isForce, version, title, description } = record;
+  return { isForce, version, title, description };
 }

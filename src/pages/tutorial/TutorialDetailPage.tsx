@@ -1,45 +1,39 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
-import type { JsonMap } from '@/provider/states/userState';
+import type { HelpDetail } from '@/models/help';
+import { useRouteArgs } from '@/routes';
+import { fetchHelpDetail } from '@/service/data/tutorialService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
-
-import { fetchHelpDetail } from './helpRequests';
 
 // Link taps in an article do nothing (the renderer would open them in the browser).
 const renderersProps = { a: { onPress: () => {} } };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** One help article: its title and its HTML content. */
 export function TutorialDetailPage(): React.JSX.Element {
   const t = useI18n();
-  const route = useRoute();
+  const args = useRouteArgs('tutorialDetail');
   const { width } = useWindowDimensions();
-  const [helpDetail, setHelpDetail] = useState<JsonMap>({});
+  const [helpDetail, setHelpDetail] = useState<HelpDetail>({ title: '', content: '' });
 
   useEffect(() => {
-    const args = (route.params ?? {}) as { helpId?: unknown };
-    const helpId = args.helpId == null ? '' : String(args.helpId);
+    const helpId = typeof args.helpId === 'string' ? args.helpId : '';
     fetchHelpDetail(helpId)
       .then((detail) => {
         if (detail !== null) setHelpDetail(detail);
       })
       .catch(() => {
-        // shown by the request client; the page stays as it is
+        // Shown by the request client; the page stays as it is.
       });
     // Read once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const content = textOf(helpDetail.content);
+  const { content } = helpDetail;
   return (
     <BaseLayout title={t.tutorial_details} showAiUserBtn>
       <ScrollView testID="tutorialDetail.scroll">
@@ -49,7 +43,7 @@ export function TutorialDetailPage(): React.JSX.Element {
             testID="tutorialDetail.title"
             style={[styles.title, { fontSize: sp(16), lineHeight: sp(16) }]}
           >
-            {textOf(helpDetail.title)}
+            {helpDetail.title}
           </Text>
           <View testID="tutorialDetail.content" style={[styles.content, { padding: w(20) }]}>
             {content !== '' ? (

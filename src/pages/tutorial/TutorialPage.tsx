@@ -7,19 +7,16 @@ import { MTabBar } from '@/components/MTabBar';
 import { OptionsBtn } from '@/components/OptionsBtn';
 import { VideoPlayBox } from '@/components/VideoPlayBox';
 import { useI18n } from '@/generated/l10n';
+import { listOf } from '@/models/decode';
+import { decodeHelpTag, type HelpItem, type HelpTag } from '@/models/help';
 import { useCommonState } from '@/provider/states/commonState';
-import type { JsonMap } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
+import { fetchHelpQuestions, fetchHelpSummaries } from '@/service/data/tutorialService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 
-import { fetchHelpQuestions, fetchHelpSummaries } from './helpRequests';
 import { WrapperCard } from './WrapperCard';
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 /** The failure has already been shown by the request client; the page stays as it was. */
 function ignore(): void {}
@@ -30,15 +27,16 @@ export function TutorialPage(): React.JSX.Element {
   const { height: screenHeight } = useWindowDimensions();
   const helpTagList = useCommonState((s) => s.helpTagList);
   const [faqTabIndex, setFaqTabIndex] = useState(0);
-  const [helpTags, setHelpTags] = useState<JsonMap[]>([]);
-  const [questionList, setQuestionList] = useState<JsonMap[]>([]);
-  const [summaryList, setSummaryList] = useState<JsonMap[]>([]);
-  const [curSummary, setCurSummary] = useState<JsonMap>({});
+  const [helpTags, setHelpTags] = useState<HelpTag[]>([]);
+  const [questionList, setQuestionList] = useState<HelpItem[]>([]);
+  const [summaryList, setSummaryList] = useState<HelpItem[]>([]);
+  const [curSummary, setCurSummary] = useState<HelpItem | null>(null);
   // The tag whose questions the page shows now; answers for any other tag are dropped.
-  const selectedTag = useRef<unknown>(undefined);
+  const selectedTag = useRef<string | undefined>(undefined);
 
-  const getHelpData = useCallback((tags: JsonMap[], index: number) => {
+  const getHelpData = useCallback((tags: HelpTag[], index: number) => {
     const tagId = tags[index]?._id;
+    if (tagId === undefined) return;
     selectedTag.current = tagId;
     fetchHelpQuestions(tagId)
       .then((items) => {
@@ -58,10 +56,11 @@ export function TutorialPage(): React.JSX.Element {
   // The tags are taken once: at the first frame, or when they arrive later while the page has none.
   const tagsTaken = useRef(false);
   useEffect(() => {
-    if (tagsTaken.current || helpTagList.length === 0) return;
+    const tags = listOf(helpTagList, decodeHelpTag);
+    if (tagsTaken.current || tags.length === 0) return;
     tagsTaken.current = true;
-    setHelpTags(helpTagList);
-    getHelpData(helpTagList, 0);
+    setHelpTags(tags);
+    getHelpData(tags, 0);
   }, [helpTagList, getHelpData]);
 
   const onTab = (i: number) => {
@@ -70,8 +69,7 @@ export function TutorialPage(): React.JSX.Element {
   };
 
   const text = textStyles();
-  const chosen = Object.keys(curSummary).length > 0;
-  const video = chosen ? textOf(curSummary.video) : '';
+  const video = curSummary?.video ?? '';
 
   return (
     <BaseLayout title={t.tutorial_title} showAiUserBtn>
@@ -86,9 +84,9 @@ export function TutorialPage(): React.JSX.Element {
           <View style={[styles.wrap, { gap: w(10) }]}>
             {summaryList.map((item, i) => (
               <OptionsBtn
-                key={textOf(item._id) || i}
-                title={textOf(item.title)}
-                selected={chosen && item._id === curSummary._id}
+                key={item._id || i}
+                title={item.title}
+                selected={curSummary !== null && item._id === curSummary._id}
                 margin={{}}
                 onTap={() => setCurSummary(item)}
               />
@@ -101,9 +99,9 @@ export function TutorialPage(): React.JSX.Element {
             </View>
           ) : null}
           <View style={{ height: w(10) }} />
-          {chosen ? (
+          {curSummary !== null ? (
             <Text testID="tutorialPage.desc" style={text.desc}>
-              {textOf(curSummary.desc)}
+              {curSummary.desc}
             </Text>
           ) : null}
         </WrapperCard>
@@ -114,7 +112,7 @@ export function TutorialPage(): React.JSX.Element {
           {helpTags.length > 0 ? (
             <View style={styles.fullWidth}>
               <MTabBar
-                labels={helpTags.map((tag) => textOf(tag.value))}
+                labels={helpTags.map((tag) => tag.value)}
                 activeIndex={faqTabIndex}
                 tabPadding={0}
                 tabMargin={w(15)}
@@ -125,14 +123,14 @@ export function TutorialPage(): React.JSX.Element {
           <View style={{ height: w(10) }} />
           {questionList.map((item, i) => (
             <Pressable
-              key={textOf(item._id) || i}
+              key={item._id || i}
               testID={`tutorialPage.question.${i}`}
               accessibilityRole="button"
-              onPress={() => void pushNamed('tutorialDetail', { helpId: textOf(item._id) })}
+              onPress={() => void pushNamed('tutorialDetail', { helpId: item._id })}
               style={[styles.question, { paddingVertical: w(6) }]}
             >
               <Text numberOfLines={1} style={text.questionTitle}>
-                {textOf(item.title)}
+                {item.title}
               </Text>
               <ChevronRight size={w(20)} />
             </Pressable>

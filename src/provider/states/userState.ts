@@ -2,6 +2,8 @@ import { create } from 'zustand';
 
 import type { ExportedWork, ExportingWork } from '@/models/work';
 
+// What the states hold of server records. Services decode answers (src/models/)
+// before writing them here; pages that read a record field still check its type.
 export type JsonMap = Record<string, any>;
 
 export interface UserStateFields {

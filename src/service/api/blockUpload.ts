@@ -1,3 +1,4 @@
+import { isMap } from '@/models/decode';
 import type { BlockReader } from '@/platform/fileReader/types';
 
 // The block upload to the second server, free of any view code so that the
@@ -38,7 +39,7 @@ export function contentRange(plan: BlockPlan, index: number): string {
 
 /** What the block upload needs of a request client (the `upload` call of `Request`). */
 export interface BlockUploader {
-  upload<T = any>(
+  upload<T = unknown>(
     path: string,
     body: FormData | object,
     opts?: {
@@ -55,8 +56,8 @@ export interface StoredFileAnswer {
   [key: string]: unknown;
 }
 
-const isStoredFileAnswer = (v: unknown): v is StoredFileAnswer =>
-  v !== null && typeof v === 'object' && typeof (v as { filename?: unknown }).filename === 'string';
+export const isStoredFileAnswer = (v: unknown): v is StoredFileAnswer =>
+  isMap(v) && typeof v.filename === 'string';
 
 /**
  * Sends the blocks of an open file in order, each awaited before the next is
@@ -90,10 +91,11 @@ export async function sendBlocks(
     if (!isStoredFileAnswer(answer)) return null;
     last = answer;
   }
-  const merged = await client.upload<unknown>(
+  const merged = await client.upload(
     'upload/mergeBlock',
     { filename: last!.filename, chunkNumber: plan.count },
     { extra: { showLoading: false } },
   );
-  return (merged ?? null) as StoredFileAnswer | null;
+  // A merge answer without the stored file's name names no file: as good as refused.
+  return isStoredFileAnswer(merged) ? merged : null;
 }

@@ -74,6 +74,17 @@ describe('uploadFile', () => {
   });
 });
 
+it.each([
+  ['refused', '{"code":500,"msg":"Disk full","data":null}', null],
+  ['answered without a stored file name', '{"code":200,"msg":"","data":{"thumbnailName":"t.png"}}', Error],
+])('uploadFile gives no stored file when %s', async (_what, body, outcome) => {
+  server().ctx.faults.push({ server: 'quor', kind: 'malformed', path: 'upload/file', body });
+  const { file } = await picked(10, 'photo.png');
+  const result = await uploadFile(file).catch((e: unknown) => e);
+  if (outcome === null) expect(result).toBeNull();
+  else expect(result).toBeInstanceOf(outcome);
+});
+
 describe('uploadBigFile', () => {
   it.each([
     [100, ['bytes 0-99/100']],
@@ -136,6 +147,12 @@ describe('uploadBigFile', () => {
   it.each([
     ['the first block is refused', { ...refused, path: 'upload/fileBlock', times: 1 }, 1, null],
     ['the merge is refused', { ...refused, path: 'upload/mergeBlock' }, 3, null],
+    [
+      'the merge answer names no stored file',
+      { kind: 'malformed', path: 'upload/mergeBlock', body: '{"code":200,"msg":"","data":{"ok":true}}' } as const,
+      3,
+      null,
+    ],
     ['a block fails in transport', { kind: 'drop', path: 'upload/fileBlock', times: 1 } as const, 1, Error],
   ])('stops with no merge after the failed step when %s', async (_what, fault, blocksSent, outcome) => {
     server().ctx.faults.push({ server: 'quor', ...fault });

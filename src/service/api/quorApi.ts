@@ -1,12 +1,13 @@
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { getItQuor } from '@/global';
+import { str } from '@/models/decode';
 import { download } from '@/platform/download';
 import { fileReader } from '@/platform/fileReader';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { Request } from '@/service/request';
 import { getMimeType } from '@/utils/utils';
 
-import { sendBlocks, type StoredFileAnswer } from './blockUpload';
+import { isStoredFileAnswer, sendBlocks, type StoredFileAnswer } from './blockUpload';
 
 export type { PickedFile } from '@/platform/fileReader/types';
 export { BLOCK_SIZE } from './blockUpload';
@@ -36,7 +37,10 @@ export async function uploadFile(
     const form = new FormData();
     part.appendTo(form, 'filename', file.name);
     const path = provider === '' ? 'upload/file' : `upload/file?provider=${encodeURIComponent(provider)}`;
-    return await quor().upload<UploadFileAnswer | null>(path, form);
+    const res = await quor().upload(path, form);
+    if (res == null) return null;
+    if (!isStoredFileAnswer(res)) throw new Error('The answer of upload/file names no stored file');
+    return { ...res, thumbnailName: str(res.thumbnailName) };
   } finally {
     await part.dispose();
   }

@@ -248,7 +248,7 @@ describe('dictionaries, categories and configuration', () => {
     nodes.splice(0, nodes.length, ...nodes.filter((n) => !groups.has(n.parent)));
     await commonService.getFilterCategory();
     const s = useCommonState.getState();
-    expect(s.filterCategory.children.map((g: { title: string }) => g.title)).toEqual([
+    expect((s.filterCategory.children as { title: string }[]).map((g) => g.title)).toEqual([
       'Gender',
       'Scene',
       'Style',

@@ -1,8 +1,9 @@
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { getIt } from '@/global';
+import { isMap, mapsOf, str, type JsonMap } from '@/models/decode';
 import { useAppState } from '@/provider/states/appState';
 import { useCommonState } from '@/provider/states/commonState';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { useUserState } from '@/provider/states/userState';
 import { Request } from '@/service/request';
 import { checkLogin } from '@/utils/utils';
 
@@ -11,8 +12,6 @@ import { checkLogin } from '@/utils/utils';
 
 const main = () => getIt.get(Request);
 const quiet = { extra: { showLoading: false } };
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Starts the reload after a change without awaiting it; its failure has been shown by the request client. */
 function reloadFavourites(): void {
@@ -58,7 +57,7 @@ export async function getFavouriteForAvatar(): Promise<void> {
   for (const item of items) {
     if (!isMap(item)) continue;
     list.push(item.avatar);
-    map[String(item.avatar)] = item._id as string;
+    map[String(item.avatar)] = str(item._id);
   }
   const state = useUserState.getState();
   state.setFavouriteForAvatarList(list);
@@ -68,7 +67,7 @@ export async function getFavouriteForAvatar(): Promise<void> {
 /** The question tabs of the tutorials, into `CommonState.helpTagList`. */
 export async function getHelpTag(): Promise<void> {
   const res = await main().get('/dict/help_cate', {}, quiet);
-  if (Array.isArray(res)) useCommonState.getState().setHelpTagList(res);
+  if (Array.isArray(res)) useCommonState.getState().setHelpTagList(mapsOf(res));
 }
 
 /**
@@ -83,7 +82,7 @@ export async function getFilterAudio(): Promise<void> {
   for (let i = 0; i < answers.length; i += 1) {
     const answer = answers[i];
     if (!Array.isArray(answer)) break;
-    setters[i]!(answer);
+    setters[i]!(mapsOf(answer));
   }
 }
 
@@ -95,7 +94,7 @@ export async function getFilterCategory(): Promise<void> {
   const groups: unknown[] = Array.isArray(node.children) ? node.children : [];
   const options: JsonMap[] = [];
   for (const group of groups) {
-    if (isMap(group) && Array.isArray(group.children)) options.push(...group.children);
+    if (isMap(group)) options.push(...mapsOf(group.children));
   }
   const state = useCommonState.getState();
   state.setFilterCategory(node);

@@ -34,6 +34,16 @@ describe('the catalogue and banners', () => {
     expect(overlay).toEqual([]);
   });
 
+  it.each([
+    ['no items list', '{"code":200,"msg":"","data":{"isMore":1}}'],
+    ['a list for a page', '{"code":200,"msg":"","data":[{"_id":"a"}]}'],
+  ])('fails on a catalogue page with %s, and gives null for a refused one', async (_what, body) => {
+    server().ctx.faults.push({ kind: 'malformed', path: 'avatar', body, times: 1 });
+    await expect(homeService.getAvatarForHome(1)).rejects.toThrow();
+    refused('avatar');
+    expect(await homeService.getAvatarForHome(1)).toBeNull();
+  });
+
   it('lets the caller replace a fixed key, and sends nothing for an empty category list', async () => {
     await homeService.getAvatarForHome(1, { pageSize: 3, category: [] });
     expect(requests('avatar')[0]!.url).toBe('/api/avatar?currentPage=1&pageSize=3&available=1');
@@ -157,7 +167,7 @@ describe('versions', () => {
   it('asks the second server for the offered versions', async () => {
     const list = await homeService.checkAppUpdateVersion();
     expect(requests('common/config/levelup')[0]!.server).toBe('quor');
-    expect(list.map((v) => v.platform).sort()).toEqual(['android', 'iOS']);
+    expect(list.map((v) => (v as { platform: string }).platform).sort()).toEqual(['android', 'iOS']);
   });
 
   it('fails when the answer is not a list', async () => {

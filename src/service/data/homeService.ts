@@ -1,7 +1,7 @@
 import { getIt, getItQuor } from '@/global';
+import { isMap, mapsOf, type JsonMap } from '@/models/decode';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
-import type { JsonMap } from '@/provider/states/userState';
 import { Request } from '@/service/request';
 
 import { pathSegment } from './pathSegment';
@@ -11,25 +11,12 @@ import { pathSegment } from './pathSegment';
 
 const main = () => getIt.get(Request);
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** One page of the catalogue answer: `items`, `isMore` and the other paging keys. */
+/** One page of the catalogue answer: `items` (records for `decodeCatalogueAvatar`), `isMore` and the other paging keys. */
 export interface CatalogueAnswer {
-  items: JsonMap[];
-  isMore: number;
-  currentPage?: number;
-  pageSize?: number;
-  totalNum?: number;
+  items: unknown[];
+  /** Above 0 while a further page exists. */
+  isMore?: unknown;
   [key: string]: unknown;
-}
-
-/** A version offered for update. */
-export interface VersionRecord {
-  platform: string;
-  version: string;
-  isForce: boolean;
-  title: string;
-  description: string;
 }
 
 class AnswerShapeError extends Error {
@@ -41,17 +28,21 @@ class AnswerShapeError extends Error {
 
 /**
  * One page of the catalogue: `currentPage`, `pageSize` 10 and `available` 1,
- * then the caller's entries (which may replace them). Ends with the answer, or null.
+ * then the caller's entries (which may replace them). Ends with the answer, or null
+ * when the server refused; an answer without an `items` list fails.
  */
 export async function getAvatarForHome(
   page: number,
   query: Record<string, unknown> = {},
 ): Promise<CatalogueAnswer | null> {
-  return main().get<CatalogueAnswer | null>(
+  const res = await main().get(
     'avatar',
     { currentPage: page, pageSize: 10, available: 1, ...query },
     { extra: { showLoading: false } },
   );
+  if (res == null) return null;
+  if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('avatar');
+  return { ...res, items: res.items };
 }
 
 /** The first ten banners, into `CommonState.bannerList`. */
@@ -59,7 +50,7 @@ export async function getBannerForHome(): Promise<void> {
   const res = await main().get('banner', { currentPage: 1, pageSize: 10 }, { extra: { showLoading: false } });
   if (res == null) return;
   if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('banner');
-  useCommonState.getState().setBannerList(res.items);
+  useCommonState.getState().setBannerList(mapsOf(res.items));
 }
 
 // The id each of the two loads last asked for: an answer to an older request is dropped,
@@ -110,24 +101,26 @@ export async function getAvatarImage(avatarId: string): Promise<void> {
   if (looksRequested !== avatarId || res == null) return;
   if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('avatar_image');
   const kept = res.items.filter((look: unknown) => !(isMap(look) && look.status === 'offsale'));
-  if (
-    !kept.every((look: unknown) => isMap(look) && typeof look._id === 'string' && Array.isArray(look.specs))
-  ) {
-    throw new AnswerShapeError('avatar_image');
-  }
-  const looks = (kept as JsonMap[]).map((look) => ({
+  const wellFormed = (look: unknown): look is JsonMap & { _id: string; specs: unknown[] } =>
+    isMap(look) && typeof look._id === 'string' && Array.isArray(look.specs);
+  if (!kept.every(wellFormed)) throw new AnswerShapeError('avatar_image');
+  const looks = kept.map((look) => ({
     ...look,
     chooseStr: chooseStrOf(look.specs),
-    uuidStr: (look._id as string).slice(0, 7),
+    uuidStr: look._id.slice(0, 7),
   }));
   useAvatarState.getState().setAvatarImageList(looks);
 }
 
-/** The versions offered for update (second server); fails when the answer is not a list. */
-export async function checkAppUpdateVersion(): Promise<VersionRecord[]> {
+/**
+ * The versions offered for update (second server), as listed: the update check
+ * picks the first of its platform and reads it with `decodeVersionRecord`.
+ * Fails when the answer is not a list.
+ */
+export async function checkAppUpdateVersion(): Promise<unknown[]> {
   const res = await getItQuor.get(Request).get('common/config/levelup');
   if (!Array.isArray(res)) throw new AnswerShapeError('common/config/levelup');
-  return res as VersionRecord[];
+  return res;
 }
 
 export const homeService = {

@@ -1,7 +1,8 @@
 import { getIt } from '@/global';
+import { isMap, mapsOf, type JsonMap } from '@/models/decode';
 import { analytics } from '@/platform/analytics';
 import { firebase } from '@/platform/firebase';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { useUserState } from '@/provider/states/userState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { Request } from '@/service/request';
 import { isSignedIn, signOut, updateToken, updateUserInfo } from '@/service/session';
@@ -14,8 +15,6 @@ import { pathSegment } from './pathSegment';
 
 const main = () => getIt.get(Request);
 const loading = { extra: { showLoading: true } };
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Signs in with e-mail and password; a successful answer hands over to `goToPageForLogin`. */
 export async function postSignInForEmail(body: { email: string; password: string }): Promise<void> {
@@ -100,7 +99,7 @@ export async function getUserInfo(): Promise<void> {
 /** The looks of one avatar that the user owns, into `UserState.avatarImageUserList`. */
 export async function getAvatarImageForUser(avatarId: string): Promise<void> {
   const res = await main().get('user/avatarImage', { avatarId }, loading);
-  if (Array.isArray(res)) useUserState.getState().setAvatarImageUserList(res);
+  if (Array.isArray(res)) useUserState.getState().setAvatarImageUserList(mapsOf(res));
 }
 
 /** The user's coupons usable right now, into `UserState.couponList`. */
@@ -135,7 +134,7 @@ export function goToPageForLogin(answer: unknown): void {
   analytics.identify(user.uuid);
   updateUserInfo(user);
   updateToken(token);
-  if ((answer as JsonMap).isNewUser === true) useUserState.getState().setIsNewUser(true);
+  if (isMap(answer) && answer.isNewUser === true) useUserState.getState().setIsNewUser(true);
   if (prefs.containsKey('isFirstLogin')) {
     void pushNamedAndRemoveAll('root');
     return;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ImageCropper } from '@/components/ImageCropper';
+import { ImageCropper } from './ImageCropper';
 import { imageCrop } from '@/platform/imageCrop';
 import { pop, pushModal } from '@/routes';
 
