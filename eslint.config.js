@@ -31,4 +31,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Endpoint modules take the shared types from the context module, never from the
+    // server that loads them (nor from the module list), so no import loop comes back.
+    files: ['devserver/src/routes/**'],
+    ignores: ['**/*.test.ts', 'devserver/src/routes/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['../server', './index', '.', './'].map((name) => ({
+            name,
+            message: 'Import the shared types from ../context.',
+          })),
+        },
+      ],
+    },
+  },
 ]);

@@ -5,67 +5,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { DevData, type UserRecord } from './data';
+import type { DevContext, DevServerOptions, Fault, RecordedRequest, ServerName } from './context';
+import { DevData } from './data';
 import { fail } from './envelope';
 import { parseQuery } from './query';
-import { routeModules, type ServerName } from './routes';
+import { routeModules } from './routes';
 
-export interface RecordedRequest {
-  server: ServerName;
-  method: string;
-  url: string;
-  /** The path below the server's prefix, such as "user/login/email". */
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  at: number;
-}
-
-export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
-
-export interface Fault {
-  kind: FaultKind;
-  server?: ServerName;
-  method?: string;
-  /** Matches when the request path (below the prefix) starts with this text. */
-  path?: string;
-  ms?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  /** How many requests it hits; unlimited when absent. */
-  times?: number;
-}
-
-export interface DevServerOptions {
-  /** Turns on the /__test controls (reset, record, faults). Off for `npm start`. */
-  forTests?: boolean;
-  /** Folder of the web export to serve from the main server's root. */
-  webRoot?: string;
-  /** Logs requests to the console. */
-  logger?: boolean;
-}
-
-export interface DevContext {
-  data: DevData;
-  options: DevServerOptions;
-  requests: RecordedRequest[];
-  faults: Fault[];
-  /** The public address of each server, without a trailing slash ("http://127.0.0.1:4010"). */
-  origins: Record<ServerName, string>;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    user?: UserRecord;
-    recorded?: RecordedRequest;
-  }
-  interface FastifyContextConfig {
-    /** "none": no token needed; "optional": a token is read when sent; default: required. */
-    auth?: 'none' | 'optional' | 'required';
-  }
-}
+// Tests and tools that start the servers read these types here too; endpoint modules take them from ./context.
+export type { DevContext, DevServerOptions, Fault, FaultKind, RecordedRequest, ServerName } from './context';
 
 export const PREFIX: Record<ServerName, string> = { main: '/api', quor: '/quor' };
 const here = __dirname;

@@ -6,7 +6,7 @@ import net from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Fault } from '../../devserver/src/server';
+import type { Fault } from '../../devserver/src/context';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { getIt, getItQuor } from '@/global';

@@ -4,8 +4,7 @@ import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
 import { dictionaries, favourites } from '../seed/common';
 import { appConfig, categories, type Rec } from '../seed/home';
-import type { DevContext } from '../server';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
 

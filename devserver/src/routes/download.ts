@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 
 import { asString, type QueryValue } from '../query';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 /** The byte at `index` of the generated download "pattern/<size>". */
 export const patternByte = (index: number): number => (index * 7 + 3) & 0xff;

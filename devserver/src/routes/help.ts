@@ -1,6 +1,6 @@
 import { fail, ok, pageOf } from '../envelope';
 import { helpRecords, type HelpRecord } from '../seed/help';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 // A deep copy (structuredClone is missing in some test environments).
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

@@ -1,8 +1,7 @@
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
 import { avatars, banners, categories, looks, specs, specValues, type Rec } from '../seed/home';
-import type { DevContext } from '../server';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
 

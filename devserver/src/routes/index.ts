@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { DevContext } from '../server';
+import type { RouteModule } from '../context';
 import { commonRoutes } from './common';
 import { downloadRoutes } from './download';
 import { helpRoutes } from './help';
@@ -12,13 +10,6 @@ import { testkitRoutes } from './testkit';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { worksRoutes } from './works';
-
-export type ServerName = 'main' | 'quor';
-
-export interface RouteModule {
-  server: ServerName;
-  register(app: FastifyInstance, ctx: DevContext): void | Promise<void>;
-}
 
 /** Every endpoint module of the two stand-in servers. Add new modules here. */
 export const routeModules: RouteModule[] = [

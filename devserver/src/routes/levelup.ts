@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 export interface VersionRecord {
   platform: 'android' | 'iOS';

@@ -1,7 +1,6 @@
 import { fail, ok } from '../envelope';
 import { languages } from '../seed/personal';
-import type { DevContext } from '../server';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 type Language = (typeof languages)[number];
 

@@ -1,14 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
 import { dictionaries } from '../seed/common';
 import type { Rec } from '../seed/home';
 import { cloneRequests, cloneResources, pastOrders, voicePurchases, voices } from '../seed/shop';
-import type { DevContext } from '../server';
 import { homeTables } from './home';
-import type { RouteModule } from './index';
 import { couponTable, ownedLookTable } from './user';
 
 type Query = Record<string, never>;

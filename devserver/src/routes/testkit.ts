@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 // Endpoints for the request client's own tests, on both servers. Statuses,
 // slow answers and malformed bodies come from the fault controls (/__test/fault).

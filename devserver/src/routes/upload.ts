@@ -9,9 +9,8 @@ import { pipeline } from 'node:stream/promises';
 
 import { fail, ok } from '../envelope';
 import { asString, type QueryValue } from '../query';
-import type { DevContext } from '../server';
 import { sendDownload } from './download';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 /** One block as the server received it. */
 export interface ReceivedBlock {

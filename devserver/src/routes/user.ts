@@ -5,8 +5,7 @@ import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
 import { couponsSeed, ownedLooks } from '../seed/common';
 import { looks, specValues } from '../seed/home';
-import type { DevContext } from '../server';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 type Body = Record<string, unknown>;
 

@@ -3,8 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
 import { avatarClones, EXPORT_RUN_MS, media, orderDetails, works, type Rec } from '../seed/works';
-import type { DevContext } from '../server';
-import type { RouteModule } from './index';
+import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { homeTables } from '../../../devserver/src/routes/home';
 import { CAT } from '../../../devserver/src/seed/home';
-import type { Fault } from '../../../devserver/src/server';
+import type { Fault } from '../../../devserver/src/context';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';

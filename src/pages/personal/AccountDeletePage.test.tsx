@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Fault } from '../../../devserver/src/server';
+import type { Fault } from '../../../devserver/src/context';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
