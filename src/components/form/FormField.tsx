@@ -40,6 +40,8 @@ export interface FormFieldProps {
   showErrorLine?: boolean;
   autoFocus?: boolean;
   maxLength?: number;
+  /** A password being chosen rather than typed from memory (password managers offer a new one). */
+  newPassword?: boolean;
   /** Test ids: the input gets `testID`, its error line `testID.error`. */
   testID: string;
 }
@@ -59,6 +61,7 @@ export function FormField({
   showErrorLine = true,
   autoFocus,
   maxLength,
+  newPassword = false,
   testID,
 }: FormFieldProps): React.JSX.Element {
   const [obscured, setObscured] = useState(true);
@@ -85,6 +88,7 @@ export function FormField({
         autoFocus={autoFocus}
         maxLength={maxLength}
         {...kindProps[kind]}
+        {...(kind === 'password' && newPassword ? { autoComplete: 'password-new' as const } : null)}
       />
       {showErrorLine ? (
         <View style={styles.errorRow}>

@@ -56,6 +56,7 @@ export function SetNewPwdPage(): React.JSX.Element {
       <FormField
         field={password}
         kind="password"
+        newPassword
         label={t.login_password_label}
         hint={t.login_input_placeholder_pwd_new}
         testID="setNewPwd.password"

@@ -78,6 +78,7 @@ export function SignUpPage(): React.JSX.Element {
       <FormField
         field={password}
         kind="password"
+        newPassword
         label={t.login_password_label}
         hint={t.login_input_placeholder_pwd}
         testID="signUp.password"
