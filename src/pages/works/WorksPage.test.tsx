@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { worksTables } from '../../../devserver/src/routes/works';
@@ -168,9 +169,10 @@ describe('without a signed-in user', () => {
 
     // The sign-in page's back arrow gives "root": a new root page alone.
     const first = navigatorKey.getRootState()!.routes[0]!.key;
-    pop('root');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(20);
-    expect(routeNames()).toEqual(['root']);
+    // Here the new root page is the works page itself, which, still signed out, asks for sign-in again.
+    expect(routeNames()).toEqual(['root', 'signIn']);
     expect(navigatorKey.getRootState()!.routes[0]!.key).not.toBe(first);
   });
 
@@ -178,7 +180,11 @@ describe('without a signed-in user', () => {
     renderWithProviders(<WorksPage />, { route: 'root' });
     await advance(20);
     const first = navigatorKey.getRootState()!.routes[0]!.key;
-    pop();
+    // The sign-in page lets only its arrow close it; a reset that keeps the root page removes it without a result.
+    act(() => {
+      const state = navigatorKey.getRootState()!;
+      navigatorKey.dispatch(CommonActions.reset({ ...state, index: 0, routes: state.routes.slice(0, 1) }));
+    });
     await advance(20);
     expect(navigatorKey.getRootState()!.routes.map((r) => r.key)).toEqual([first]);
   });
