@@ -21,3 +21,20 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
 }
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+/** Smallest, middle and largest of the samples. */
+export function spread(xs: number[]): Spread {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0]!, median: median(s), max: s[s.length - 1]! };
+}
+
+/** "median (min–max)" with `digits` decimals. */
+export function showSpread(x: Spread, digits = 2): string {
+  return `${x.median.toFixed(digits)} (${x.min.toFixed(digits)}–${x.max.toFixed(digits)})`;
+}

@@ -1,23 +1,33 @@
 // The cost of the request client's hook chain: the same GET to the same
 // loopback stand-in server, once through a `Request` (URL joining, query
 // encoding, the four hooks, the envelope, the time-out clock) and once as a
-// bare axios call, measured in one run as a ratio of the median times.
+// bare axios call. Rounds alternate the two sides; each round gives one ratio,
+// and the spread of those ratios (and of the CPU time per request) shows how
+// much a busy machine moved the figure.
 import axios from 'axios';
 
 import { startDevServer } from '../devserver/src/server';
 import { DioOptions } from '../src/models/dioOptions';
 import { Request } from '../src/service/request';
-import { benchHookEnv, median } from './kit';
+import { benchHookEnv, showSpread, spread } from './kit';
 
-const ROUNDS = 7;
-const PER_ROUND = 400;
+const ROUNDS = 21;
+const PER_ROUND = 300;
 
 const env = benchHookEnv('tk_bench');
 
-async function timeRound(fn: () => Promise<unknown>): Promise<number> {
+interface Round {
+  wallUs: number;
+  cpuUs: number;
+}
+
+async function timeRound(fn: () => Promise<unknown>): Promise<Round> {
+  const cpu = process.cpuUsage();
   const start = process.hrtime.bigint();
   for (let i = 0; i < PER_ROUND; i++) await fn();
-  return Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND;
+  const wall = Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND;
+  const used = process.cpuUsage(cpu);
+  return { wallUs: wall, cpuUs: (used.user + used.system) / PER_ROUND };
 }
 
 export default async function bench(): Promise<void> {
@@ -41,12 +51,12 @@ export default async function bench(): Promise<void> {
     const check = await viaChain();
     if ((check as { method?: string }).method !== 'GET')
       throw new Error('unexpected answer through the chain');
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 300; i++) {
       await viaAxios();
       await viaChain();
     }
-    const chain: number[] = [];
-    const plain: number[] = [];
+    const chain: Round[] = [];
+    const plain: Round[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       // Alternate the order so drift affects both sides alike.
       if (r % 2 === 0) {
@@ -57,13 +67,16 @@ export default async function bench(): Promise<void> {
         plain.push(await timeRound(viaAxios));
       }
     }
-    const c = median(chain);
-    const p = median(plain);
-    console.log(`requests: ${ROUNDS} rounds × ${PER_ROUND} sequential GETs each way, loopback`);
-    console.log(`bare axios:       ${p.toFixed(1)} µs per request (median of rounds)`);
-    console.log(`through the chain: ${c.toFixed(1)} µs per request (median of rounds)`);
+    const ratios = chain.map((c, i) => c.wallUs / plain[i]!.wallUs);
+    const cpuRatios = chain.map((c, i) => c.cpuUs / plain[i]!.cpuUs);
     console.log(
-      `ratio chain / bare: ${(c / p).toFixed(2)} (hook chain ≈ ${(c - p).toFixed(1)} µs per request)`,
+      `requests: ${ROUNDS} rounds × ${PER_ROUND} sequential GETs each way, loopback; median (min–max) of rounds`,
+    );
+    console.log(`bare axios:        ${showSpread(spread(plain.map((p) => p.wallUs)), 1)} µs per request`);
+    console.log(`through the chain: ${showSpread(spread(chain.map((c) => c.wallUs)), 1)} µs per request`);
+    console.log(`ratio chain / bare, wall time: ${showSpread(spread(ratios))}`);
+    console.log(
+      `ratio chain / bare, CPU time (client and server, one process): ${showSpread(spread(cpuRatios))}`,
     );
   } finally {
     await server.close();

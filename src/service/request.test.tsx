@@ -97,6 +97,30 @@ describe('what a call ends with', () => {
     ],
     ['status 204: the empty text', { kind: 'status', status: 204, body: '' }, {}, '', []],
     [
+      'status 201 with an envelope reporting code 500: null and its warning, never a success',
+      {
+        kind: 'status',
+        status: 201,
+        body: '{"code":500,"msg":"Refused","data":true}',
+        contentType: 'application/json',
+      },
+      {},
+      null,
+      [['warning', 'Refused']],
+    ],
+    [
+      'status 202 with a code 200 envelope: as received',
+      {
+        kind: 'status',
+        status: 202,
+        body: '{"code":200,"msg":"","data":1}',
+        contentType: 'application/json',
+      },
+      {},
+      { code: 200, msg: '', data: 1 },
+      [],
+    ],
+    [
       'status 299 with a text body: the text',
       { kind: 'status', status: 299, body: '{"not":"json"}', contentType: 'text/plain' },
       {},
@@ -174,6 +198,34 @@ describe('what a call ends with', () => {
     expect(toasts()).toEqual([['warning', text]]);
   });
 
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  it.each([
+    [
+      "a server's HTML page: its words, not its markup",
+      '<!doctype html><html><head><title>x</title><style>p{color:red}</style></head>' +
+        '<body><h1>Bad   gateway</h1><script>var a = "<p>";</script><p>Try &amp; retry &#8212; later</p></body></html>',
+      'text/html',
+      'Bad gateway Try & retry — later',
+    ],
+    [
+      'a 2 MB text: cut to a readable length',
+      'x'.repeat(2 * 1024 * 1024),
+      'text/plain',
+      `${'x'.repeat(199)}…`,
+    ],
+    [
+      'a JSON body nested 5000 deep: shown cut, the conversion never throws',
+      nested(5000),
+      'application/json',
+      `${'{"a":'.repeat(32)}…${'}'.repeat(32)}`,
+    ],
+  ])('HTTP 409 with %s', async (_n, body, contentType, text) => {
+    fault({ kind: 'status', status: 409, body, contentType });
+    const error = await failureOf(main().get('testkit/echo'));
+    expect(error.reported).toBe(true);
+    expect(toasts()).toEqual([['warning', text]]);
+  });
+
   it('shows a failure whatever the call asked for', async () => {
     fault({ kind: 'status', status: 500, body: '' });
     const extra = { showMsgForError: false, showMsgForSuccess: false, showLoading: false };
@@ -224,11 +276,11 @@ describe('the loading overlay', () => {
     expect(events).toEqual(['show', 'first done', 'hide', 'second done']);
   });
 
-  it('one overlay for both clients: gone when the first of them ends', async () => {
+  it('one overlay for both clients: it stays while the other client still counts a request', async () => {
     server().ctx.faults.push({ kind: 'delay', ms: 300, server: 'quor', path: 'testkit/' });
     const slow = quor().get('testkit/echo');
     await main().get('testkit/echo');
-    expect(GlobalLoading.isShowing).toBe(false);
+    expect(GlobalLoading.isShowing).toBe(true);
     expect(quor().loading.loadingCount).toBe(1);
     await slow;
     expect(overlay).toEqual(['show', 'hide']);
@@ -509,6 +561,39 @@ describe('time-outs', () => {
       expect(error.type).toBe('connectTimeout');
       expect(toasts()).toEqual([['warning', 'Connecting timed out [300ms]']]);
     });
+  });
+
+  it('an upload the server stops reading fails after the receive time without bytes moving', async () => {
+    fault({ kind: 'hang' });
+    const form = new FormData();
+    // Far more than the sockets' buffers hold, so the sending really stalls.
+    form.append('filename', new Blob([new Uint8Array(32 * 1024 * 1024)]), 'big.bin');
+    const started = Date.now();
+    const error = await failureOf(quick(server().mainBaseUrl, 300, 400).upload('testkit/echo', form));
+    expect(error.type).toBe('receiveTimeout');
+    expect(toasts()).toEqual([['warning', 'Receiving data timeout[400ms]']]);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('without a transport that shows the connection (the browser, the phones), a late answer is a receive time-out', async () => {
+    const builtin = process.getBuiltinModule;
+    let Isolated: typeof Request | undefined;
+    try {
+      (process as { getBuiltinModule?: unknown }).getBuiltinModule = undefined;
+      jest.isolateModules(() => {
+        Isolated = (jest.requireActual('@/service/request') as typeof import('@/service/request')).Request;
+      });
+    } finally {
+      process.getBuiltinModule = builtin;
+    }
+    fault({ kind: 'hang' });
+    const client = new Isolated!(
+      new DioOptions({ baseUrl: server().mainBaseUrl, connectTimeout: 200, receiveTimeout: 500 }),
+      appHookEnv,
+    );
+    const error = await failureOf(client.get('testkit/echo'));
+    expect(error.type).toBe('receiveTimeout');
+    expect(error.message).toBe('Receiving data timeout[500ms]');
   });
 
   it('both clients are built with 60000 ms to connect and to receive', () => {

@@ -7,6 +7,7 @@ import type { HookEnv } from './interceptors/hookEnv';
 import { LoadingInterceptor } from './interceptors/loadingInterceptor';
 import { QuorInterceptor } from './interceptors/quorInterceptor';
 import { RequestLogger } from './interceptors/requestLogger';
+import { TransferClock, type TimeoutKind } from './transferClock';
 import {
   RequestError,
   type ExtraOptions,
@@ -18,6 +19,7 @@ import {
 
 export type { ExtraOptions } from './interceptors/types';
 export { RequestError, isRequestError } from './interceptors/types';
+export { TransferClock } from './transferClock';
 
 /** The options a call gets when it gives none of its own. */
 export const DEFAULT_EXTRA: Readonly<Required<ExtraOptions>> = Object.freeze({
@@ -45,8 +47,11 @@ export function joinUrl(baseUrl: string, path: string): string {
   return `${pieces[0]}:/${pieces[1]!.replaceAll('//', '/')}`;
 }
 
+const PLAIN_COMPONENT = /^[A-Za-z0-9._~-]*$/;
+
 /** A text encoded as a URL form component: unreserved characters stay, a space becomes "+". */
 export function encodeFormComponent(text: string): string {
+  if (PLAIN_COMPONENT.test(text)) return text;
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
@@ -91,108 +96,60 @@ export function appendQuery(url: string, encoded: string): string {
 }
 
 // ---------------------------------------------------------------------------
-// Time-outs: a connect time-out until the connection is open, then (after the
-// body is sent; sending has no time limit) a receive time-out that restarts
-// with every piece of the answer. A total time-out would cut long uploads.
+// Where the HTTP client runs on Node (tests, benchmarks), the transport shows
+// the socket: the moment it connects and the bytes it has moved. The phone and
+// browser builds (XHR) learn of progress from the client's progress events.
 
-type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
-
-export class TransferClock {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private phase: 'connect' | 'send' | 'receive' | 'done' = 'connect';
-
-  constructor(
-    private readonly connectMs: number,
-    private readonly receiveMs: number,
-    /** A long body (a form) is on its way: no time limit until it is sent. */
-    private readonly expectsUpload: boolean,
-    private readonly onTimeout: (kind: TimeoutKind) => void,
-  ) {
-    this.arm('connectTimeout', connectMs);
-  }
-
-  /** The connection is open. */
-  connected(): void {
-    if (this.phase !== 'connect') return;
-    if (this.expectsUpload) {
-      this.clear();
-      this.phase = 'send';
-    } else {
-      this.receiving();
-    }
-  }
-
-  /** The whole body has been sent. */
-  sent(): void {
-    if (this.phase === 'connect' || this.phase === 'send') this.receiving();
-  }
-
-  /** Part of the answer arrived. */
-  activity(): void {
-    if (this.phase === 'done') return;
-    if (this.phase === 'send' && this.expectsUpload) return;
-    this.receiving();
-  }
-
-  stop(): void {
-    this.clear();
-    this.phase = 'done';
-  }
-
-  private receiving(): void {
-    this.phase = 'receive';
-    this.arm('receiveTimeout', this.receiveMs);
-  }
-
-  private arm(kind: TimeoutKind, ms: number): void {
-    this.clear();
-    this.timer = setTimeout(() => {
-      this.phase = 'done';
-      this.onTimeout(kind);
-    }, ms);
-  }
-
-  private clear(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
+interface NodeSocket {
+  connecting: boolean;
+  bytesWritten: number;
+  bytesRead: number;
+  once(e: 'connect', l: () => void): void;
 }
-
-// Where the HTTP client runs on Node (tests, benchmarks), the moment the
-// socket connects is observable; in the phone and browser builds (XHR) the
-// first upload progress or the first part of the answer marks it.
+interface NodeClientRequest {
+  on(event: 'socket', listener: (socket: NodeSocket) => void): void;
+  destroy(error?: Error): void;
+}
 interface NodeHttpModule {
-  request(
-    options: unknown,
-    callback: (res: unknown) => void,
-  ): {
-    on(
-      event: 'socket',
-      listener: (socket: { connecting: boolean; once(e: string, l: () => void): void }) => void,
-    ): void;
-  };
+  request(options: unknown, callback: (res: unknown) => void): NodeClientRequest;
 }
 type BuiltinLoader = (name: string) => unknown;
 const builtin = (globalThis as { process?: { getBuiltinModule?: BuiltinLoader } }).process?.getBuiltinModule;
 const nodeHttp = builtin?.('node:http') as NodeHttpModule | undefined;
 const nodeHttps = builtin?.('node:https') as NodeHttpModule | undefined;
 
-function nodeTransport(url: string, clock: TransferClock): NodeHttpModule | undefined {
-  const mod = url.startsWith('https:') ? nodeHttps : nodeHttp;
-  if (!mod) return undefined;
+/** The Node transport of one request, and a way to end it without an AbortController. */
+interface WatchedTransport extends NodeHttpModule {
+  abort(): void;
+}
+
+function nodeModuleFor(url: string): NodeHttpModule | undefined {
+  return url.startsWith('https:') ? nodeHttps : nodeHttp;
+}
+
+function nodeTransport(mod: NodeHttpModule, clock: TransferClock, form: boolean): WatchedTransport {
+  let req: NodeClientRequest | undefined;
+  let aborted = false;
+  const onData = () => clock.activity();
   return {
     request(options, callback) {
-      const req = mod.request(options, (res) => {
+      req = mod.request(options, (res) => {
         clock.activity();
         callback(res);
         // Attached after the HTTP client's own reader, so it only watches the pieces go by.
-        (res as { on(e: 'data', l: () => void): void }).on('data', () => clock.activity());
+        (res as { on(e: 'data', l: () => void): void }).on('data', onData);
       });
       req.on('socket', (socket) => {
         if (socket.connecting) socket.once('connect', () => clock.connected());
         else clock.connected();
+        if (form) clock.watch(() => socket.bytesWritten + socket.bytesRead);
       });
+      if (aborted) req.destroy(new Error('aborted'));
       return req;
+    },
+    abort() {
+      aborted = true;
+      req?.destroy(new Error('aborted'));
     },
   };
 }
@@ -210,12 +167,12 @@ function isFormData(data: unknown): boolean {
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers || typeof headers !== 'object') return out;
-  const source =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  for (const [k, v] of Object.entries(source)) {
-    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  // The client's header object holds one own entry per header; its toJSON copies them twice over.
+  const source = headers as Record<string, unknown>;
+  for (const k of Object.keys(source)) {
+    const v = source[k];
+    if (v === undefined || v === null || v === false || typeof v === 'function') continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   }
   return out;
 }
@@ -223,13 +180,15 @@ function plainHeaders(headers: unknown): Record<string, string> {
 /** The answer body: JSON when the answer says it is JSON and is not empty, otherwise the text. */
 function decodeBody(raw: unknown, contentType: string | undefined): unknown {
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
-  if (text === '' || !contentType || !/[/+]json\b/i.test(contentType)) return text;
+  if (text === '' || !contentType || !contentType.includes('json') || !JSON_TYPE.test(contentType))
+    return text;
   try {
     return JSON.parse(text);
   } catch {
     return text;
   }
 }
+const JSON_TYPE = /[/+]json\b/i;
 
 // ---------------------------------------------------------------------------
 
@@ -246,6 +205,8 @@ interface CallSpec extends TransferExtras {
 }
 
 function ignore(): void {}
+const identity = (d: unknown) => d;
+const acceptAll = () => true;
 
 /**
  * One request client: a base URL, the time-outs, the fixed default options and
@@ -265,6 +226,7 @@ export class Request {
   private readonly baseUrl: string;
   private readonly connectTimeout: number;
   private readonly receiveTimeout: number;
+  private readonly addresses = new Map<string, string>();
 
   constructor(options: DioOptions, env: HookEnv) {
     this.options = options;
@@ -280,6 +242,17 @@ export class Request {
     ];
     // eslint-disable-next-line import/no-named-as-default-member
     this.http = axios.create();
+  }
+
+  /** The address of a path; the few paths a client calls are joined once each. */
+  private addressOf(path: string): string {
+    let url = this.addresses.get(path);
+    if (url === undefined) {
+      url = joinUrl(this.baseUrl, path);
+      if (this.addresses.size >= 512) this.addresses.clear();
+      this.addresses.set(path, url);
+    }
+    return url;
   }
 
   get<T = unknown>(path: string, query?: Record<string, unknown>, opts?: { extra?: ExtraOptions }): Promise<T> {
@@ -319,16 +292,19 @@ export class Request {
    * surfaces as an unhandled rejection.
    */
   private call<T>(method: Method, path: string, spec: CallSpec): Promise<T> {
-    const extra: Required<ExtraOptions> = { ...DEFAULT_EXTRA };
-    for (const [k, v] of Object.entries(spec.extra ?? {})) {
-      if (v !== undefined) (extra as Record<string, unknown>)[k] = v;
-    }
+    const given = spec.extra;
+    const extra: Required<ExtraOptions> = {
+      showLoading: given?.showLoading ?? DEFAULT_EXTRA.showLoading,
+      showMsgForError: given?.showMsgForError ?? DEFAULT_EXTRA.showMsgForError,
+      returnNullFroError: given?.returnNullFroError ?? DEFAULT_EXTRA.returnNullFroError,
+      showMsgForSuccess: given?.showMsgForSuccess ?? DEFAULT_EXTRA.showMsgForSuccess,
+    };
     const query = spec.query ?? {};
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
       path,
-      url: appendQuery(joinUrl(this.baseUrl, path), encodeQuery(query)),
+      url: appendQuery(this.addressOf(path), encodeQuery(query)),
       query,
       headers: { ...(spec.headers ?? {}) },
       data: spec.data,
@@ -390,21 +366,34 @@ export class Request {
       }
     }
 
-    const controller = new AbortController();
     let timedOut: TimeoutKind | undefined;
-    const clock = new TransferClock(this.connectTimeout, this.receiveTimeout, form, (kind) => {
-      timedOut = kind;
-      controller.abort();
-    });
+    const mod = nodeModuleFor(options.url);
+    // Made only where something must be able to stop the request: the caller's
+    // signal, or the time-outs where there is no Node transport to end.
     const callerSignal = transfer.signal;
-    const onCallerAbort = () => controller.abort();
+    const controller = callerSignal || !mod ? new AbortController() : undefined;
+    let transport: WatchedTransport | undefined;
+    const clock = new TransferClock({
+      connectMs: this.connectTimeout,
+      receiveMs: this.receiveTimeout,
+      sendsForm: form,
+      seesConnect: mod !== undefined,
+      onTimeout: (kind) => {
+        timedOut = kind;
+        if (controller) controller.abort();
+        else transport?.abort();
+      },
+    });
+    if (mod) transport = nodeTransport(mod, clock, form);
+    const onCallerAbort = () => controller?.abort();
     if (callerSignal) {
-      if (callerSignal.aborted) controller.abort();
+      if (callerSignal.aborted) controller!.abort();
       else callerSignal.addEventListener('abort', onCallerAbort);
     }
-    const transport = nodeTransport(options.url, clock);
     const onSendProgress = transfer.onSendProgress;
-    const watchUpload = form || onSendProgress !== undefined;
+    // The client's progress machinery runs only when someone reads it: the
+    // caller, or the clock where no Node transport shows the socket.
+    const watchUpload = onSendProgress !== undefined || (form && !transport);
 
     try {
       const res = await this.http.request({
@@ -413,13 +402,13 @@ export class Request {
         headers,
         data: body,
         responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: () => true,
-        signal: controller.signal,
+        transformResponse: [identity],
+        validateStatus: acceptAll,
+        signal: controller?.signal,
         transport,
         onUploadProgress: watchUpload
           ? (e: AxiosProgressEvent) => {
-              clock.connected();
+              clock.activity();
               if (e.total !== undefined && e.loaded >= e.total) clock.sent();
               onSendProgress?.(e.loaded, e.total ?? -1);
             }

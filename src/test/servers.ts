@@ -25,7 +25,7 @@ export function resetTestServers(server: RunningDevServer): void {
   server.ctx.faults.length = 0;
   setup({ main: server.mainBaseUrl, quor: server.quorBaseUrl });
   fToast.reset();
-  GlobalLoading.hide();
+  GlobalLoading.reset();
 }
 
 export interface TestServerOptions {
@@ -48,7 +48,7 @@ export function setUpTestServers(options: TestServerOptions = {}): () => Running
   afterAll(async () => {
     // A toast left on screen by the last test holds its timers; they would outlive the file.
     fToast.reset();
-    GlobalLoading.hide();
+    GlobalLoading.reset();
     await server?.close();
   });
   beforeEach(async () => {

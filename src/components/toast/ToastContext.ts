@@ -20,6 +20,8 @@ export const TOAST_FADE_MS = 350;
 export const TOAST_VISIBLE_MS = 3000;
 /** Distance of the toast from the bottom of the layer, in design units. */
 export const TOAST_BOTTOM = 100;
+/** The longest text a toast carries. */
+export const TOAST_TEXT_MAX = 500;
 
 export interface ToastEntry {
   id: number;
@@ -120,6 +122,9 @@ export const ToastContext = {
    * `opts.isLike` is true, "removed" otherwise.
    */
   showToast(msg: string, type: ToastType = ToastType.def, opts?: { isLike?: boolean }): void {
-    fToast.enqueue(type, msg ?? '', opts?.isLike ?? false);
+    const text = typeof msg === 'string' ? msg : '';
+    // A toast is read in three seconds: a runaway text (a server's page, a dump) is cut.
+    const label = text.length > TOAST_TEXT_MAX ? `${text.slice(0, TOAST_TEXT_MAX - 1)}…` : text;
+    fToast.enqueue(type, label, opts?.isLike ?? false);
   },
 };

@@ -6,11 +6,13 @@ import { patternBytes } from '../../../devserver/src/routes/download';
 import { storedFile } from '../../../devserver/src/routes/upload';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
+import { getIt } from '@/global';
 import { download } from '@/platform/download';
 import { downloadedFile } from '@/platform/download/index.web';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { useUserState } from '@/provider/states/userState';
 import { downloadFile, safeFileName, uploadBigFile, uploadFile } from '@/service/api/quorApi';
+import { Request } from '@/service/request';
 import { setUpTestServers } from '@/test/servers';
 
 // No pages needed here: the transfers never navigate.
@@ -163,6 +165,37 @@ describe('uploadBigFile', () => {
     expect(quorRequests('upload/fileBlock')).toHaveLength(blocksSent);
     expect(quorRequests('upload/mergeBlock')).toHaveLength(blocksSent === 3 ? 1 : 0);
     expect(leftShowing).toBe(false);
+  });
+});
+
+describe('one overlay count for requests and transfers', () => {
+  const slow = (ms: number, server: 'main' | 'quor', path: string) =>
+    ({ kind: 'delay', ms, server, path, times: 1 }) as const;
+
+  it('a request that ends during a block upload leaves the upload its overlay', async () => {
+    server().ctx.faults.push(slow(400, 'quor', 'upload/fileBlock'));
+    const { file } = await picked(1000);
+    const events: string[] = [];
+    const off = GlobalLoading.subscribe((showing) => events.push(showing ? 'shown' : 'hidden'));
+    try {
+      const upload = uploadBigFile(file).then(() => events.push('upload done'));
+      await getIt.get(Request).get('testkit/echo');
+      events.push('request done');
+      await upload;
+    } finally {
+      off();
+    }
+    expect(events).toEqual(['shown', 'request done', 'hidden', 'upload done']);
+  });
+
+  it('an upload that ends during a counted request leaves the request its overlay', async () => {
+    server().ctx.faults.push(slow(500, 'main', 'testkit/'));
+    const { file } = await picked(1000);
+    const request = getIt.get(Request).get('testkit/echo');
+    await uploadBigFile(file);
+    expect(GlobalLoading.isShowing).toBe(true);
+    await request;
+    expect(GlobalLoading.isShowing).toBe(false);
   });
 });
 

@@ -47,9 +47,9 @@ export async function uploadFile(
 }
 
 /**
- * Uploads a picked file in blocks of 5242880 bytes and merges them. Shows the
- * loading overlay once for the whole job (unless `showLoading` is false) and
- * never leaves it showing. Ends with the merge answer, or null when a block or
+ * Uploads a picked file in blocks of 5242880 bytes and merges them. Holds the
+ * loading overlay for the whole job (unless `showLoading` is false) and always
+ * lets it go; requests that end meanwhile do not take it down. Ends with the merge answer, or null when a block or
  * the merge was refused; an empty file, an unreadable file or a failed request
  * ends it with that failure.
  */
@@ -57,7 +57,7 @@ export async function uploadBigFile(
   file: PickedFile,
   { showLoading = true }: { showLoading?: boolean } = {},
 ): Promise<StoredFileAnswer | null> {
-  if (showLoading) GlobalLoading.show();
+  const release = showLoading ? GlobalLoading.hold() : undefined;
   try {
     const [, , subtype] = getMimeType(file.name);
     const reader = await fileReader.openForBlocks(file);
@@ -67,7 +67,7 @@ export async function uploadBigFile(
       reader.close();
     }
   } finally {
-    if (showLoading) GlobalLoading.hide();
+    release?.();
   }
 }
 

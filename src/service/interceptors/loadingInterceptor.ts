@@ -3,14 +3,15 @@ import { GlobalLoading } from '@/components/globalLoadingState';
 import type { HttpAnswer, Interceptor, RequestError, RequestOptions } from './types';
 
 /**
- * Counts this client's running requests that asked for the overlay and shows
+ * Counts this client's running requests that asked for the overlay and holds
  * the one global loading overlay while the count is above zero. Each counted
  * request lowers the count exactly once: on its answer, or on its failure
- * when no answer reached this hook. The overlay is shared by both clients, so
- * it goes when either client's count returns to zero.
+ * when no answer reached this hook. The overlay is shared with the other client
+ * and the block upload through its own count, so it goes when the last of them ends.
  */
 export class LoadingInterceptor implements Interceptor {
   private count = 0;
+  private release: (() => void) | undefined;
 
   get loadingCount(): number {
     return this.count;
@@ -31,14 +32,17 @@ export class LoadingInterceptor implements Interceptor {
   }
 
   showLoadingDialog(): void {
-    if (this.count === 0) GlobalLoading.show();
+    if (this.count === 0) this.release = GlobalLoading.hold();
     this.count += 1;
   }
 
   hideLoadingDialog(): void {
     // Never below zero: a stray extra call must not hide the overlay of the next request.
     this.count = Math.max(0, this.count - 1);
-    if (this.count === 0) GlobalLoading.hide();
+    if (this.count === 0) {
+      this.release?.();
+      this.release = undefined;
+    }
   }
 
   private settle(options: RequestOptions): void {

@@ -10,6 +10,11 @@ export function originOf(url: string): string | undefined {
   return m ? m[1]!.toLowerCase() : undefined;
 }
 
+/** Whether an address lies on the server of a base URL (which ends in "/"). */
+function sameServer(url: string, baseUrl: string): boolean {
+  return (baseUrl.endsWith('/') && url.startsWith(baseUrl)) || originOf(url) === originOf(baseUrl);
+}
+
 export const NOT_AN_ENVELOPE = "The server's answer could not be read";
 
 /**
@@ -27,14 +32,20 @@ export class QuorInterceptor implements Interceptor {
     const token = this.env.token();
     // The bearer token goes only to this client's own server, never to an
     // absolute address elsewhere.
-    if (token && originOf(options.url) === originOf(options.baseUrl)) {
+    if (token && sameServer(options.url, options.baseUrl)) {
       options.headers.authorization = `Bearer ${token}`;
     }
     options.headers.locale = this.env.locale();
   }
 
   onResponse(answer: HttpAnswer): void {
-    if (answer.status !== 200) return;
+    if (answer.status !== 200) {
+      // Any other 2xx passes as received, except an envelope that reports a
+      // failure: that is a failure whatever the status, never a success.
+      const other = HttpResponse.fromJson(answer.data);
+      if (other && other.code !== 200) this.refused(answer, other);
+      return;
+    }
     const envelope = HttpResponse.fromJson(answer.data);
     if (!envelope) throw new RequestError(NOT_AN_ENVELOPE, 'badEnvelope', answer.request);
     const extra = answer.request.extra;
@@ -46,6 +57,12 @@ export class QuorInterceptor implements Interceptor {
       answer.data = envelope.data;
       return;
     }
+    this.refused(answer, envelope);
+  }
+
+  /** An envelope whose code is not 200. */
+  private refused(answer: HttpAnswer, envelope: HttpResponse): void {
+    const extra = answer.request.extra;
     if (extra.showMsgForError && envelope.msgText !== '') {
       ToastContext.showToast(envelope.msgText, ToastType.warning);
     }
