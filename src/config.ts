@@ -15,7 +15,9 @@ export const config = {
   /** Second API server (uploads, conversion, update check), ending in "/". */
   quorBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_QUOR_BASE_URL, 'http://127.0.0.1:4011/quor/')),
   /** Resource server put in front of relative resource addresses, ending in "/". */
-  resourceBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'http://127.0.0.1:4010/res/')),
+  resourceBaseUrl: withSlash(
+    setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'http://127.0.0.1:4010/res/'),
+  ),
   connectTimeout: 60000,
   receiveTimeout: 60000,
   analytics: {
@@ -27,7 +29,10 @@ export const config = {
     maxQueueSize: 1000,
   },
   customerService: {
-    loaderUrl: setting(process.env.EXPO_PUBLIC_CHAT_LOADER_URL, 'http://127.0.0.1:4010/static/chat/loader.js'),
+    loaderUrl: setting(
+      process.env.EXPO_PUBLIC_CHAT_LOADER_URL,
+      'http://127.0.0.1:4010/static/chat/loader.js',
+    ),
     enterpriseId: setting(process.env.EXPO_PUBLIC_CHAT_ENTERPRISE_ID, '0d3b5e7a9c1f4e6a8b2d4f6a8c0e2b4d'),
   },
   documents: {
@@ -39,9 +44,19 @@ export const config = {
   /** Support e-mail address named in the top-up notes (both languages). */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@ombrix.com'),
   store: {
-    appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'itms-apps://itunes.apple.com/app/id0000000000'),
+    appStoreUrl: setting(
+      process.env.EXPO_PUBLIC_APP_STORE_URL,
+      'itms-apps://itunes.apple.com/app/id0000000000',
+    ),
     playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'market://details?id=com.ombrix.app'),
   },
+  /**
+   * The base address of page texts the app composes for its web view on phones. Its host
+   * lies under a name that never resolves, so no page on the web can share its origin.
+   */
+  pageTextBaseUrl: withSlash(
+    setting(process.env.EXPO_PUBLIC_PAGE_TEXT_BASE_URL, 'https://page.ombrix.invalid/'),
+  ),
   /** True in development builds (Metro dev server, Jest). */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  CommonActions,
+  useRoute,
+} from '@react-navigation/native';
 
 import { modalRegistry, type ModalEntry, type ModalKind } from './navigation/modalRegistry';
 import { isRouteName, type RouteArgs, type RouteName } from './navigation/routeTable';

@@ -21,7 +21,8 @@ jest.mock('@/platform/webView', () => {
     shown,
     webViewPlatform: {
       WebView: FakeWebView,
-      htmlDocumentUrls: ['about:blank'],
+      htmlDocumentUrls: [],
+      pageTextBaseUrl: 'https://page.ombrix.invalid/',
       channelScript: (name: string) => channelScriptOver('window.ReactNativeWebView.postMessage', name),
     },
   };
@@ -128,12 +129,25 @@ describe('the FlutterBack channel', () => {
   ])('%s from the page text closes the page that shows it, once', (_name, text) => {
     const routes = openPage({ url: '', html: '<p>chat</p>' });
     expect(routes()).toEqual(['home', 'page']);
-    post(text, 'about:blank');
+    post(text, 'https://page.ombrix.invalid/');
     expect(routes()).toEqual(['home']);
     // A late second message closes nothing else, not even a page opened meanwhile.
     act(() => nav.navigate('other'));
-    post(text, 'about:blank');
+    post(text, 'https://page.ombrix.invalid/');
     expect(routes()).toEqual(['home', 'other']);
+  });
+
+  it.each([
+    ['iOS: the page text reported by its document address', 'https://page.ombrix.invalid/', ['home']],
+    ['Android: the page text reported by its origin', 'https://page.ombrix.invalid', ['home']],
+    ['an empty frame of another page', 'about:blank', ['home', 'page']],
+    ['an opaque origin', 'null', ['home', 'page']],
+    ['a page the text navigated to', 'https://chat.example.com/panel', ['home', 'page']],
+    ['a look-alike host', 'https://page.ombrix.invalid.evil.net/', ['home', 'page']],
+  ])('a close message of the page text from %s', (_name, url, expected) => {
+    const routes = openPage({ url: '', html: '<p>chat</p>' });
+    post('', url);
+    expect(routes()).toEqual(expected);
   });
 
   it.each([
@@ -148,10 +162,12 @@ describe('the FlutterBack channel', () => {
 
   it('other messages are ignored', () => {
     const routes = openPage({ url: '', html: '<p>chat</p>' });
-    act(() => lastProps().onMessage!({ nativeEvent: { data: 'plain text', url: 'about:blank' } }));
+    act(() =>
+      lastProps().onMessage!({ nativeEvent: { data: 'plain text', url: 'https://page.ombrix.invalid/' } }),
+    );
     act(() =>
       lastProps().onMessage!({
-        nativeEvent: { data: '{"channel":"Other","message":""}', url: 'about:blank' },
+        nativeEvent: { data: '{"channel":"Other","message":""}', url: 'https://page.ombrix.invalid/' },
       }),
     );
     expect(routes()).toEqual(['home', 'page']);

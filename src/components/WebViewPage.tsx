@@ -44,9 +44,19 @@ export function contentFor(url: string, html: string): WebViewContent {
   return { kind: 'none' };
 }
 
+/** True when a message comes from the page text itself, in either form the platforms report it. */
+export function isFromPageText(messageUrl: string): boolean {
+  if (webViewPlatform.htmlDocumentUrls.includes(messageUrl)) return true;
+  const base = webViewPlatform.pageTextBaseUrl;
+  const origin = base ? parseWebAddress(base)?.origin : undefined;
+  if (!origin) return false;
+  // iOS gives the document's address, Android the sender's origin.
+  return messageUrl === origin || parseWebAddress(messageUrl)?.origin === origin;
+}
+
 /** True when a message comes from the page the web view was opened with, not from one it navigated to. */
 export function isFromOwnPage(content: WebViewContent, messageUrl: string): boolean {
-  if (content.kind === 'html') return webViewPlatform.htmlDocumentUrls.includes(messageUrl);
+  if (content.kind === 'html') return isFromPageText(messageUrl);
   if (content.kind !== 'url') return false;
   if (messageUrl === content.origin) return true;
   return parseWebAddress(messageUrl)?.origin === content.origin;

@@ -80,4 +80,43 @@ describe('prefs', () => {
     await b.clear();
     expect(secureMap.has('token')).toBe(false);
   });
+
+  it('opens empty within its bound when the device store never answers, and says so', async () => {
+    // The store's functions are mocks already: a once-only answer leaves them as they were.
+    (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const a = new Prefs(50);
+      await a.init();
+      expect(a.isOpen).toBe(true);
+      expect(a.getKeys()).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('did not answer within 50 ms'));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    ['fails once: tried again, and it holds', 1, 'resolves'],
+    ['fails twice: the write rejects, never reports success', 2, 'rejects'],
+  ])('a write that %s', async (_n, failures, outcome) => {
+    const a = new Prefs();
+    await a.init();
+    const set = AsyncStorage.setItem as jest.Mock;
+    for (let i = 0; i < failures; i++) set.mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const write = a.setString('locale', 'zh_Hant');
+      if (outcome === 'resolves') await expect(write).resolves.toBeUndefined();
+      else await expect(write).rejects.toThrow('disk full');
+      // The queue goes on after a failed write.
+      await a.setBool('isBoot', true);
+      const b = new Prefs();
+      await b.init();
+      expect(b.getString('locale')).toBe(outcome === 'resolves' ? 'zh_Hant' : null);
+      expect(b.getBool('isBoot')).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

@@ -8,6 +8,13 @@ type Value = string | boolean | number | string[];
 const SECURE_KEYS = new Set(['token']);
 /** Prefix of this app's keys in AsyncStorage, so clearing leaves other libraries' data alone. */
 const PREFIX = 'ombrix.prefs.';
+/** How long opening waits for the device's store before the app goes on with an empty one. */
+export const OPEN_BOUND_MS = 5000;
+/** A failed write is tried once more after this pause; a second failure rejects its promise. */
+const RETRY_MS = 150;
+
+const ignore = () => {};
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * The app's one key-value store.
@@ -18,6 +25,8 @@ const PREFIX = 'ombrix.prefs.';
  * reach the disk the other way round.
  */
 export class Prefs {
+  constructor(private readonly openBoundMs = OPEN_BOUND_MS) {}
+
   private values = new Map<string, Value>();
   private tail: Promise<void> = Promise.resolve();
   private opening: Promise<Prefs> | null = null;
@@ -37,6 +46,32 @@ export class Prefs {
   }
 
   private async load(): Promise<Prefs> {
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      bound = setTimeout(() => resolve(null), this.openBoundMs);
+    });
+    let loaded = await Promise.race([this.readAll(), late]);
+    clearTimeout(bound);
+    if (loaded === null) {
+      console.warn(
+        `prefs: the store did not answer within ${this.openBoundMs} ms; going on with an empty store`,
+      );
+      loaded = new Map();
+    }
+    // Writes made while the store was opening win over what was on disk.
+    const merged = this.clearedBeforeOpen ? new Map<string, Value>() : loaded;
+    for (const key of this.touchedBeforeOpen) {
+      const mine = this.values.get(key);
+      if (mine === undefined) merged.delete(key);
+      else merged.set(key, mine);
+    }
+    this.values = merged;
+    this.open = true;
+    this.touchedBeforeOpen.clear();
+    return this;
+  }
+
+  private async readAll(): Promise<Map<string, Value>> {
     const loaded = new Map<string, Value>();
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
@@ -56,17 +91,7 @@ export class Prefs {
     } catch (e) {
       console.warn('prefs: reading the store failed', e);
     }
-    // Writes made while the store was opening win over what was on disk.
-    const merged = this.clearedBeforeOpen ? new Map<string, Value>() : loaded;
-    for (const key of this.touchedBeforeOpen) {
-      const mine = this.values.get(key);
-      if (mine === undefined) merged.delete(key);
-      else merged.set(key, mine);
-    }
-    this.values = merged;
-    this.open = true;
-    this.touchedBeforeOpen.clear();
-    return this;
+    return loaded;
   }
 
   // Reads ------------------------------------------------------------------
@@ -135,7 +160,7 @@ export class Prefs {
     });
   }
 
-  /** Resolves when every write queued so far has reached the disk. */
+  /** Settles when every write queued so far has been tried (each write's own promise tells whether it held). */
   flush(): Promise<void> {
     return this.tail;
   }
@@ -150,11 +175,25 @@ export class Prefs {
     );
   }
 
+  /**
+   * Runs writes one after another. A failed write is tried once more; if that
+   * fails too its promise rejects (logged here, so a caller that does not wait
+   * is not left with an unhandled failure) and the writes after it still run.
+   */
   private enqueue(op: () => Promise<void>): Promise<void> {
-    const run = this.tail.then(op).catch((e: unknown) => {
+    const attempt = async () => {
+      try {
+        await op();
+      } catch {
+        await pause(RETRY_MS);
+        await op();
+      }
+    };
+    const run = this.tail.then(attempt);
+    this.tail = run.catch((e: unknown) => {
       console.warn('prefs: writing the store failed', e);
     });
-    this.tail = run;
+    run.catch(ignore);
     return run;
   }
 }

@@ -1,6 +1,10 @@
 import React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { config } from '@/config';
+import { devLog } from '@/utils/devLog';
+import { redactAddress } from '@/utils/redact';
+
 import { channelScriptOver } from './channel';
 import type { PlatformWebViewProps, WebViewPlatform } from './types';
 
@@ -17,7 +21,8 @@ function PhoneWebView({
 }: PlatformWebViewProps): React.JSX.Element {
   return React.createElement(NativeWebView, {
     testID,
-    source,
+    // A page text gets a base address the app owns, so its messages can be told from any other page's.
+    source: 'html' in source ? { html: source.html, baseUrl: config.pageTextBaseUrl } : source,
     style: [{ backgroundColor: '#FFFFFF' }, style],
     // Every address reaches our own check; nothing is handed to other apps.
     originWhitelist: ['*'],
@@ -33,16 +38,15 @@ function PhoneWebView({
     allowUniversalAccessFromFileURLs: false,
     setSupportMultipleWindows: false,
     webviewDebuggingEnabled: webviewDebuggingEnabled ?? false,
-    onLoadStart: (e) => console.log('[webview] load start', e.nativeEvent.url),
-    onLoadEnd: (e) => console.log('[webview] load end', e.nativeEvent.url),
-    onLoadProgress: (e) => console.log('[webview] progress', e.nativeEvent.progress),
-    onError: (e) => console.log('[webview] resource error', e.nativeEvent.description),
+    onLoadStart: (e) => devLog('webview', 'load start', redactAddress(e.nativeEvent.url)),
+    onLoadEnd: (e) => devLog('webview', 'load end', redactAddress(e.nativeEvent.url)),
+    onError: (e) => devLog('webview', 'resource error', e.nativeEvent.description),
   });
 }
 
 export const webViewPlatform = {
   WebView: PhoneWebView,
-  // A page text without a base address is shown as about:blank on both phone platforms.
-  htmlDocumentUrls: ['about:blank'],
+  htmlDocumentUrls: [] as string[],
+  pageTextBaseUrl: config.pageTextBaseUrl,
   channelScript: (name) => channelScriptOver('window.ReactNativeWebView.postMessage', name),
 } satisfies WebViewPlatform;

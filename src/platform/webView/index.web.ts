@@ -9,6 +9,17 @@ export type * from './types';
 /** The address a page text has inside its frame. */
 const SRCDOC_URL = 'about:srcdoc';
 
+/** Whether an address lies on the origin the app itself is served from. */
+export function isAppOrigin(url: string): boolean {
+  const own = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (!own || own === 'null') return false;
+  try {
+    return new URL(url, own).origin === own;
+  } catch {
+    return false;
+  }
+}
+
 /** Puts a script first into a page text, after its <head> when it has one (no change of document mode). */
 export function withLeadingScript(html: string, script: string | undefined): string {
   if (!script) return html;
@@ -60,8 +71,12 @@ function IframeWebView({
     const allowed = onShouldStartLoadWithRequest?.({ url: source.uri, isTopFrame: true }) ?? true;
     frameProps = {
       src: allowed ? source.uri : undefined,
-      sandbox: 'allow-scripts allow-same-origin allow-forms',
-      // A page of this app's own origin gets the channel after it loads; others cannot be reached.
+      // A page of the app's own origin runs in an opaque origin: with its scripts and
+      // that origin together it could read the app's storage (the sign-in token).
+      sandbox: isAppOrigin(source.uri)
+        ? 'allow-scripts allow-forms'
+        : 'allow-scripts allow-same-origin allow-forms',
+      // Only a page whose document can be reached gets the channel after it loads.
       onLoad: () => {
         const script = injectedJavaScriptBeforeContentLoaded;
         try {
@@ -95,5 +110,6 @@ const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#FFFFFF' } 
 export const webViewPlatform = {
   WebView: IframeWebView,
   htmlDocumentUrls: [SRCDOC_URL],
+  pageTextBaseUrl: undefined,
   channelScript: (name) => channelScriptOver("(function(d){window.parent.postMessage(d,'*');})", name),
 } satisfies WebViewPlatform;

@@ -37,6 +37,12 @@ export interface WebViewPlatform {
    */
   htmlDocumentUrls: readonly string[];
   /**
+   * The base address a page text is loaded under, where the platform gives it one: a
+   * message from the page text then comes from this address (iOS reports the
+   * document's address, Android the sender's origin).
+   */
+  pageTextBaseUrl: string | undefined;
+  /**
    * Defines `window[name].postMessage(text)` in a page, which reaches `onMessage` as
    * `{"channel": name, "message": text}`.
    */

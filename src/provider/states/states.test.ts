@@ -7,7 +7,11 @@ import { useUserState } from './userState';
 
 describe('application states', () => {
   const initial: [string, () => object, Record<string, unknown>][] = [
-    ['AppState', () => useAppState.getState(), { curLocale: { languageCode: 'en' }, rootIndex: 0, appConfig: {} }],
+    [
+      'AppState',
+      () => useAppState.getState(),
+      { curLocale: { languageCode: 'en' }, rootIndex: 0, appConfig: {} },
+    ],
     [
       'UserState',
       () => useUserState.getState(),

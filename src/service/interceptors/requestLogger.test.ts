@@ -21,6 +21,17 @@ const secrets = {
   code: '123456',
   actionCode: 'act-4',
   pwd: 'pw-5',
+  newPassword: 'np-11',
+  idToken: 'id-12',
+  accessToken: 'at-13',
+  refresh_token: 'rt-14',
+  verifyCode: 'vc-15',
+  otp: 'otp-16',
+  clientSecret: 'cs-17',
+  purchaseProof: 'pp-18',
+  signature: 'sig-19',
+  receipt: 'rc-20',
+  verificationData: 'vd-21',
 };
 
 function request(): RequestOptions {
@@ -30,7 +41,12 @@ function request(): RequestOptions {
     path: 'user/login',
     url: 'http://h/api/user/login?token=tk_query_6&page=1',
     query: { token: 'tk_query_6', page: 1 },
-    headers: { authorization: 'Bearer tk_header_7', locale: 'en' },
+    headers: {
+      authorization: 'Bearer tk_header_7',
+      'X-Api-Token': 'hdr-22',
+      cookie: 'sid=ck-23',
+      locale: 'en',
+    },
     data: { email: 'a@b.c', ...secrets, nested: [{ Password: 'p-8' }] },
     extra: { showLoading: true, showMsgForError: true, returnNullFroError: true, showMsgForSuccess: false },
   };
@@ -43,6 +59,8 @@ const SECRET_VALUES = [
   'p-8',
   'tk_answer_9',
   'code-10',
+  'hdr-22',
+  'ck-23',
 ];
 
 describe('the request logger', () => {
@@ -72,6 +90,20 @@ describe('the request logger', () => {
       expect(text).toContain(plain);
     }
     expect(lines).toHaveLength(3);
+  });
+
+  it.each([
+    ['http://h/api/user/verifyCode/938271', 'http://h/api/user/verifyCode/***', '938271'],
+    ['http://h/api/resetPassword/abc-def?x=1', 'http://h/api/resetPassword/***', 'abc-def'],
+    ['http://h/api/session/eyJhbGciOi.eyJzdWIiOiIx.c2lnbmF0dXJl', 'http://h/api/session/***', 'eyJhbGciOi'],
+    ['http://h/api/user/6f1c2a9be7d04c3f8a1b2c3d4e5f6a7b/x', 'http://h/api/user/***/x', '6f1c2a9be7d0'],
+    ['http://h/api/help/65a1b2c3d4e5f6a7b8c9d0e1', 'http://h/api/help/65a1b2c3d4e5f6a7b8c9d0e1', null],
+  ])('logs the address %s as %s', (url, logged, secret) => {
+    const lines: unknown[][] = [];
+    new RequestLogger(envWith(true, lines)).onRequest({ ...request(), url });
+    const text = JSON.stringify(lines);
+    expect(lines[0]![0]).toBe(`→ POST ${logged}`);
+    if (secret) expect(text).not.toContain(secret);
   });
 
   it('writes nothing outside development builds', () => {
