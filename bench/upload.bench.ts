@@ -16,11 +16,11 @@ import { DioOptions } from '../src/models/dioOptions';
 import { fileReader } from '../src/platform/fileReader/index.web';
 import { BLOCK_SIZE, sendBlocks } from '../src/service/api/blockUpload';
 import { Request } from '../src/service/request';
-import { benchHookEnv, median } from './kit';
+import { benchHookEnv, median, showSpread, spread } from './kit';
 
 const MiB = 1024 * 1024;
 const SIZES = [50 * MiB, 200 * MiB];
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -154,13 +154,15 @@ export default async function bench(): Promise<void> {
         peaks.push(m.peakAbove);
       }
       const [tc, tb] = [median(curlTimes), median(blockTimes)];
+      // Each round pairs one curl run with the block upload right after it.
+      const ratios = curlTimes.map((c, i) => c / blockTimes[i]!);
       const peak = Math.max(...peaks);
       console.log(
-        `${size / MiB} MiB, ${Math.ceil(size / BLOCK_SIZE)} blocks, median of ${ROUNDS}: ` +
+        `${size / MiB} MiB, ${Math.ceil(size / BLOCK_SIZE)} blocks, ${ROUNDS} rounds: ` +
           `curl one request ${tc.toFixed(2)} s (${(size / MiB / tc).toFixed(0)} MiB/s), ` +
-          `block upload ${tb.toFixed(2)} s (${(size / MiB / tb).toFixed(0)} MiB/s); ` +
-          `throughput ratio block/curl ${(tc / tb).toFixed(2)}; ` +
-          `peak memory above baseline ${(peak / MiB).toFixed(1)} MiB (${(peak / BLOCK_SIZE).toFixed(1)} blocks)`,
+          `block upload ${tb.toFixed(2)} s (${(size / MiB / tb).toFixed(0)} MiB/s), medians; ` +
+          `throughput ratio block/curl ${showSpread(spread(ratios))} (median (min–max) of rounds); ` +
+          `peak memory above baseline ${(peak / MiB).toFixed(1)} MiB (${(peak / BLOCK_SIZE).toFixed(1)} blocks, largest of rounds)`,
       );
       rmSync(file, { force: true });
     }

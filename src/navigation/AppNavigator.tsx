@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageErrorBoundary } from '@/components/PageErrorBoundary';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { routeNames, type StackParamList } from '@/routes';
 
@@ -47,10 +48,19 @@ export function routeScreens(except?: string): React.JSX.Element {
   );
 }
 
+/** Every screen sits in its own error boundary: a failing page never blanks the app. */
+export const pageLayout = ({ children }: { children: React.ReactNode }): React.JSX.Element => (
+  <PageErrorBoundary>{children}</PageErrorBoundary>
+);
+
 /** The one stack: "/" (splash), then the screens above. */
 export function AppNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenLayout={pageLayout}
+      screenOptions={{ headerShown: false, cardStyle: styles.card }}
+    >
       <Stack.Screen name="/" component={SplashPage} />
       {routeScreens()}
     </Stack.Navigator>

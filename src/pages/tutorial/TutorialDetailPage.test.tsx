@@ -41,4 +41,16 @@ describe('TutorialDetailPage', () => {
     expect(screen.getByTestId('tutorialDetail.title')).toHaveTextContent('');
     expect(screen.queryByText(/null/)).toBeNull();
   });
+
+  it('draws an article nested 1500 deep, its text included, without taking the page down', async () => {
+    const deep = `${'<div>'.repeat(1500)}Deep words${'</div>'.repeat(1500)}`;
+    server().ctx.faults.push({
+      kind: 'malformed',
+      path: 'help/deep',
+      body: JSON.stringify({ code: 200, msg: '', data: { _id: 'deep', title: 'Nested', content: deep } }),
+    });
+    open('deep');
+    await screen.findByText('Nested');
+    expect(await screen.findByText('Deep words')).toBeTruthy();
+  });
 });

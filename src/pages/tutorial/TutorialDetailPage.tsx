@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
@@ -9,6 +9,8 @@ import { useRouteArgs } from '@/routes';
 import { fetchHelpDetail } from '@/service/data/tutorialService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+
+import { capNesting } from './articleHtml';
 
 // Link taps in an article do nothing (the renderer would open them in the browser).
 const renderersProps = { a: { onPress: () => {} } };
@@ -33,7 +35,7 @@ export function TutorialDetailPage(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { content } = helpDetail;
+  const content = useMemo(() => capNesting(helpDetail.content), [helpDetail.content]);
   return (
     <BaseLayout title={t.tutorial_details} showAiUserBtn>
       <ScrollView testID="tutorialDetail.scroll">

@@ -4,21 +4,26 @@ import type { DownloadCapability, DownloadRequest } from './types';
 
 const stripSlash = (uri: string) => uri.replace(/\/+$/, '');
 
+let seq = 0;
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing left to remove.
+  }
+}
+
 export const download = {
   tempDir: () => stripSlash(Paths.cache.uri),
 
   async download({ url, name, signal, onProgress }: DownloadRequest): Promise<string> {
-    const target = new File(Paths.cache, name);
-    const removeTarget = () => {
-      try {
-        if (target.exists) target.delete();
-      } catch {
-        // Nothing left to remove.
-      }
-    };
-    removeTarget();
     if (signal?.aborted) throw new DOMException('The download was cancelled', 'AbortError');
-    const task = new DownloadTask(url, target, {
+    // Each transfer writes a file of its own and takes the name only once it is whole,
+    // so a failing download never removes another one's finished file.
+    seq += 1;
+    const partial = new File(Paths.cache, `${name}.${Date.now()}-${seq}.part`);
+    const task = new DownloadTask(url, partial, {
       sessionType: 'foreground',
       signal,
       onProgress: (p) => onProgress?.(p.bytesWritten, p.totalBytes),
@@ -26,12 +31,19 @@ export const download = {
     try {
       const file = await task.downloadAsync();
       if (!file) throw new Error('The download stopped before it finished');
-      return file.uri;
+      const target = new File(Paths.cache, name);
+      removeQuietly(target);
+      partial.move(target);
+      return target.uri;
     } catch (e) {
-      removeTarget();
+      removeQuietly(partial);
       throw e;
     } finally {
-      task.release();
+      try {
+        task.release();
+      } catch {
+        // The file is in place; freeing the task's native side is not part of the result.
+      }
     }
   },
 

@@ -34,6 +34,7 @@ export const fileReader = {
     let closed = false;
     return {
       length,
+      readsAhead: true,
       async readBlock(offset, size, contentType) {
         if (closed) throw new Error(`${picked.name} is closed`);
         if (offset < 0 || size < 0 || offset + size > length) {

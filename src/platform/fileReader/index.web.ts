@@ -29,6 +29,8 @@ export const fileReader = {
     let closed = false;
     return {
       length: blob.size,
+      // A slice reads nothing until the form is sent.
+      readsAhead: false,
       async readBlock(offset, length, contentType) {
         if (closed) throw new Error(`${file.name} is closed`);
         if (offset < 0 || length < 0 || offset + length > blob.size) {

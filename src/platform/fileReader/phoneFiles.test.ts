@@ -9,7 +9,14 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrix-phone-files-'));
 const mockCacheDir = path.join(root, 'cache');
 fs.mkdirSync(mockCacheDir);
 
-type DownloadPlan = { bytes: Uint8Array; failAfter?: number; total: number };
+type DownloadPlan = {
+  bytes: Uint8Array;
+  failAfter?: number;
+  total: number;
+  releaseThrows?: boolean;
+  /** Waits for this before it writes. */
+  gate?: Promise<void>;
+};
 const mockDownloadPlans = new Map<string, DownloadPlan>();
 const mockOpenHandles: { closed: boolean }[] = [];
 /** Files the app may read but not write, as a picked file outside the app's own folders. */
@@ -40,6 +47,10 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       fs.rmSync(toPath(this.uri));
+    }
+    move(to: { uri: string }) {
+      fs.renameSync(toPath(this.uri), toPath(to.uri));
+      this.uri = to.uri;
     }
     // Like the real handle: read-write unless asked otherwise, which a read-only file refuses.
     open(mode: string = 'rw') {
@@ -77,13 +88,16 @@ jest.mock('expo-file-system', () => {
     }
     async downloadAsync() {
       const plan = mockDownloadPlans.get(this.url)!;
+      await plan.gate;
       const upTo = plan.failAfter ?? plan.bytes.length;
       this.target.write(plan.bytes.subarray(0, upTo));
       this.options.onProgress?.({ bytesWritten: upTo, totalBytes: plan.total });
       if (plan.failAfter !== undefined) throw new Error('UnableToDownload: the connection was lost');
       return this.target;
     }
-    release() {}
+    release() {
+      if (mockDownloadPlans.get(this.url)?.releaseThrows) throw new Error('release failed');
+    }
   }
   const FileMode = { ReadOnly: 'r', WriteOnly: 'w', Append: 'wa', Truncate: 'wt', ReadWrite: 'rw' };
   return { File, FileMode, DownloadTask, Paths: { cache: { uri: `file://${mockCacheDir}/` } } };
@@ -190,5 +204,23 @@ describe('download on phones', () => {
     await expect(
       download.download({ url: 'http://x/a.mp4', name: 'c.mp4', signal: ctl.signal }),
     ).rejects.toThrow(/cancelled/);
+  });
+
+  it("a second download of the same name that fails leaves the first one's file", async () => {
+    const first = new Uint8Array(50).fill(1);
+    mockDownloadPlans.set('http://x/one', { bytes: first, total: 50 });
+    await download.download({ url: 'http://x/one', name: 'same.mp4' });
+    mockDownloadPlans.set('http://x/two', { bytes: new Uint8Array(50).fill(2), total: 50, failAfter: 10 });
+    await expect(download.download({ url: 'http://x/two', name: 'same.mp4' })).rejects.toThrow();
+    expect(new Uint8Array(fs.readFileSync(path.join(mockCacheDir, 'same.mp4')))).toEqual(first);
+    expect(fs.readdirSync(mockCacheDir).filter((f) => f.endsWith('.part'))).toEqual([]);
+  });
+
+  it('a task whose release fails after a finished transfer still ends with the file', async () => {
+    mockDownloadPlans.set('http://x/r', { bytes, total: 100, releaseThrows: true });
+    await expect(download.download({ url: 'http://x/r', name: 'r.mp4' })).resolves.toBe(
+      `${download.tempDir()}/r.mp4`,
+    );
+    expect(fs.existsSync(path.join(mockCacheDir, 'r.mp4'))).toBe(true);
   });
 });

@@ -21,6 +21,11 @@ export interface BlockReader {
   /** The file's length in bytes, read when it was opened. */
   readonly length: number;
   /**
+   * Whether a read costs real work (bytes copied out of the file): then the next
+   * block is read while the current one is sent. A reader of lazy slices says false.
+   */
+  readonly readsAhead: boolean;
+  /**
    * The `length` bytes from `offset`, as a form part of the given content type.
    * Only this block is in memory; a short read is an error.
    */

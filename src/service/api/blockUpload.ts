@@ -1,5 +1,5 @@
 import { isMap } from '@/models/decode';
-import type { BlockReader } from '@/platform/fileReader/types';
+import type { BlockReader, FormFilePart } from '@/platform/fileReader/types';
 
 // The block upload to the second server, free of any view code so that the
 // benchmark can drive it outside the app.
@@ -59,11 +59,15 @@ export interface StoredFileAnswer {
 export const isStoredFileAnswer = (v: unknown): v is StoredFileAnswer =>
   isMap(v) && typeof v.filename === 'string';
 
+const ignore = () => {};
+
 /**
- * Sends the blocks of an open file in order, each awaited before the next is
- * read, then asks for the merge. The first block answered with null (or with
- * no `filename`) ends the upload with null and no merge: a merge with a block
- * missing would store a corrupt file. A failed request ends it with that failure.
+ * Sends the blocks of an open file in order, one request at a time, then asks
+ * for the merge. Where reading a block is real work, the next block is read
+ * while the current one is on its way (two blocks in hand at most). The first
+ * block answered with null (or with no `filename`) ends the upload with null
+ * and no merge: a merge with a block missing would store a corrupt file. A
+ * failed request ends it with that failure.
  */
 export async function sendBlocks(
   client: BlockUploader,
@@ -72,24 +76,41 @@ export async function sendBlocks(
   fileType: string,
 ): Promise<StoredFileAnswer | null> {
   const plan = planBlocks(reader.length);
-  let last: StoredFileAnswer | null = null;
-  for (let index = 0; index < plan.count; index += 1) {
+  const read = (index: number) => {
     const { start, end } = blockRange(plan, index);
-    const part = await reader.readBlock(start, end - start + 1, 'application/octet-stream');
+    const reading = reader.readBlock(start, end - start + 1, 'application/octet-stream');
+    // Awaited later; a failure meanwhile must not surface as unhandled.
+    reading.catch(ignore);
+    return reading;
+  };
+  let last: StoredFileAnswer | null = null;
+  let next: Promise<FormFilePart> | undefined = read(0);
+  for (let index = 0; index < plan.count; index += 1) {
+    const part: FormFilePart = await next!;
+    next = undefined;
     let answer: unknown;
     try {
       const form = new FormData();
       part.appendTo(form, 'filename', fileName);
-      answer = await client.upload('upload/fileBlock', form, {
+      const sending = client.upload('upload/fileBlock', form, {
         query: { totalChunks: plan.count, index, fileType },
         headers: { 'Content-Range': contentRange(plan, index) },
         extra: { showLoading: false },
       });
+      if (reader.readsAhead && index + 1 < plan.count) next = read(index + 1);
+      answer = await sending;
+    } catch (e) {
+      await disposeAhead(next);
+      throw e;
     } finally {
       await part.dispose();
     }
-    if (!isStoredFileAnswer(answer)) return null;
+    if (!isStoredFileAnswer(answer)) {
+      await disposeAhead(next);
+      return null;
+    }
     last = answer;
+    if (!next && index + 1 < plan.count) next = read(index + 1);
   }
   const merged = await client.upload(
     'upload/mergeBlock',
@@ -98,4 +119,14 @@ export async function sendBlocks(
   );
   // A merge answer without the stored file's name names no file: as good as refused.
   return isStoredFileAnswer(merged) ? merged : null;
+}
+
+/** Frees a block read ahead that will not be sent. */
+async function disposeAhead(next: Promise<FormFilePart> | undefined): Promise<void> {
+  if (!next) return;
+  try {
+    await (await next).dispose();
+  } catch {
+    // It was never read, or is gone already.
+  }
 }
