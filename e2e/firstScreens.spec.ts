@@ -114,6 +114,8 @@ test('a forced update dialog blocks the app and stays after the store page opene
   await expect(page.getByText('Update required')).toBeVisible();
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   expect(opened).toHaveLength(1);
+  // The store page's web address: a browser cannot follow the phone's "itms-apps:" one.
+  expect(opened[0]).toMatch(/^https:\/\//);
   expect(await page.evaluate(() => localStorage.getItem('ombrix.prefs.versioncode'))).toBeNull();
 });
 

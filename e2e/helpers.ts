@@ -15,14 +15,28 @@ export async function injectFault(fault: Record<string, unknown>): Promise<void>
   });
 }
 
-export async function recordedRequests(): Promise<{ server: string; method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; body: unknown }[]> {
+export async function recordedRequests(): Promise<
+  {
+    server: string;
+    method: string;
+    path: string;
+    query: Record<string, unknown>;
+    headers: Record<string, string>;
+    body: unknown;
+  }[]
+> {
   const r = await fetch(`${MAIN}/__test/requests`);
   return (await r.json()) as never;
 }
 
 /** Keeps a screenshot of the page under e2e-results/screenshots. */
 export async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e-results/screenshots/${info.titlePath.slice(1).join('-').replace(/[^\w-]+/g, '_')}-${name}.png` });
+  await page.screenshot({
+    path: `e2e-results/screenshots/${info.titlePath
+      .slice(1)
+      .join('-')
+      .replace(/[^\w-]+/g, '_')}-${name}.png`,
+  });
 }
 
 /** Seeds the app's key-value store (AsyncStorage on the web is localStorage) before the app loads. */

@@ -49,6 +49,8 @@ export const config = {
       'itms-apps://itunes.apple.com/app/id0000000000',
     ),
     playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'market://details?id=com.ombrix.app'),
+    /** The store page's web address, which the web build opens (a browser cannot follow "itms-apps:"). */
+    webStoreUrl: setting(process.env.EXPO_PUBLIC_STORE_WEB_URL, 'https://apps.apple.com/app/id0000000000'),
   },
   /**
    * The base address of page texts the app composes for its web view on phones. Its host

@@ -22,7 +22,7 @@ jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(() => (mockOrder.push('portrait lock'), new Promise(() => {}))) },
 }));
 jest.mock('@/platform/firebase', () => ({
-  firebase: { initialize: jest.fn(), currentUserIdToken: jest.fn() },
+  firebase: { available: true, initialize: jest.fn(), currentUserIdToken: jest.fn() },
 }));
 jest.mock('@/platform/analytics', () => ({
   analytics: {
@@ -82,6 +82,19 @@ describe('start-up', () => {
     expect(getItQuor.get(Request)).not.toBe(getIt.get(Request));
     if (order.length < 6)
       expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Firebase'), expect.anything());
+  });
+
+  it('a build without Firebase (the web build) says so in one quiet line and goes on', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error');
+    jest.mocked(firebase.initialize).mockClear();
+    jest.replaceProperty(firebase as { available: boolean }, 'available', false);
+    await main();
+    expect(mockOrder).toEqual(['portrait lock', 'analytics', 'request clients', 'root view']);
+    expect(firebase.initialize).not.toHaveBeenCalled();
+    expect(info.mock.calls).toEqual([['Firebase is not part of this build; going on without it']]);
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([]);
   });
 
   it.each([

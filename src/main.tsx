@@ -153,8 +153,8 @@ function openAudioScript(): void {
 
 /**
  * Start-up, in this order: platform binding, portrait lock (not awaited),
- * Firebase (awaited; a failure or a platform without Firebase, such as the web
- * build, is logged and start-up goes on), analytics (not awaited), the two
+ * Firebase (awaited; a failure is logged and start-up goes on; a build without
+ * Firebase, such as the web build, says so in one line), analytics (not awaited), the two
  * request clients, then the root view.
  */
 export async function main(): Promise<void> {
@@ -167,10 +167,15 @@ export async function main(): Promise<void> {
   } catch (e) {
     console.warn('orientation lock failed', e);
   }
-  try {
-    await firebase.initialize(DefaultFirebaseOptions.currentPlatform);
-  } catch (e) {
-    console.warn('Firebase initialisation failed; going on without it', e);
+  if (!firebase.available) {
+    // Expected on the web build: one line, no failure.
+    console.info('Firebase is not part of this build; going on without it');
+  } else {
+    try {
+      await firebase.initialize(DefaultFirebaseOptions.currentPlatform);
+    } catch (e) {
+      console.warn('Firebase initialisation failed; going on without it', e);
+    }
   }
   try {
     void analytics

@@ -67,5 +67,7 @@ declare module 'fastify' {
 /** One endpoint module: the server it belongs to and the routes it adds. */
 export interface RouteModule {
   server: ServerName;
+  /** Where the module's paths start; the server's API prefix ("/api", "/quor") when absent. */
+  prefix?: string;
   register(app: FastifyInstance, ctx: DevContext): void | Promise<void>;
 }

@@ -112,22 +112,10 @@ async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyIn
 
   for (const mod of routeModules) {
     if (mod.server !== name) continue;
-    await app.register(async (scoped) => mod.register(scoped, ctx), { prefix });
+    await app.register(async (scoped) => mod.register(scoped, ctx), { prefix: mod.prefix ?? prefix });
   }
 
   if (name === 'main') {
-    // The app's analytics client sends its batches here (the build's default collector);
-    // the stand-in takes them in whatever form they come and keeps nothing.
-    await app.register(
-      async (collector) => {
-        collector.removeAllContentTypeParsers();
-        collector.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) =>
-          done(null, undefined),
-        );
-        collector.all('/*', async () => ({ status: 1 }));
-      },
-      { prefix: '/analytics' },
-    );
     if (existsSync(STATIC_ROOT)) {
       await app.register(fastifyStatic, { root: STATIC_ROOT, prefix: '/static/', decorateReply: true });
     }

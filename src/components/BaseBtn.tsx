@@ -36,7 +36,10 @@ export function BaseBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Said on every platform: the web renderer reads `disabled`/`aria-disabled`, not the state.
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => {
         if (!disabled) onTap?.();
       }}

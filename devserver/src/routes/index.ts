@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { analyticsRoutes } from './analytics';
 import { commonRoutes } from './common';
 import { downloadRoutes } from './download';
 import { helpRoutes } from './help';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   helpRoutes,
   shopRoutes,
   worksRoutes,
+  analyticsRoutes,
   ...testkitRoutes,
 ];

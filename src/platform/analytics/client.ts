@@ -24,9 +24,11 @@ export function createPostHogAnalytics(): PostHogAnalytics {
         // The app reads no feature flags: a sign-in need not fetch them.
         disableRemoteFeatureFlags: true,
         preloadFeatureFlags: false,
+        // Sent with every event from the first one on ("Application Opened" included),
+        // not only with those after the client is ready.
+        customAppProperties: (defaults) => ({ ...defaults, ...settings.globalProperties }),
       });
       await client.ready();
-      client.register(settings.globalProperties);
     },
     identify(uuid: string) {
       client?.identify(uuid);

@@ -4,6 +4,7 @@ import { getAuth } from '@react-native-firebase/auth';
 import type { FirebaseBackend } from './types';
 
 export const firebase = {
+  available: true,
   async initialize(options) {
     // The native default app is configured from the platform's service files;
     // a second app is only created when none exists yet.
