@@ -25,6 +25,29 @@ async function recordWindowOpens(page: Page): Promise<void> {
   });
 }
 
+/** A mouse drag across the guide's picture, from x `from` to x `to`. */
+async function dragAcross(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.getByTestId('boot-body').boundingBox())!;
+  const y = box.y + 150;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+/** A one-finger touch swipe across the guide's picture. */
+async function swipeAcross(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.getByTestId('boot-body').boundingBox())!;
+  const y = box.y + 150;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
 const home = (page: Page) => page.getByTestId('root-logo');
 const firstCard = (page: Page) => page.locator('[data-testid^="avatar-card-"]').first();
 
@@ -48,6 +71,11 @@ test('a cold start with an empty store goes splash, guide, then root with the ca
   await expect(page.getByText(/^Upload a photo and input the desired text/)).toBeVisible();
   await keepScreenshot(page, info, 'guide');
 
+  // A mouse drag to the left turns to the next slide, a touch swipe to the right turns back.
+  await dragAcross(page, 300, 60);
+  await expect(page.getByText('TTS', { exact: true })).toBeVisible();
+  await swipeAcross(page, 60, 300);
+  await expect(page.getByText('Talking Photo', { exact: true })).toBeVisible();
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('TTS', { exact: true })).toBeVisible();
   await page.getByText('Next', { exact: true }).click();

@@ -18,6 +18,9 @@ function Broken(): React.JSX.Element {
   return <Text>{item._id}</Text>;
 }
 
+const Home = () => <Text>home page</Text>;
+const Root = () => <Text>root page</Text>;
+
 function app(initial: keyof Params) {
   render(
     <NavigationContainer ref={nav}>
@@ -26,9 +29,9 @@ function app(initial: keyof Params) {
         screenLayout={pageLayout}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Screen name="home" component={() => <Text>home page</Text>} />
+        <Stack.Screen name="home" component={Home} />
         <Stack.Screen name="broken" component={Broken} />
-        <Stack.Screen name="root" component={() => <Text>root page</Text>} />
+        <Stack.Screen name="root" component={Root} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

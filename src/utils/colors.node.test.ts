@@ -1,39 +1,61 @@
-import { FormatError, hexToColor, MColors } from './colors';
+import { COLOR_ENTRIES, colorTable, FormatError, hexToColor, MColors } from './colors';
 
 describe('colour table', () => {
-  // Entry, colour, and the entry whose very value it shares (aliases).
-  const table: [keyof typeof MColors, string, keyof typeof MColors | null][] = [
-    ['basicBlue', '#009AF1', null],
-    ['lightBlue', '#009AF1', null],
-    ['optionsActive', '#009AF1', 'basicBlue'],
-    ['basicBlack', '#21242D', null],
-    ['basicWhite', '#FFFFFF', null],
-    ['deepBlack', '#101010', null],
-    ['lightBlack', '#545454', null],
-    ['optionsText', '#545454', null],
-    ['commonGrey1', '#868690', null],
-    ['commonGrey2', '#C8C8D2', null],
-    ['commonGrey3', '#D9D9D9', null],
-    ['commonGrey4', '#DFE1E6', null],
-    ['commonGrey5', '#E5E7EC', null],
-    ['commonGrey6', '#F4F5F8', null],
-    ['tabbarText', '#868690', 'commonGrey1'],
-    ['hintText', '#C8C8D2', 'commonGrey2'],
-    ['pointGrey', '#E5E7EC', 'commonGrey5'],
-    ['inputBg', '#F4F5F8', 'commonGrey6'],
-    ['pageBg', '#F3F3F3', null],
-    ['tabbarLineBg', '#F3F3F3', null],
-    ['borderColor', '#F2F3F5', null],
-    ['errMsg', '#FF4C5E', null],
+  const table: [keyof typeof MColors, string][] = [
+    ['basicBlue', '#009AF1'],
+    ['lightBlue', '#009AF1'],
+    ['optionsActive', '#009AF1'],
+    ['basicBlack', '#21242D'],
+    ['basicWhite', '#FFFFFF'],
+    ['deepBlack', '#101010'],
+    ['lightBlack', '#545454'],
+    ['optionsText', '#545454'],
+    ['commonGrey1', '#868690'],
+    ['commonGrey2', '#C8C8D2'],
+    ['commonGrey3', '#D9D9D9'],
+    ['commonGrey4', '#DFE1E6'],
+    ['commonGrey5', '#E5E7EC'],
+    ['commonGrey6', '#F4F5F8'],
+    ['tabbarText', '#868690'],
+    ['hintText', '#C8C8D2'],
+    ['pointGrey', '#E5E7EC'],
+    ['inputBg', '#F4F5F8'],
+    ['pageBg', '#F3F3F3'],
+    ['tabbarLineBg', '#F3F3F3'],
+    ['borderColor', '#F2F3F5'],
+    ['errMsg', '#FF4C5E'],
   ];
 
-  it('has exactly the entries of the table', () => {
-    expect(Object.keys(MColors).sort()).toEqual(table.map(([name]) => name).sort());
+  it('has exactly the entries of the table, each the opaque colour of its text', () => {
+    expect(Object.entries(MColors).sort()).toEqual([...table].sort());
   });
 
-  it.each(table)('%s is the opaque %s', (name, colour, alias) => {
-    expect(MColors[name]).toBe(colour);
-    if (alias) expect(MColors[name]).toBe(MColors[alias]);
+  // A colour is a text, so equal values say nothing: an alias must follow its entry when that changes.
+  const moved = colorTable({
+    ...COLOR_ENTRIES,
+    basicBlue: '#000001',
+    commonGrey1: '#000002',
+    commonGrey2: '#000003',
+    commonGrey5: '#000004',
+    commonGrey6: '#000005',
+    optionsText: '#000006',
+  });
+  it.each([
+    ['optionsActive', 'basicBlue', '#000001'],
+    ['tabbarText', 'commonGrey1', '#000002'],
+    ['hintText', 'commonGrey2', '#000003'],
+    ['pointGrey', 'commonGrey5', '#000004'],
+    ['inputBg', 'commonGrey6', '#000005'],
+  ] as const)('%s is the entry %s itself', (alias, entry, value) => {
+    expect(moved[entry]).toBe(value);
+    expect(moved[alias]).toBe(value);
+  });
+
+  it.each([
+    ['lightBlue', '#009AF1'],
+    ['lightBlack', '#545454'],
+  ] as const)('%s only shares a value: it stays when the other entry changes', (name, value) => {
+    expect(moved[name]).toBe(value);
   });
 });
 

@@ -29,39 +29,55 @@ export class FormatError extends Error {
   }
 }
 
-const basicBlue = hexToColor('#009AF1');
-const commonGrey1 = hexToColor('#868690');
-const commonGrey2 = hexToColor('#C8C8D2');
-const commonGrey5 = hexToColor('#E5E7EC');
-const commonGrey6 = hexToColor('#F4F5F8');
-
-/** The colour table shared by every page. Aliases hold the very value of the entry they name. */
-export const MColors = {
+/** The table's own entries, as the hexadecimal texts they are written with. */
+export const COLOR_ENTRIES = {
   /** The primary colour: the theme, primary buttons, selections, the loading animation. */
-  basicBlue,
-  lightBlue: hexToColor('#009AF1'),
-  optionsActive: basicBlue,
+  basicBlue: '#009AF1',
+  // Same value as basicBlue, yet an entry of its own: it does not follow basicBlue.
+  lightBlue: '#009AF1',
   // Stored with two number signs; hexToColor removes both.
-  basicBlack: hexToColor('##21242D'),
-  basicWhite: hexToColor('#FFFFFF'),
-  deepBlack: hexToColor('#101010'),
-  lightBlack: hexToColor('#545454'),
-  optionsText: hexToColor('#545454'),
-  commonGrey1,
-  commonGrey2,
-  commonGrey3: hexToColor('#D9D9D9'),
-  commonGrey4: hexToColor('#DFE1E6'),
-  commonGrey5,
-  commonGrey6,
-  tabbarText: commonGrey1,
-  hintText: commonGrey2,
-  pointGrey: commonGrey5,
-  inputBg: commonGrey6,
-  pageBg: hexToColor('#F3F3F3'),
-  tabbarLineBg: hexToColor('#F3F3F3'),
-  borderColor: hexToColor('#F2F3F5'),
+  basicBlack: '##21242D',
+  basicWhite: '#FFFFFF',
+  deepBlack: '#101010',
+  lightBlack: '#545454',
+  optionsText: '#545454',
+  commonGrey1: '#868690',
+  commonGrey2: '#C8C8D2',
+  commonGrey3: '#D9D9D9',
+  commonGrey4: '#DFE1E6',
+  commonGrey5: '#E5E7EC',
+  commonGrey6: '#F4F5F8',
+  pageBg: '#F3F3F3',
+  tabbarLineBg: '#F3F3F3',
+  borderColor: '#F2F3F5',
   /** Error texts and the error outline of form fields. */
-  errMsg: hexToColor('#FF4C5E'),
+  errMsg: '#FF4C5E',
 } as const;
+
+type EntryName = keyof typeof COLOR_ENTRIES;
+
+/** Names that stand for another entry: each is that entry, whatever its value. */
+export const COLOR_ALIASES = {
+  optionsActive: 'basicBlue',
+  tabbarText: 'commonGrey1',
+  hintText: 'commonGrey2',
+  pointGrey: 'commonGrey5',
+  inputBg: 'commonGrey6',
+} as const satisfies Record<string, EntryName>;
+
+export type ColorTable = Record<EntryName | keyof typeof COLOR_ALIASES, string>;
+
+/** The colour table of the given entries, its aliases taken from the entries they name. */
+export function colorTable(entries: Record<EntryName, string>): ColorTable {
+  const table = {} as ColorTable;
+  for (const name of Object.keys(entries) as EntryName[]) table[name] = hexToColor(entries[name]);
+  for (const [alias, entry] of Object.entries(COLOR_ALIASES) as [keyof typeof COLOR_ALIASES, EntryName][]) {
+    table[alias] = table[entry];
+  }
+  return table;
+}
+
+/** The colour table shared by every page. */
+export const MColors: Readonly<ColorTable> = Object.freeze(colorTable(COLOR_ENTRIES));
 
 export type MColorName = keyof typeof MColors;

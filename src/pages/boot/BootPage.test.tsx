@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { I18N } from '@/generated/l10n';
 import { navigatorKey } from '@/routes';
 import { renderWithProviders } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
-import { BootPage, SlideDrag } from './BootPage';
+import { BootPage } from './BootPage';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 
 // Stack and animation frames settle while these tests await real requests.
@@ -57,27 +59,47 @@ describe('the first-run guide', () => {
   });
 });
 
-describe('turning slides by dragging', () => {
+describe('turning slides by dragging the page', () => {
+  /** One drag of the page's gesture: its horizontal positions, in order. */
+  function drag(moves: number[]): void {
+    const events: { state: (typeof State)[keyof typeof State]; translationX: number }[] = [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 0 },
+      ...moves.map((translationX) => ({ state: State.ACTIVE, translationX })),
+      { state: State.END, translationX: moves.at(-1) ?? 0 },
+    ];
+    act(() => fireGestureHandler(getByGestureTestId('boot.drag'), events));
+  }
+  const slideTitles = () => [t().boot_talkingPhoto, t().boot_tts, t().boot_image_voice];
+  const shownSlide = () => slideTitles().findIndex((title) => screen.queryByText(title) !== null);
+
   it.each([
-    ['rightward on the first slide', 0, [12], null],
-    ['leftward on the first slide', 0, [-12], { to: 1 }],
-    ['rightward on the second slide', 1, [30], { to: 0 }],
-    ['leftward on the last slide finishes', 2, [-8], 'finish'],
-    ['a long leftward drag moves one slide only', 0, [-10, -60, -200, -400], { to: 1 }],
-    ['the first movement decides the direction', 1, [15, -300], { to: 0 }],
-    ['an update without movement still uses up the drag', 1, [0, -40], null],
-  ] as const)('%s', (_name, from, moves, expected) => {
-    const drag = new SlideDrag();
-    const steps = moves.map((dx) => drag.update(from, dx));
-    expect(steps.find((s) => s !== null) ?? null).toEqual(expected);
-    expect(steps.filter((s) => s !== null).length).toBeLessThanOrEqual(1);
+    ['rightward on the first slide stays', 0, [12], 0],
+    ['leftward on the first slide turns to the second', 0, [-12], 1],
+    ['rightward on the second slide turns back', 1, [30], 0],
+    ['a long leftward drag turns one slide only', 0, [-10, -60, -200, -400], 1],
+    ['the first movement decides the direction', 1, [15, -300], 0],
+    ['the report of its activation (no movement yet) decides nothing', 1, [0, -40], 2],
+  ])('%s', (_name, from, moves, expected) => {
+    openGuide();
+    for (let i = 0; i < from; i++) fireEvent.press(screen.getByText(t().boot_next));
+    drag(moves);
+    expect(shownSlide()).toBe(expected);
   });
 
-  it('a new drag acts again after the last one ended', () => {
-    const drag = new SlideDrag();
-    expect(drag.update(0, -5)).toEqual({ to: 1 });
-    expect(drag.update(1, -5)).toBeNull();
-    drag.end();
-    expect(drag.update(1, -5)).toEqual({ to: 2 });
+  it('each new drag turns again', () => {
+    openGuide();
+    drag([-20]);
+    drag([-20]);
+    expect(shownSlide()).toBe(2);
+  });
+
+  it('leftward on the last slide finishes the guide', async () => {
+    openGuide();
+    fireEvent.press(screen.getByText(t().boot_next));
+    fireEvent.press(screen.getByText(t().boot_next));
+    drag([-8]);
+    await waitFor(() => expect(stack()).toEqual(['root']));
+    expect(prefs.getBool('isBoot')).toBe(true);
   });
 });

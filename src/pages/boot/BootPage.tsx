@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { I18N, useI18n } from '@/generated/l10n';
@@ -73,21 +74,27 @@ export function BootPage(): React.JSX.Element {
 
   const go = (i: number) => setCurrent(Math.max(0, Math.min(LAST, i)));
 
-  // The handlers read the ref only while a drag runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [pan] = useState(() => {
+  // The same gesture layer as the sheets, so a mouse drag and a touch swipe turn
+  // slides on the web build as on phones. Its callbacks read the ref during a drag only.
+  /* eslint-disable react-hooks/refs */
+  const pan = useMemo(() => {
     const drag = new SlideDrag();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
-      onPanResponderMove: (_e, g) => {
-        const step = drag.update(currentRef.current, g.dx);
+    return Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('boot.drag')
+      .activeOffsetX([-5, 5])
+      .failOffsetY([-15, 15])
+      .onUpdate((e) => {
+        // The gesture layer reports its activation as an update at 0: a drag's
+        // direction is that of its first update that moved.
+        if (e.translationX === 0) return;
+        const step = drag.update(currentRef.current, e.translationX);
         if (step === 'finish') goToSignIn();
         else if (step) setCurrent(step.to);
-      },
-      onPanResponderRelease: () => drag.end(),
-      onPanResponderTerminate: () => drag.end(),
-    });
-  });
+      })
+      .onFinalize(() => drag.end());
+  }, []);
+  /* eslint-enable react-hooks/refs */
 
   const slide = slides[current]!;
   const t = I18N.current;
@@ -107,46 +114,48 @@ export function BootPage(): React.JSX.Element {
         </Pressable>
       }
     >
-      <View {...pan.panHandlers} testID="boot-body">
-        <Image
-          source={ImageHelper.getAssetImage(`boot_${current + 1}_new.png`)}
-          style={{ width: '100%', height: w(300) }}
-          resizeMode="cover"
-          testID={`boot-picture-${current + 1}`}
-        />
-        <View style={styles.body}>
-          <View style={{ height: w(73) }}>
-            <Text style={styles.title}>{slide.titleOne}</Text>
-            {slide.titleTwo !== '' && <Text style={styles.title}>{slide.titleTwo}</Text>}
-          </View>
-          <View style={{ height: w(52) }}>
-            <Text style={styles.des}>{slide.des}</Text>
-          </View>
-          <View style={styles.row}>
-            <View style={styles.dots}>
-              {slides.map((s) => (
-                <View
-                  key={s.index}
-                  testID={s.index === slide.index ? 'boot-dot-current' : undefined}
-                  style={[
-                    styles.dot,
-                    { backgroundColor: s.index === slide.index ? MColors.basicBlue : MColors.pointGrey },
-                  ]}
-                />
-              ))}
+      <GestureDetector gesture={pan}>
+        <View testID="boot-body">
+          <Image
+            source={ImageHelper.getAssetImage(`boot_${current + 1}_new.png`)}
+            style={{ width: '100%', height: w(300) }}
+            resizeMode="cover"
+            testID={`boot-picture-${current + 1}`}
+          />
+          <View style={styles.body}>
+            <View style={{ height: w(73) }}>
+              <Text style={styles.title}>{slide.titleOne}</Text>
+              {slide.titleTwo !== '' && <Text style={styles.title}>{slide.titleTwo}</Text>}
             </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={last ? goToSignIn : () => go(current + 1)}
-              style={[styles.btn, last ? styles.btnFilled : styles.btnOutlined]}
-            >
-              <Text style={[styles.btnText, { color: last ? MColors.basicWhite : MColors.basicBlue }]}>
-                {last ? t.boot_start : t.boot_next}
-              </Text>
-            </Pressable>
+            <View style={{ height: w(52) }}>
+              <Text style={styles.des}>{slide.des}</Text>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.dots}>
+                {slides.map((s) => (
+                  <View
+                    key={s.index}
+                    testID={s.index === slide.index ? 'boot-dot-current' : undefined}
+                    style={[
+                      styles.dot,
+                      { backgroundColor: s.index === slide.index ? MColors.basicBlue : MColors.pointGrey },
+                    ]}
+                  />
+                ))}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                onPress={last ? goToSignIn : () => go(current + 1)}
+                style={[styles.btn, last ? styles.btnFilled : styles.btnOutlined]}
+              >
+                <Text style={[styles.btnText, { color: last ? MColors.basicWhite : MColors.basicBlue }]}>
+                  {last ? t.boot_start : t.boot_next}
+                </Text>
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
+      </GestureDetector>
     </BaseLayout>
   );
 }

@@ -55,11 +55,53 @@ describe('application states', () => {
     const state = read() as Record<string, unknown>;
     const fields = Object.fromEntries(Object.entries(state).filter(([, v]) => typeof v !== 'function'));
     expect(fields).toEqual(expected);
-    // One setter per field.
-    for (const key of Object.keys(expected)) {
-      expect(typeof state[`set${key[0]!.toUpperCase()}${key.slice(1)}`]).toBe('function');
-    }
   });
+
+  type Store = { getState(): object; setState(s: object): void; subscribe(l: () => void): () => void };
+  const stores: Record<string, Store> = {
+    AppState: useAppState,
+    UserState: useUserState,
+    CommonState: useCommonState,
+    EditerState: useEditerState,
+    AvatarState: useAvatarState,
+    OrderState: useOrderState,
+  };
+  /** A value of the field's kind that no field starts with. */
+  const fresh = (field: string, initialValue: unknown): unknown => {
+    if (typeof initialValue === 'string') return `new ${field}`;
+    if (typeof initialValue === 'number') return 7;
+    if (typeof initialValue === 'boolean') return !initialValue;
+    if (Array.isArray(initialValue)) return [{ field }];
+    return { field };
+  };
+  const setterRows = initial.flatMap(([name, , fields]) =>
+    Object.entries(fields).map(([field, value]) => [name, field, value] as const),
+  );
+
+  it.each(setterRows)(
+    '%s.%s has its own setter: it stores the value, touches no other field and notifies',
+    (name, field, initialValue) => {
+      const store = stores[name]!;
+      const before = { ...(store.getState() as Record<string, unknown>) };
+      const setter = (before as Record<string, unknown>)[`set${field[0]!.toUpperCase()}${field.slice(1)}`];
+      expect(setter).toEqual(expect.any(Function));
+      const listener = jest.fn();
+      const unsub = store.subscribe(listener);
+      const value = fresh(field, initialValue);
+      try {
+        (setter as (v: unknown) => void)(value);
+        const after = store.getState() as Record<string, unknown>;
+        expect(after[field]).toBe(value);
+        for (const other of Object.keys(initial.find(([n]) => n === name)![2])) {
+          if (other !== field) expect(after[other]).toBe(before[other]);
+        }
+        expect(listener).toHaveBeenCalledTimes(1);
+      } finally {
+        unsub();
+        store.setState(before);
+      }
+    },
+  );
 
   it('a setter notifies also when the value is the same', () => {
     const listener = jest.fn();
