@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Tracking from 'expo-tracking-transparency';
 import React from 'react';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
-import { pushNamedAndRemoveAll } from '@/routes';
+import { navigatorKey, pushNamedAndRemoveAll } from '@/routes';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { prefs } from '@/utils/prefs';
 
@@ -162,6 +162,40 @@ describe('the update check', () => {
     expect(screen.getByText('New version')).toBeTruthy();
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(prefs.containsKey('versioncode')).toBe(false);
+  });
+
+  describe("the phone's system back (Android)", () => {
+    // The test runtime is iOS, whose BackHandler is silent: Android's is played here, the
+    // newest listener first, the first one that takes the press ending it.
+    let listeners: (() => boolean | null | undefined)[];
+    let spy: jest.SpyInstance;
+    beforeEach(() => {
+      listeners = [];
+      spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    });
+    afterEach(() => spy.mockRestore());
+    const pressBack = () =>
+      act(() => {
+        for (const l of [...listeners].reverse()) if (l()) return;
+      });
+    const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+    it.each([
+      ['leaves a forced update in place', true, ['root', 'modalDialog'], 'New version'],
+      ['closes an optional update like a tap outside', false, ['root'], null],
+    ])('%s', async (_name, isForce, routes, shown) => {
+      await offer([record('1.4.0', isForce)]);
+      await openRoot();
+      await waitFor(() => expect(screen.getByText('New version')).toBeTruthy());
+      pressBack();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(stack()).toEqual(routes);
+      if (shown) expect(screen.getByText(shown)).toBeTruthy();
+      else expect(screen.queryByText('New version')).toBeNull();
+    });
   });
 
   it.each([
