@@ -21,7 +21,8 @@ const lists = () => {
 describe('loading the works', () => {
   it('asks once for at most 2000 works with their orders and clones, without the overlay, and splits them', async () => {
     await signInAs(server());
-    const overlay = jest.spyOn(GlobalLoading, 'show');
+    // Counted requests hold the overlay.
+    const overlay = jest.spyOn(GlobalLoading, 'hold');
     await getAllAvatarImageForUser();
     const [request] = creationRequests();
     expect(request).toMatchObject({
@@ -107,7 +108,8 @@ describe('loading the works', () => {
 describe('renaming and deleting', () => {
   it('renames with the id and name and deletes all ids in one request, with the overlay', async () => {
     await signInAs(server());
-    const overlay = jest.spyOn(GlobalLoading, 'show');
+    // Counted requests hold the overlay.
+    const overlay = jest.spyOn(GlobalLoading, 'hold');
     await expect(renameWork('66a000000000000000000001', 'Launch.mp4')).resolves.toBe(true);
     await expect(deleteWorks(['66a000000000000000000001', '66a000000000000000000002'])).resolves.toBe(true);
     expect(creationRequests().map((r) => [r.method, r.body])).toEqual([
