@@ -15,6 +15,7 @@ import { VerifyCodePage } from '@/pages/login/VerifyCodePage';
 import { WelcomePage } from '@/pages/login/WelcomePage';
 import { AccountDeletePage } from '@/pages/personal/AccountDeletePage';
 import { LanguagePage } from '@/pages/personal/LanguagePage';
+import { OrderManagePage } from '@/pages/personal/order/OrderManagePage';
 import { PersonalPage } from '@/pages/personal/PersonalPage';
 import { SettingPage } from '@/pages/personal/SettingPage';
 import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
@@ -55,7 +56,7 @@ export const pageRegistry = {
   setting: SettingPage,
   setLang: LanguagePage,
   couponList: placeholderFor('CouponPage'),
-  orderManage: placeholderFor('OrderManagePage'),
+  orderManage: OrderManagePage,
   myUpload: placeholderFor('MyUploadPage'),
   quorToken: placeholderFor('QuorTokenPage'),
   quorSubscription: placeholderFor('QuorSubscriptionPage'),

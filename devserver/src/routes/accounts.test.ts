@@ -226,8 +226,8 @@ describe('catalogue', () => {
       'Scene',
       'Style',
     ]);
-    expect((await call('GET', 'dict/audio_level?available=0')).data).toHaveLength(3);
-    expect((await call('GET', 'dict/audio_level')).data).toHaveLength(2);
+    expect((await call('GET', 'dict/audio_level?available=0')).data).toHaveLength(4);
+    expect((await call('GET', 'dict/audio_level')).data).toHaveLength(3);
     expect((await call('GET', 'sys_config/app_conf')).data).toContainEqual({
       key: 'disable_coupon',
       value: '0',

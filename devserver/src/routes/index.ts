@@ -5,6 +5,7 @@ import { downloadRoutes } from './download';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { levelupRoutes } from './levelup';
+import { orderRoutes } from './orders';
 import { personalRoutes } from './personal';
 import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
@@ -25,5 +26,6 @@ export const routeModules: RouteModule[] = [
   shopRoutes,
   worksRoutes,
   analyticsRoutes,
+  orderRoutes,
   ...testkitRoutes,
 ];

@@ -64,7 +64,7 @@ describe('look orders', () => {
   it('charges a package the sum over the avatar’s looks and gives a right on each of them', async () => {
     const s = await signIn();
     const answer = await call('POST', 'order', { skus: [LOOK.ameliaCasual], term: 'package' }, s.token);
-    expect(answer.data.amount).toBe(400 + 500);
+    expect(answer.data.totalAmount).toBe(400 + 500);
     expect(answer.data.detail.map((d: any) => d.avatarImage._id)).toEqual([
       LOOK.ameliaCasual,
       LOOK.ameliaSuit,
@@ -145,7 +145,7 @@ describe('the order lists', () => {
       undefined,
       s.token,
     );
-    expect(monthly.data).toMatchObject({ isMore: 1, totalNum: 11 });
+    expect(monthly.data).toMatchObject({ isMore: 1, totalNum: 13 });
     expect(monthly.data.items.every((o: any) => ['universal', 'exclusive'].includes(o.term))).toBe(true);
     expect(monthly.data.items[0].detail[0].avatarImage).toHaveProperty('image');
     const second = await call(
@@ -157,7 +157,10 @@ describe('the order lists', () => {
     expect(second.data).toMatchObject({ isMore: 0, currentPage: 2 });
     expect(typeof second.data.items[0].detail[0]).toBe('string');
     const packages = await call('GET', 'order?currentPage=1&pageSize=10&term=package', undefined, s.token);
-    expect(packages.data.items.map((o: any) => o.term)).toEqual(['package']);
+    expect(packages.data.items.map((o: any) => [o.term, o.isPublished])).toEqual([
+      ['package', 0],
+      ['package', 1],
+    ]);
   });
 
   it('lists clone requests with their footage, and only the voices still usable', async () => {

@@ -20,6 +20,8 @@ interface ShopTables {
   clones: Rec[];
   resources: Rec[];
   purchases: Rec[];
+  /** Looks and clones offered for resale. */
+  resales: Rec[];
 }
 
 const newId = () => randomBytes(12).toString('hex');
@@ -57,12 +59,13 @@ function makeOrder(
     : [look];
   const order: Rec = {
     _id: newId(),
-    orderNo: `OM${now}${randomBytes(2).toString('hex')}`,
+    orderId: `OM${now}${randomBytes(2).toString('hex')}`,
     user,
     term: term.term,
     skus: [look._id],
-    amount: pkg ? packageSum(ctx, look.avatar) : Number(term.price),
+    totalAmount: pkg ? packageSum(ctx, look.avatar) : Number(term.price),
     status: 'paid',
+    isPublished: 0,
     createdAt: new Date(now).toISOString(),
   };
   order.detail = looks.map((l) => {
@@ -72,9 +75,11 @@ function makeOrder(
       order: order._id,
       user,
       term: term.term,
+      orderId: order.orderId,
       avatarImage: l._id,
       availAt: new Date(availAt).toISOString(),
       expiredAt: new Date(availAt + Number(term.validity ?? 0) * DAY).toISOString(),
+      createdAt: order.createdAt,
     };
     tables.details.push(detail);
     return detail._id;
@@ -92,11 +97,14 @@ export function shopTables(ctx: DevContext): ShopTables {
       clones: cloneRequests(now),
       resources: cloneResources(now),
       purchases: voicePurchases(now),
+      resales: [],
     };
     for (const past of pastOrders()) {
       const look = homeTables(ctx).looks.find((l) => l._id === past.look);
       const term = (look?.terms as Rec[] | undefined)?.find((t) => t.term === past.term);
-      if (look && term) makeOrder(ctx, tables, past.user, look, term, now - past.daysAgo * DAY);
+      if (!look || !term) continue;
+      const order = makeOrder(ctx, tables, past.user, look, term, now - past.daysAgo * DAY);
+      if (past.published) order.isPublished = 1;
     }
     return tables;
   });
@@ -163,7 +171,7 @@ export const shopRoutes: RouteModule = {
       const tables = shopTables(ctx);
       const order = makeOrder(ctx, tables, user._id, look, term, now);
       const paid = amount - Number(coupon?.discount ?? 0);
-      order.amount = paid;
+      order.totalAmount = paid;
       if (coupon) {
         coupon.status = 'used';
         order.coupon = coupon._id;

@@ -8,9 +8,10 @@ export const dictionaries: Record<string, Rec[]> = {
     { _id: '651000000000000000000003', key: 'payment', value: 'Payment', sort: 3 },
   ],
   audio_level: [
-    { _id: '651100000000000000000001', key: 'standard', value: 'Standard', available: 1 },
-    { _id: '651100000000000000000002', key: 'premium', value: 'Premium', available: 1 },
+    { _id: '651100000000000000000001', key: 'audio_level_free', value: 'Free', available: 1 },
+    { _id: '651100000000000000000002', key: 'audio_level_pro', value: 'Pro', available: 1 },
     { _id: '651100000000000000000003', key: 'legacy', value: 'Legacy', available: 0 },
+    { _id: '651100000000000000000004', key: 'audio_level_hq', value: 'HQ', available: 1 },
   ],
   audio_gender: [
     { _id: '651200000000000000000001', key: 'female', value: 'Female', available: 1 },

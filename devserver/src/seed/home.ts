@@ -253,6 +253,8 @@ export function shopLook(look: Rec, n: number): Rec {
     video: LOOK_VIDEOS[n % LOOK_VIDEOS.length],
     quorId: `quor-${look._id}`,
     freeAccess: 0,
+    // The order cards name a look by its avatar.
+    title: avatars.find((a) => a._id === look.avatar)?.title ?? 'Look',
     ...look,
   };
   for (const valueId of look.specs as string[]) {

@@ -2,8 +2,7 @@
  * The demo user's past orders, clone requests and bought voices, for the order
  * lists of the personal centre. Dated relative to now when a table is built.
  */
-import { AVATAR, LOOK, type Rec } from './home';
-import { catalogueAvatarId } from './catalogue';
+import { LOOK, type Rec } from './home';
 
 const DEMO = '64f000000000000000000001';
 const OTHER = '64f000000000000000000002';
@@ -11,15 +10,21 @@ const DAY = 24 * 3600 * 1000;
 
 const hex = (prefix: string, n: number) => `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
 
-/** A past look order: which look, under which term, how many days ago, for whom. */
+/** A past look order: which look, under which term, how many days ago, for whom, whether published for resale. */
 export interface PastOrder {
   look: string;
   term: string;
   daysAgo: number;
   user: string;
+  published?: boolean;
 }
 
-/** Twelve orders of the demo user (more than one page of each term group) and one of another user. */
+/**
+ * Orders of the demo user: eleven monthly ones of catalogue looks (the newest,
+ * a shared month two days old, can be used now; the oldest has expired), one
+ * whose look is held by somebody else for a while, one whose look is not set
+ * up on the service yet, two packages (one published for resale), and one of another user.
+ */
 export function pastOrders(): PastOrder[] {
   const monthly = Array.from({ length: 11 }, (_, n) => ({
     look: hex('650e01', n + 1),
@@ -29,12 +34,15 @@ export function pastOrders(): PastOrder[] {
   }));
   return [
     { look: LOOK.sofiaStanding, term: 'package', daysAgo: 1, user: DEMO },
+    { look: LOOK.marcusNavyStanding, term: 'package', daysAgo: 9, user: DEMO, published: true },
     ...monthly,
+    { look: LOOK.danielSuit, term: 'universal', daysAgo: 6, user: DEMO },
+    { look: LOOK.danielStudio, term: 'exclusive', daysAgo: 7, user: DEMO },
     { look: LOOK.ameliaSuit, term: 'universal', daysAgo: 4, user: OTHER },
   ];
 }
 
-/** The footage records the clone requests were made from. */
+/** The footage records the clone requests were made from (the last without a thumbnail). */
 export function cloneResources(now = Date.now()): Rec[] {
   return Array.from({ length: 12 }, (_, n) => ({
     _id: hex('651700', n + 1),
@@ -42,35 +50,67 @@ export function cloneResources(now = Date.now()): Rec[] {
     title: `Footage ${n + 1}`,
     fileType: 'video',
     fileUrl: 'help/tutorial_export.mp4',
-    thumbnailUrl: 'upload/thumb.png',
+    thumbnailUrl: n === 11 ? '' : 'upload/thumb.png',
     createdAt: new Date(now - (n + 1) * DAY).toISOString(),
   }));
 }
 
-/** Eleven clone requests of the demo user in their stages, and one of another user. */
+/** One clone request of the demo user: its stage and what that stage carries. */
+interface CloneSeed {
+  status: string;
+  totalAmount?: number;
+  quorId?: string;
+  isPublished?: number;
+  rejectReason?: string;
+}
+
+const CLONE_STAGES: CloneSeed[] = [
+  { status: 'placed' },
+  { status: 'approved', totalAmount: 300 },
+  { status: 'paid', totalAmount: 300, quorId: 'quor-clone-1' },
+  { status: 'refund', totalAmount: 300 },
+  { status: 'rejected', rejectReason: 'The face is not visible in the footage' },
+  // Paid, the avatar is still being built.
+  { status: 'paid', totalAmount: 300, quorId: '' },
+  { status: 'approved', totalAmount: 12.6, isPublished: 1 },
+  { status: 'rejected' },
+  { status: 'placed' },
+  { status: 'paid', totalAmount: 300, quorId: 'quor-clone-2', isPublished: 1 },
+  // More than the demo balance.
+  { status: 'approved', totalAmount: 5000 },
+];
+
+/** Eleven clone requests of the demo user, newest first, in every stage; one of another user. */
 export function cloneRequests(now = Date.now()): Rec[] {
-  const stages = ['pending', 'processing', 'done'];
   return [
-    ...Array.from({ length: 11 }, (_, n) => ({
+    ...CLONE_STAGES.map((stage, n) => ({
       _id: hex('651800', n + 1),
+      orderId: `CL${String(20240000 + n + 1)}`,
       user: DEMO,
       title: `My clone ${n + 1}`,
-      status: stages[n % 3],
       resource: hex('651700', n + 1),
-      avatar: n % 3 === 2 ? catalogueAvatarId(n) : null,
+      totalAmount: 800,
+      quorId: '',
+      isPublished: 0,
       createdAt: new Date(now - (n + 1) * DAY).toISOString(),
+      ...stage,
     })),
     {
       _id: hex('651800', 99),
+      orderId: 'CL20249999',
       user: OTHER,
       title: 'Not yours',
-      status: 'done',
+      status: 'paid',
       resource: hex('651700', 12),
-      avatar: AVATAR.sofia,
+      totalAmount: 300,
+      quorId: 'quor-clone-other',
+      isPublished: 0,
       createdAt: new Date(now - DAY).toISOString(),
     },
   ];
 }
+
+const LEVELS = ['651100000000000000000001', '651100000000000000000002', '651100000000000000000004'];
 
 /** The voices the stand-in sells; `level` is an "audio_level" entry. */
 export const voices: Rec[] = Array.from({ length: 12 }, (_, n) => ({
@@ -78,7 +118,8 @@ export const voices: Rec[] = Array.from({ length: 12 }, (_, n) => ({
   title: `Voice ${n + 1}`,
   icon: `catalogue/presenter-${String((n % 24) + 1).padStart(2, '0')}.png`,
   audio: 'help/tutorial_export.mp4',
-  level: n % 2 === 0 ? '651100000000000000000001' : '651100000000000000000002',
+  // Free, pro and high-quality voices in turn; the eleventh has a retired level the app has no colours for.
+  level: n === 10 ? '651100000000000000000003' : LEVELS[n % 3],
   price: 50 + n * 10,
   freeAccess: n === 0 ? 1 : 0,
 }));
@@ -91,6 +132,8 @@ export function voicePurchases(now = Date.now()): Rec[] {
       user: DEMO,
       avatarAudio: voices[n]!._id,
       audioLevel: voices[n]!.level,
+      amount: voices[n]!.price,
+      orderId: `AU${String(20240000 + n + 1)}`,
       expiredAt: new Date(now + (n === 11 ? -DAY : (n + 1) * 30 * DAY)).toISOString(),
       createdAt: new Date(now - (n + 1) * DAY).toISOString(),
     })),
@@ -99,6 +142,8 @@ export function voicePurchases(now = Date.now()): Rec[] {
       user: OTHER,
       avatarAudio: voices[0]!._id,
       audioLevel: voices[0]!.level,
+      amount: voices[0]!.price,
+      orderId: 'AU20249999',
       expiredAt: new Date(now + 30 * DAY).toISOString(),
       createdAt: new Date(now - DAY).toISOString(),
     },

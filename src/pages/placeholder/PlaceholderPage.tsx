@@ -12,6 +12,12 @@ export function placeholderFor(pageName: string): React.ComponentType<object> {
         <Text style={styles.body}>
           Stands for {pageName} (route &quot;{route.name}&quot;), which is not built yet.
         </Text>
+        {route.params !== undefined ? (
+          // The arguments it was opened with, so the road to it can be checked.
+          <Text style={styles.args} testID="placeholder-args">
+            {JSON.stringify(route.params)}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -23,4 +29,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   body: { fontSize: 14, color: '#666', textAlign: 'center' },
+  args: { fontSize: 12, color: '#999', textAlign: 'center', marginTop: 8 },
 });

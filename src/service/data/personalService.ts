@@ -24,4 +24,19 @@ export async function destroyAccount(): Promise<boolean> {
   return res != null;
 }
 
-export const personalService = { getLanguageList, destroyAccount };
+/**
+ * Pays for customizing a clone (the loading overlay shows while it runs); true
+ * when the server took the payment (an answer without data counts as refused).
+ */
+export async function postClonePay(cloneId: string): Promise<boolean> {
+  const res = await main().post('avatar_clone/pay', { _id: cloneId }, { extra: { showLoading: true } });
+  return res != null;
+}
+
+/** Offers a customized avatar order or a clone for resale; true when the server published it. */
+export async function postReseller(body: Record<string, unknown>): Promise<boolean> {
+  const res = await main().post('reseller', body, { extra: { showLoading: true } });
+  return res != null;
+}
+
+export const personalService = { getLanguageList, destroyAccount, postClonePay, postReseller };

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/generated/l10n';
+import type { JsonMap } from '@/provider/states/userState';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { sp, w } from '@/utils/screen';
+import { formatDate, hexToColor } from '@/utils/utils';
+
+import { pictureSource } from './OrderCard';
+import { CornerTag, InfoRow } from './orderButtons';
+import { levelColours, textOf, type LevelColours } from './orderRules';
+
+const mapOf = (v: unknown): JsonMap =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {};
+
+/** One bought voice: its picture with the level tag, name, tokens paid, order number and date. */
+export function AudioCard({ record, levelColors }: { record: JsonMap; levelColors: LevelColours }) {
+  const t = useI18n();
+  const voice = mapOf(record.avatarAudio);
+  const level = mapOf(record.audioLevel);
+  const [background, text] = levelColours(levelColors, level.key);
+  const id = textOf(record._id);
+
+  return (
+    <View testID={`orders.audio-${id}`} style={[styles.card, { padding: w(15), gap: w(10) }]}>
+      <View style={[styles.picture, { width: w(80), height: w(100), borderRadius: w(8) }]}>
+        <Image source={pictureSource(textOf(voice.icon))} style={{ width: w(80), height: w(80) }} />
+        <CornerTag
+          corner="topLeft"
+          label={textOf(level.value)}
+          background={hexToColor(background)}
+          color={hexToColor(text)}
+          testID={`orders.audioLevel-${id}`}
+        />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(14) }]}>
+            {textOf(voice.title)}
+          </Text>
+          <View style={styles.amount}>
+            <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(16), height: w(16) }} />
+            <Text style={[styles.amountText, { fontSize: sp(14), marginLeft: w(4) }]}>
+              {textOf(record.amount)}
+            </Text>
+          </View>
+        </View>
+        <InfoRow label={t.order_audio_order_number} value={textOf(record.orderId)} />
+        <InfoRow label={t.order_audio_date_of_purchase} value={` ${formatDate(textOf(record.createdAt))}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: MColors.commonGrey6 },
+  picture: {
+    overflow: 'hidden',
+    backgroundColor: MColors.commonGrey6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1, fontWeight: '600', color: MColors.basicBlack },
+  amount: { flexDirection: 'row', alignItems: 'center', marginLeft: w(8) },
+  amountText: { color: MColors.basicBlue, fontWeight: '600' },
+});

@@ -1,0 +1,173 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { BaseLayout } from '@/components/BaseLayout';
+import { showBottomPopup } from '@/components/BaseBottomPopup';
+import { MTabBar } from '@/components/MTabBar';
+import { useI18n } from '@/generated/l10n';
+import { usePagedList } from '@/hooks/usePagedList';
+import { isMap, type JsonMap } from '@/models/decode';
+import { pop, pushNamed } from '@/routes';
+import { getAudioOrderList, getCloneOrderList, getOrderList } from '@/service/data/worksService';
+import { w } from '@/utils/screen';
+
+import { OrderEmpty } from '../components/OrderEmpty';
+import { AudioCard } from './AudioCard';
+import { CustomizedAvatarCard, OrderCard } from './OrderCard';
+import { OrderCardForClone } from './OrderCardForClone';
+import { LEVEL_COLOURS, orderParts, textOf, type PublishKind } from './orderRules';
+import { PUBLISH_POPUP_HEIGHT, PublishContent } from './PublishContent';
+import type { BuyAfter } from './UpgardeContent';
+
+/** A record of a list, with the tab it was loaded for. */
+interface OrderItem {
+  tab: number;
+  record: JsonMap;
+}
+
+/** The list request of each tab: shared and exclusive months, packages, clones, voices. */
+const TAB_PAGES: ((page: number) => Promise<unknown>)[] = [
+  (page) => getOrderList(page, ['universal', 'exclusive']),
+  (page) => getOrderList(page, ['package']),
+  (page) => getCloneOrderList(page),
+  (page) => getAudioOrderList(page),
+];
+
+/** What the user has bought: looks by the month, customized avatars, clones and voices, in four tabs. */
+export function OrderManagePage(): React.JSX.Element {
+  const t = useI18n();
+  const [tab, setTab] = useState(0);
+  // Read when a page is asked for, so a reload started in the same tap loads the new tab.
+  const tabRef = useRef(0);
+  const live = useRef(true);
+
+  const list = usePagedList<OrderItem>({
+    fetchPage: (page) => TAB_PAGES[tabRef.current]!(page),
+    decode: (record) => (isMap(record) ? { tab: tabRef.current, record } : null),
+  });
+  const { reload, setItems } = list;
+  const items = useRef(list.items);
+  useEffect(() => {
+    items.current = list.items;
+  });
+
+  useEffect(() => {
+    live.current = true;
+    void reload();
+    return () => {
+      live.current = false;
+    };
+  }, [reload]);
+
+  // A tab tap while a list request runs is ignored: the page keeps its tab and its list.
+  const busy = list.isFirstLoading || list.isLoading;
+  const onTabChange = (i: number) => {
+    if (busy) return;
+    tabRef.current = i;
+    setTab(i);
+    void reload({ clear: true });
+  };
+
+  // After an action on a card the list starts again from page 1, whatever the flags say.
+  const reloadList = useCallback(() => {
+    if (live.current) void reload();
+  }, [reload]);
+
+  const afterOrder: BuyAfter = useCallback(
+    (sheetShown) => {
+      if (sheetShown) pop();
+      reloadList();
+    },
+    [reloadList],
+  );
+
+  const openPublish = useCallback(
+    (record: JsonMap, kind: PublishKind) =>
+      showBottomPopup(
+        t.order_popup_title_publish_setting,
+        <PublishContent record={record} kind={kind} onDone={reloadList} />,
+        { height: PUBLISH_POPUP_HEIGHT, showBack: true },
+      ),
+    [t, reloadList],
+  );
+
+  const onClonePaid = useCallback(
+    (id: unknown) => () => {
+      if (!live.current) return;
+      // Shown as paid at once; the fresh page confirms it.
+      setItems(
+        items.current.map((item) =>
+          item.record._id === id ? { ...item, record: { ...item.record, status: 'paid' } } : item,
+        ),
+      );
+      reloadList();
+    },
+    [setItems, reloadList],
+  );
+
+  const renderItem: ListRenderItem<OrderItem> = ({ item }) => {
+    const { record } = item;
+    if (item.tab === 0 || item.tab === 1) {
+      return (
+        <OrderCard
+          record={record}
+          onRenewAfter={afterOrder}
+          onUpgradeAfter={afterOrder}
+          onUseNow={() => {
+            const { detail, look } = orderParts(record);
+            void pushNamed('editer', { avatarId: textOf(look?.avatar), orderDetailId: textOf(detail?._id) });
+          }}
+          onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
+        />
+      );
+    }
+    if (item.tab === 2) {
+      return (
+        <OrderCardForClone
+          record={record}
+          onPaid={onClonePaid(record._id)}
+          onPublish={() => openPublish(record, 'clone')}
+        />
+      );
+    }
+    return <AudioCard record={record} levelColors={LEVEL_COLOURS} />;
+  };
+
+  const shown = list.items.filter((item) => item.tab === tab);
+
+  return (
+    <BaseLayout title={t.order_manage_title}>
+      <View testID="orders.page" style={styles.fill}>
+        <View style={{ paddingHorizontal: w(15), paddingTop: w(6) }}>
+          <MTabBar
+            labels={[
+              t.order_manage_bar_purchased,
+              t.order_manage_bar_customized,
+              t.order_manage_bar_uploaded,
+              t.order_manage_bar_audio,
+            ]}
+            activeIndex={tab}
+            onTap={onTabChange}
+            spaceAround
+          />
+        </View>
+        <FlatList
+          testID="orders.list"
+          style={styles.fill}
+          data={shown}
+          keyExtractor={(item, index) => `${item.tab}-${textOf(item.record._id)}-${index}`}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null
+          }
+          ListEmptyComponent={<OrderEmpty type={tab} />}
+          {...list.listProps}
+        />
+      </View>
+    </BaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
