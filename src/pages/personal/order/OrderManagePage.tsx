@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -105,7 +105,7 @@ export function OrderManagePage(): React.JSX.Element {
     [setItems, reloadList],
   );
 
-  const renderItem: ListRenderItem<OrderItem> = ({ item }) => {
+  const renderItem = (item: OrderItem) => {
     const { record } = item;
     if (item.tab === 0 || item.tab === 1) {
       return (
@@ -151,18 +151,16 @@ export function OrderManagePage(): React.JSX.Element {
             spaceAround
           />
         </View>
-        <FlatList
-          testID="orders.list"
-          style={styles.fill}
-          data={shown}
-          keyExtractor={(item, index) => `${item.tab}-${textOf(item.record._id)}-${index}`}
-          renderItem={renderItem}
-          ListHeaderComponent={
-            tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null
-          }
-          ListEmptyComponent={<OrderEmpty type={tab} />}
-          {...list.listProps}
-        />
+        {/* Pages of ten are appended: every loaded card stands in one scrolling column. */}
+        <ScrollView testID="orders.list" style={styles.fill} {...list.listProps}>
+          {tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null}
+          {shown.length === 0 ? <OrderEmpty type={tab} /> : null}
+          {shown.map((item, index) => (
+            <React.Fragment key={`${item.tab}-${textOf(item.record._id)}-${index}`}>
+              {renderItem(item)}
+            </React.Fragment>
+          ))}
+        </ScrollView>
       </View>
     </BaseLayout>
   );
