@@ -5,10 +5,18 @@ import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { setUpTestServers } from '@/test/harness';
-import { buttonState, cardsShown, DEMO_ID, openOrderPage, requestsOf, seededClone, seededOrders, tapTab } from '@/test/orders';
+import {
+  buttonState,
+  cardsShown,
+  DEMO_ID,
+  openOrderPage,
+  requestsOf,
+  seededClone,
+  seededOrders,
+  tapTab,
+} from '@/test/orders';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 import { w } from '@/utils/screen';
-
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
@@ -35,12 +43,9 @@ describe('the clone order cards', () => {
   it('customize: the pop-up pays the price, the card shows it paid at once, then the user and the list come again', async () => {
     await openTab(2);
     const id = approved();
-    expect(['clonePublish', 'customize', 'cloneUseNow', 'support'].map((b) => buttonState(`orders.${b}-${id}`))).toEqual([
-      'enabled',
-      'enabled',
-      'absent',
-      'enabled',
-    ]);
+    expect(
+      ['clonePublish', 'customize', 'cloneUseNow', 'support'].map((b) => buttonState(`orders.${b}-${id}`)),
+    ).toEqual(['enabled', 'enabled', 'absent', 'enabled']);
     fireEvent.press(screen.getByTestId(`orders.customize-${id}`));
     await waitFor(() => expect(screen.getByTestId('customize.content')).toBeTruthy());
     expect(screen.getByText('Customize Avatar')).toBeTruthy();
@@ -55,12 +60,9 @@ describe('the clone order cards', () => {
     expect(requests('POST', 'avatar_clone/pay').map((r) => r.body)).toEqual([{ _id: id }]);
     // Before the fresh list arrives.
     expect(tagOf(id)).toHaveTextContent('Passed');
-    expect(['clonePublish', 'customize', 'cloneUseNow', 'support'].map((b) => buttonState(`orders.${b}-${id}`))).toEqual([
-      'enabled',
-      'absent',
-      'disabled',
-      'enabled',
-    ]);
+    expect(
+      ['clonePublish', 'customize', 'cloneUseNow', 'support'].map((b) => buttonState(`orders.${b}-${id}`)),
+    ).toEqual(['enabled', 'absent', 'disabled', 'enabled']);
     await waitFor(() => expect(useUserState.getState().userInfo.balance).toBe(900));
     await waitFor(() => expect(requests('GET', 'avatar_clone')).toHaveLength(2));
     await settle(450);
@@ -68,7 +70,11 @@ describe('the clone order cards', () => {
   });
 
   it.each<[string, number, string[]]>([
-    ['a balance equal to the price opens the pop-up, rounded to 13', 12.6, ['test', 'orderManage', 'modalSheet']],
+    [
+      'a balance equal to the price opens the pop-up, rounded to 13',
+      12.6,
+      ['test', 'orderManage', 'modalSheet'],
+    ],
     ['a balance below it opens the balance dialog', 12, ['test', 'orderManage', 'modalDialog']],
   ])('%s', async (_name, balance, stack) => {
     await openTab(2, { balance });
@@ -113,7 +119,9 @@ describe('the clone order cards', () => {
   it('open the clone editor, customer service, and show why a request failed', async () => {
     await openTab(2);
     const built = clone((c) => c.status === 'paid' && c.quorId === 'quor-clone-1');
-    expect(buttonState(`orders.cloneUseNow-${clone((c) => c.status === 'paid' && c.quorId === '')}`)).toBe('disabled');
+    expect(buttonState(`orders.cloneUseNow-${clone((c) => c.status === 'paid' && c.quorId === '')}`)).toBe(
+      'disabled',
+    );
     expect(buttonState(`orders.clonePublish-${clone((c) => c.totalAmount === 12.6)}`)).toBe('disabled');
     expect(screen.getByText('Failure reason: The face is not visible in the footage')).toBeTruthy();
     expect(screen.getByText('Failure reason: ')).toBeTruthy();
@@ -121,7 +129,9 @@ describe('the clone order cards', () => {
     expect(screen.getByTestId(`orders.support-${placed}`)).toHaveTextContent('CONTACT SUPPORT');
 
     fireEvent.press(screen.getByTestId(`orders.cloneUseNow-${built}`));
-    await waitFor(() => expect(topRoute()).toEqual({ name: 'editerClone', params: { orderDetailId: built } }));
+    await waitFor(() =>
+      expect(topRoute()).toEqual({ name: 'editerClone', params: { orderDetailId: built } }),
+    );
     act(() => pop());
     fireEvent.press(screen.getByTestId(`orders.support-${placed}`));
     await waitFor(() => expect(topRoute().name).toBe('aiUser'));
@@ -130,12 +140,12 @@ describe('the clone order cards', () => {
 
 describe('publishing for resale', () => {
   const confirm = () => fireEvent.press(screen.getByTestId('publish.confirm'));
-  const chip = (label: 'Sharing' | 'Exclusive') => fireEvent.press(screen.getByRole('button', { name: label }));
+  const chip = (label: 'Sharing' | 'Exclusive') =>
+    fireEvent.press(screen.getByRole('button', { name: label }));
 
   async function openPublish(tab: 1 | 2) {
     await openTab(tab);
-    const id =
-      tab === 1 ? String(seededOrders(server(), 'package')[0]!._id) : approved();
+    const id = tab === 1 ? String(seededOrders(server(), 'package')[0]!._id) : approved();
     fireEvent.press(screen.getByTestId(tab === 1 ? `orders.publish-${id}` : `orders.clonePublish-${id}`));
     await waitFor(() => expect(screen.getByTestId('publish.content')).toBeTruthy());
     return id;
@@ -167,7 +177,9 @@ describe('publishing for resale', () => {
     expect(requests('POST', 'reseller').map((r) => r.body)).toEqual([
       { orderId, terms: ['exclusive', 'universal'], months: 12 },
     ]);
-    await waitFor(() => expect(requests('GET', 'order').filter((r) => r.query.term === 'package')).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests('GET', 'order').filter((r) => r.query.term === 'package')).toHaveLength(2),
+    );
     await waitFor(() => expect(screen.getByTestId(`orders.publish-${id}`)).toHaveTextContent('PUBLISHED'));
     expect(buttonState(`orders.publish-${id}`)).toBe('disabled');
     expect(requests('GET', `user/${DEMO_ID}`)).toHaveLength(1);
@@ -198,7 +210,9 @@ describe('publishing for resale', () => {
     expect(requests('POST', 'reseller').map((r) => r.body)).toEqual([
       { orderId, orderType: 'clone', terms: ['universal', 'exclusive'], price: [50, 200] },
     ]);
-    await waitFor(() => expect(screen.getByTestId(`orders.clonePublish-${id}`)).toHaveTextContent('PUBLISHED'));
+    await waitFor(() =>
+      expect(screen.getByTestId(`orders.clonePublish-${id}`)).toHaveTextContent('PUBLISHED'),
+    );
   });
 
   it('CONFIRM sends one publication 300 ms after the last tap of a burst', async () => {

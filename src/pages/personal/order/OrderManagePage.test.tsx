@@ -20,7 +20,6 @@ import {
 } from '@/test/orders';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 
-
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
@@ -80,12 +79,18 @@ describe('the tabs', () => {
     await openOrders();
     tapTab(3);
     await cardsShown('orders.audio-', 10);
-    server().ctx.faults.push({ kind: 'delay', method: 'GET', path: 'avatar_audio/purchase', ms: 200, times: 1 });
+    server().ctx.faults.push({
+      kind: 'delay',
+      method: 'GET',
+      path: 'avatar_audio/purchase',
+      ms: 200,
+      times: 1,
+    });
     scrollListToEnd();
     scrollListToEnd();
-    await waitFor(() => expect(requests("GET", "avatar_audio/purchase")).toHaveLength(2));
+    await waitFor(() => expect(requests('GET', 'avatar_audio/purchase')).toHaveLength(2));
     await settle(250);
-    await cardsShown("orders.audio-", 11);
+    await cardsShown('orders.audio-', 11);
     const asked = requests('GET', 'avatar_audio/purchase').map((r) => r.query.currentPage);
     expect(asked).toEqual(['1', '2']);
     scrollListToEnd(1800);
@@ -199,7 +204,9 @@ describe('the avatar order cards', () => {
     fireEvent.press(screen.getByTestId('upgrade.confirm'));
     fireEvent.press(screen.getByTestId('upgrade.confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['test', 'orderManage']));
-    expect(requests('POST', 'order').map((r) => r.body)).toEqual([{ skus: [CATALOGUE_LOOK_1], term: 'exclusive' }]);
+    expect(requests('POST', 'order').map((r) => r.body)).toEqual([
+      { skus: [CATALOGUE_LOOK_1], term: 'exclusive' },
+    ]);
     await waitFor(() => expect(useUserState.getState().userInfo.balance).toBe(120));
   });
 
@@ -246,14 +253,26 @@ describe('the avatar order cards', () => {
 
 describe('records a card cannot draw', () => {
   const answer = (items: unknown[]) =>
-    JSON.stringify({ code: 200, msg: 'success', data: { items, currentPage: 1, pageSize: 10, totalNum: items.length, isMore: 0 } });
+    JSON.stringify({
+      code: 200,
+      msg: 'success',
+      data: { items, currentPage: 1, pageSize: 10, totalNum: items.length, isMore: 0 },
+    });
 
   it('are drawn with the stand-in picture and without actions, beside the sound ones', async () => {
     await signInAs(server());
     const good = {
       _id: 'good',
       totalAmount: 80,
-      detail: [{ _id: 'd1', term: 'universal', availAt: '2020-01-01T00:00:00Z', expiredAt: '2999-01-01T00:00:00Z', avatarImage: { _id: 'l1', avatar: 'a1', quorId: 'q', terms: [{ term: 'universal', price: 1 }] } }],
+      detail: [
+        {
+          _id: 'd1',
+          term: 'universal',
+          availAt: '2020-01-01T00:00:00Z',
+          expiredAt: '2999-01-01T00:00:00Z',
+          avatarImage: { _id: 'l1', avatar: 'a1', quorId: 'q', terms: [{ term: 'universal', price: 1 }] },
+        },
+      ],
     };
     server().ctx.faults.push({
       kind: 'status',
@@ -261,7 +280,12 @@ describe('records a card cannot draw', () => {
       method: 'GET',
       path: 'order',
       contentType: 'application/json',
-      body: answer([{ _id: 'empty', totalAmount: 5, detail: [] }, { _id: 'bare', detail: [{ _id: 'd2', term: 'universal' }] }, null, good]),
+      body: answer([
+        { _id: 'empty', totalAmount: 5, detail: [] },
+        { _id: 'bare', detail: [{ _id: 'd2', term: 'universal' }] },
+        null,
+        good,
+      ]),
       times: 1,
     });
     await openOrderPage();
@@ -283,7 +307,10 @@ describe('records a card cannot draw', () => {
         method: 'GET',
         path: 'avatar_clone',
         contentType: 'application/json',
-        body: answer([{ _id: 'odd', status: 'archived', title: 'Odd' }, { _id: 'nores', status: 'approved', totalAmount: 1 }]),
+        body: answer([
+          { _id: 'odd', status: 'archived', title: 'Odd' },
+          { _id: 'nores', status: 'approved', totalAmount: 1 },
+        ]),
         times: 1,
       },
       {

@@ -138,7 +138,7 @@ export function OrderManagePage(): React.JSX.Element {
   return (
     <BaseLayout title={t.order_manage_title}>
       <View testID="orders.page" style={styles.fill}>
-        <View style={{ paddingHorizontal: w(15), paddingTop: w(6) }}>
+        <View style={{ paddingHorizontal: w(8), paddingTop: w(6) }}>
           <MTabBar
             labels={[
               t.order_manage_bar_purchased,
@@ -148,6 +148,8 @@ export function OrderManagePage(): React.JSX.Element {
             ]}
             activeIndex={tab}
             onTap={onTabChange}
+            // Four labels share the width of a phone.
+            tabPadding={8}
             spaceAround
           />
         </View>
