@@ -181,8 +181,8 @@ describe('dictionaries, categories and configuration', () => {
   const previous = [{ value: 'previous' }];
 
   it.each([
-    ['all answer', undefined, [3, 2, 3]],
-    ['the gender list is refused', 'dict/audio_gender', [3, 'previous', 'previous']],
+    ['all answer', undefined, [4, 2, 3]],
+    ['the gender list is refused', 'dict/audio_gender', [4, 'previous', 'previous']],
     ['the level list is refused', 'dict/audio_level', ['previous', 'previous', 'previous']],
   ])('stores the voice filters up to the first refusal when %s', async (_what, refusedPath, expected) => {
     useCommonState.setState({
