@@ -1,6 +1,9 @@
 /* Native-module stand-ins for Jest: one place for every mock the app's tests need. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// Build settings as a build for the stand-in servers carries them (read when `src/config.ts` loads).
+process.env.EXPO_PUBLIC_QUOR_PWD = require('./devserver/src/seed/voices').QUOR_TEST_PWD;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -18,6 +18,11 @@ export const config = {
   resourceBaseUrl: withSlash(
     setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'http://127.0.0.1:4010/res/'),
   ),
+  /**
+   * The fixed password of the second server's partner requests (14 characters).
+   * No default: a build that is not given it sends an empty one, which the server refuses.
+   */
+  quorPwd: process.env.EXPO_PUBLIC_QUOR_PWD ?? '',
   connectTimeout: 60000,
   receiveTimeout: 60000,
   analytics: {

@@ -3,8 +3,12 @@ import type React from 'react';
 import { AiUserPage } from '@/pages/aiUser/AiUserPage';
 import { BootPage } from '@/pages/boot/BootPage';
 import { DemoPage } from '@/pages/demo/DemoPage';
+import { SpeechPage } from '@/pages/editer/components/SpeechPage';
+import { SpeechTalkingPage } from '@/pages/editer/components/SpeechTalkingPage';
 import { RecordPage } from '@/pages/editer/RecordPage';
 import { RecordPlayPage } from '@/pages/editer/RecordPlayPage';
+import { GptEntryPage } from '@/pages/gpt/GptEntryPage';
+import { GptQsPage } from '@/pages/gpt/GptQsPage';
 import { H5Page } from '@/pages/h5/H5Page';
 import { HomePage } from '@/pages/home/HomePage';
 import { ResetPwdPage } from '@/pages/login/ResetPwdPage';
@@ -76,8 +80,8 @@ export const pageRegistry = {
   uploadResult: placeholderFor('UploadResultPage'),
   tutorial: TutorialPage,
   tutorialDetail: TutorialDetailPage,
-  speechChoose: placeholderFor('SpeechPage'),
-  speechTalkingChoose: placeholderFor('SpeechTalkingPage'),
+  speechChoose: SpeechPage,
+  speechTalkingChoose: SpeechTalkingPage,
   exporting: placeholderFor('ExportingPage'),
   welcome: WelcomePage,
   preview: placeholderFor('PreviewPage'),
@@ -85,8 +89,8 @@ export const pageRegistry = {
   videoPreview: VideoPreviewPage,
   imagePreview: ImagePreviewPage,
   audioPreview: AudioPreviewPage,
-  gptEntry: placeholderFor('GptEntryPage'),
-  gptQs: placeholderFor('GptQsPage'),
+  gptEntry: GptEntryPage,
+  gptQs: GptQsPage,
   resellerManage: placeholderFor('ResellerManagePage'),
   talkingPhoto: placeholderFor('TalkingPhotoPage'),
   album: placeholderFor('AlbumPage'),

@@ -11,6 +11,7 @@ import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { partnerVoiceRoutes, voiceRoutes } from './voices';
 import { worksRoutes } from './works';
 
 /** Every endpoint module of the two stand-in servers. Add new modules here. */
@@ -24,6 +25,8 @@ export const routeModules: RouteModule[] = [
   downloadRoutes,
   helpRoutes,
   shopRoutes,
+  voiceRoutes,
+  partnerVoiceRoutes,
   worksRoutes,
   analyticsRoutes,
   orderRoutes,

@@ -3,6 +3,9 @@
  * lists of the personal centre. Dated relative to now when a table is built.
  */
 import { LOOK, type Rec } from './home';
+import { voices } from './voices';
+
+export { voices };
 
 const DEMO = '64f000000000000000000001';
 const OTHER = '64f000000000000000000002';
@@ -109,20 +112,6 @@ export function cloneRequests(now = Date.now()): Rec[] {
     },
   ];
 }
-
-const LEVELS = ['651100000000000000000001', '651100000000000000000002', '651100000000000000000004'];
-
-/** The voices the stand-in sells; `level` is an "audio_level" entry. */
-export const voices: Rec[] = Array.from({ length: 12 }, (_, n) => ({
-  _id: hex('651900', n + 1),
-  title: `Voice ${n + 1}`,
-  icon: `catalogue/presenter-${String((n % 24) + 1).padStart(2, '0')}.png`,
-  audio: 'help/tutorial_export.mp4',
-  // Free, pro and high-quality voices in turn; the eleventh has a retired level the app has no colours for.
-  level: n === 10 ? '651100000000000000000003' : LEVELS[n % 3],
-  price: 50 + n * 10,
-  freeAccess: n === 0 ? 1 : 0,
-}));
 
 /** The demo user's voice purchases: eleven still usable, one expired; one of another user. */
 export function voicePurchases(now = Date.now()): Rec[] {

@@ -41,7 +41,8 @@ export interface OrderContentProps {
 /** The failure has been shown by the request client; the pop-up keeps its choices. */
 function ignore(): void {}
 
-function showFreeRefusal(): void {
+/** The "Wait!" dialog of a free item that the user's membership may not take; both buttons only close it. */
+export function showFreeRefusal(): void {
   const t = I18N.current;
   showMDialog(
     <View style={styles.dialogRow}>

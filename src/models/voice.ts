@@ -1,0 +1,61 @@
+import { isMap, num, str, type JsonMap } from './decode';
+
+/** A voice of the library, with the record as the server sent it (what the editor keeps). */
+export interface VoiceItem {
+  _id: string;
+  title: string;
+  /** The picture's address as received. */
+  icon: string;
+  /** The sample's address as received; it also tells the rows' samples apart. */
+  audio: string;
+  /** The level entry, null when the record has none or an empty one. */
+  level: { key: string; value: string } | null;
+  price: number;
+  freeAccess: number;
+  isPurchased: boolean;
+  record: JsonMap;
+}
+
+function levelOf(v: unknown): VoiceItem['level'] {
+  if (!isMap(v) || Object.keys(v).length === 0) return null;
+  return { key: str(v.key), value: str(v.value) };
+}
+
+/** A library record, or null without a text `_id` (it could be neither chosen nor bought). */
+export function decodeVoiceItem(raw: unknown): VoiceItem | null {
+  if (!isMap(raw) || typeof raw._id !== 'string' || raw._id === '') return null;
+  return {
+    _id: raw._id,
+    title: raw.title == null ? '' : String(raw.title),
+    icon: str(raw.icon),
+    audio: str(raw.audio),
+    level: levelOf(raw.level),
+    price: num(raw.price),
+    freeAccess: num(raw.freeAccess),
+    isPurchased: raw.isPurchased === true,
+    record: raw,
+  };
+}
+
+/** A voice of the second server's partner list. */
+export interface PartnerVoice {
+  voice_id: string;
+  display_name: string;
+  /** A small picture's address, used as received. */
+  flag: string;
+  /** The sample's address as received (`preview` → `movio`). */
+  movio: string;
+  record: JsonMap;
+}
+
+/** A partner record, or null without a text `voice_id`. */
+export function decodePartnerVoice(raw: unknown): PartnerVoice | null {
+  if (!isMap(raw) || typeof raw.voice_id !== 'string' || raw.voice_id === '') return null;
+  return {
+    voice_id: raw.voice_id,
+    display_name: raw.display_name == null ? '' : String(raw.display_name),
+    flag: str(raw.flag),
+    movio: isMap(raw.preview) ? str(raw.preview.movio) : '',
+    record: raw,
+  };
+}
