@@ -112,7 +112,7 @@ describe('the partner voices of the second server', () => {
       voice_id: 'partner-voice-01',
       display_name: 'Partner 1',
       flag: `${server().mainOrigin}/res/lang/zh_hans.png`,
-      preview: { movio: 'audio/voice_sample.mp3' },
+      preview: { movio: 'audio/voice_sample.mp3?partner=1' },
     });
   });
 

@@ -40,7 +40,8 @@ export const voices: Rec[] = Array.from({ length: 26 }, (_, n) => {
     _id: voiceId(n),
     title: `Voice ${n + 1}`,
     icon: `catalogue/presenter-${String((n % 24) + 1).padStart(2, '0')}.png`,
-    audio: VOICE_SAMPLE,
+    // One recording, told apart per voice by its address.
+    audio: `${VOICE_SAMPLE}?voice=${n + 1}`,
     gender: GENDERS[n % 2],
     nation: NATIONS[n % 3],
     price,
@@ -55,5 +56,5 @@ export const partnerVoices: Rec[] = Array.from({ length: 24 }, (_, n) => ({
   voice_id: `partner-voice-${String(n + 1).padStart(2, '0')}`,
   display_name: `Partner ${n + 1}`,
   flag: n % 2 === 0 ? 'lang/zh_hans.png' : 'lang/zh_hant.png',
-  preview: { movio: VOICE_SAMPLE },
+  preview: { movio: `${VOICE_SAMPLE}?partner=${n + 1}` },
 }));
