@@ -45,7 +45,11 @@ export function TextArea({ controller, onChange, testID }: TextAreaProps): React
         multiline
         placeholder={HINT}
         placeholderTextColor={MColors.hintText}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        // The reported height includes the field's inner space, so it is the field's own height.
+        onContentSizeChange={(e) => {
+          const height = e.nativeEvent.contentSize.height;
+          setContentHeight((h) => (Math.abs(h - height) < 1 ? h : height));
+        }}
         style={[
           LoginStyles.inputVal,
           styles.field,
@@ -54,7 +58,7 @@ export function TextArea({ controller, onChange, testID }: TextAreaProps): React
             paddingHorizontal: w(15),
             paddingVertical: padV,
             minHeight,
-            height: Math.max(minHeight, contentHeight + padV * 2),
+            height: Math.max(minHeight, contentHeight),
           },
         ]}
       />
