@@ -73,7 +73,7 @@ test('a voice found by its level, heard, bought with tokens and brought back cho
   await page.getByTestId(`options.row-${PRO_LEVEL}`).click();
   await keepScreenshot(page, info, 'level-filter');
   await page.getByTestId('options.confirm').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(6);
   await expect(page.getByTestId('speech.filter-0')).toHaveText('Pro');
   const filtered = (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === 'avatar_audio');
   expect(filtered.at(-1)?.query).toMatchObject({ currentPage: '1', pageSize: '20', level: PRO_LEVEL });
@@ -134,7 +134,7 @@ test('with too few tokens the balance dialog leads to the token page and nothing
   await page.getByTestId('speech.filter-0').click();
   await page.getByTestId(`options.row-${PRO_LEVEL}`).click();
   await page.getByTestId('options.confirm').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(6);
   await page.getByTestId(`speech.item-${VOICE_18}.tap`).click();
   await page.getByTestId('speech.confirm').click();
   await expect(page.getByText('Your token balance is insufficient, please recharge your token.')).toBeVisible();

@@ -51,9 +51,16 @@ describe('the voice library', () => {
 
   it('narrows by level, gender and nation together', async () => {
     const pro = await list(`currentPage=1&pageSize=20&level=${AUDIO_LEVEL.pro}`);
-    expect(pro.data.items.map((v: { title: string }) => v.title)).toEqual(['Voice 18', 'Voice 21', 'Voice 24']);
+    expect(pro.data.items.map((v: { title: string }) => v.title)).toEqual([
+      'Voice 2',
+      'Voice 5',
+      'Voice 8',
+      'Voice 18',
+      'Voice 21',
+      'Voice 24',
+    ]);
     const both = await list(
-      `currentPage=1&pageSize=20&level=${AUDIO_LEVEL.pro}&gender=651200000000000000000002`,
+      `currentPage=1&pageSize=20&level=${AUDIO_LEVEL.pro}&gender=651200000000000000000002&nation=651300000000000000000003`,
     );
     expect(both.data.items.map((v: { title: string }) => v.title)).toEqual(['Voice 18', 'Voice 24']);
   });

@@ -26,6 +26,7 @@ const queryOf = (i: number) => listRequests()[i]?.url.split('?')[1];
 const titles = () => rowIds('speech').map((id) => voices.find((v) => v._id === id)?.title);
 const QUERY_REST = 'pageSize=20&populate=level&populate=gender&populate=nation';
 const row = (n: number) => `speech.item-${voiceId(n)}`;
+const PRO_TITLES = ['Voice 2', 'Voice 5', 'Voice 8', 'Voice 18', 'Voice 21', 'Voice 24'];
 
 async function pickFilter(i: number, optionId: string | null, confirm = true): Promise<void> {
   fireEvent.press(screen.getByTestId(`speech.filter-${i}`));
@@ -77,10 +78,13 @@ describe('the list', () => {
     const fill = (n: number) => StyleSheet.flatten(badge(n)!.props.style).backgroundColor;
     expect(within(badge(0)!).getByText('Free')).toBeTruthy();
     expect(fill(0)).toBe('#F4F5F8');
-    expect(within(badge(1)!).getByText('HQ')).toBeTruthy();
-    expect(fill(1)).toBe('#F4F5F8');
+    expect(within(badge(2)!).getByText('HQ')).toBeTruthy();
+    expect(fill(2)).toBe('#F4F5F8');
     expect(within(badge(17)!).getByText('Pro')).toBeTruthy();
     expect(fill(17)).toBe('#FFF9C8');
+    // A level with a key of its own gets the colours of pro.
+    expect(within(badge(10)!).getByText('Legacy')).toBeTruthy();
+    expect(fill(10)).toBe('#FFF9C8');
     expect(badge(14)).toBeNull();
     expect(screen.getByTestId(`${row(1)}.price`).props.children).toBe(' 60');
     expect(screen.queryByTestId(`${row(12)}.price`)).toBeNull();
@@ -92,7 +96,7 @@ describe('the filters', () => {
     await openVoicePage('speechChoose', {});
     expect([0, 1, 2].map(filterText)).toEqual(['LEVEL', 'GENDER', 'NATION']);
     await pickFilter(0, AUDIO_LEVEL.pro);
-    await waitFor(() => expect(titles()).toEqual(['Voice 18', 'Voice 21', 'Voice 24']));
+    await waitFor(() => expect(titles()).toEqual(PRO_TITLES));
     expect(filterText(0)).toBe('Pro');
     expect(queryOf(1)).toBe(`currentPage=1&${QUERY_REST}&level=${AUDIO_LEVEL.pro}&gender=&nation=`);
 
@@ -122,7 +126,7 @@ describe('the filters', () => {
     await pickFilter(0, AUDIO_LEVEL.pro);
     await pickFilter(1, '651200000000000000000002');
     await settle(400);
-    expect(titles()).toEqual(['Voice 18', 'Voice 24']);
+    expect(titles()).toEqual(['Voice 2', 'Voice 8', 'Voice 18', 'Voice 24']);
     expect(filterText(1)).toBe('Male');
   });
 });
