@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
 
 const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
-const PRO_LEVEL = '651100000000000000000003';
+const PRO_LEVEL = '651100000000000000000002';
 /** "Voice 18": a pro voice for 200 tokens that the demo user does not own. */
 const VOICE_18 = '651900000000000000000012';
 
