@@ -138,3 +138,9 @@ jest.mock('./src/platform/filePicker', () => {
   const { FakeFilePicker } = jest.requireActual('./src/platform/filePicker/fake');
   return { filePicker: new FakeFilePicker() };
 });
+
+// Store: every test gets the scripted store (the page and service tests script its outcomes).
+jest.mock('./src/platform/store', () => {
+  const { FakeStore } = jest.requireActual('./src/platform/store/fake');
+  return { store: new FakeStore() };
+});

@@ -20,6 +20,7 @@ import { orientation } from '@/platform/orientation';
 import { Store } from '@/provider/store';
 import { currentRouteName, navigatorKey, pushNamed, settleRemovedRoutes } from '@/routes';
 import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
+import { purchaseListener } from '@/service/purchaseListener';
 import { Request } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { factorsFor, setScreenSize, type ScreenFactors } from '@/utils/screen';
@@ -155,7 +156,8 @@ function openAudioScript(): void {
  * Start-up, in this order: platform binding, portrait lock (not awaited),
  * Firebase (awaited; a failure is logged and start-up goes on; a build without
  * Firebase, such as the web build, says so in one line), analytics (not awaited), the two
- * request clients, then the root view.
+ * request clients, the store's purchase listener (started on the next turn, so
+ * the first screen does not wait for it), then the root view.
  */
 export async function main(): Promise<void> {
   // The platform binding: React Native's runtime is set up before this module
@@ -188,6 +190,7 @@ export async function main(): Promise<void> {
     console.warn('analytics start failed', e);
   }
   setup();
+  setTimeout(() => purchaseListener.start(), 0);
   registerTestHook();
   registerRootComponent(App);
 }

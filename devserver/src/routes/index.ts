@@ -9,6 +9,7 @@ import { orderRoutes } from './orders';
 import { personalRoutes } from './personal';
 import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
+import { topUpRoutes } from './topUp';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { partnerVoiceRoutes, voiceRoutes } from './voices';
@@ -30,5 +31,6 @@ export const routeModules: RouteModule[] = [
   worksRoutes,
   analyticsRoutes,
   orderRoutes,
+  topUpRoutes,
   ...testkitRoutes,
 ];

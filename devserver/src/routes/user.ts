@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
-import { couponsSeed, ownedLooks } from '../seed/common';
+import { couponOf, couponsSeed, ownedLooks } from '../seed/common';
 import { looks, specValues } from '../seed/home';
 import type { DevContext, RouteModule } from '../context';
 
@@ -256,8 +256,11 @@ export const userRoutes: RouteModule = {
       const q = req.query as Record<string, never>;
       const status = asString(q.status);
       const coupons = couponTable(ctx);
-      const mine = coupons.filter((c) => c.user === req.user!._id && (!status || c.status === status));
-      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 100)));
+      const mine = coupons
+        .filter((c) => c.user === req.user!._id && (!status || c.status === status))
+        .map((c) => ({ ...c, coupon: couponOf(c) }));
+      // Ten a page unless asked otherwise, like the server's other lists.
+      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
     });
 
     app.get('/user/:id', async (req) => {

@@ -44,6 +44,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
   return [
     {
       _id: '651500000000000000000001',
+      couponId: 'a3f9c2000000000000000001',
       user: demo,
       status: 'unused',
       title: '50 tokens off',
@@ -53,6 +54,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
     },
     {
       _id: '651500000000000000000002',
+      couponId: '7be41d000000000000000002',
       user: demo,
       status: 'unused',
       title: '100 tokens off',
@@ -62,6 +64,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
     },
     {
       _id: '651500000000000000000003',
+      couponId: 'c58e07000000000000000003',
       user: demo,
       status: 'unused',
       title: 'Not yet valid',
@@ -71,6 +74,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
     },
     {
       _id: '651500000000000000000004',
+      couponId: '19d6fa000000000000000004',
       user: demo,
       status: 'unused',
       title: 'Expired',
@@ -80,6 +84,7 @@ export function couponsSeed(now = Date.now()): Rec[] {
     },
     {
       _id: '651500000000000000000005',
+      couponId: 'e0b7c4000000000000000005',
       user: demo,
       status: 'used',
       title: 'Already used',
@@ -87,7 +92,38 @@ export function couponsSeed(now = Date.now()): Rec[] {
       startDate: iso(-5 * day),
       endDate: iso(5 * day),
     },
+    {
+      _id: '651500000000000000000006',
+      couponId: '5fa2d9000000000000000006',
+      user: demo,
+      status: 'expired',
+      title: 'Spring offer',
+      discount: 15,
+      startDate: iso(-60 * day),
+      endDate: iso(-30 * day),
+    },
+    {
+      _id: '651500000000000000000007',
+      couponId: 'b4c8e1000000000000000007',
+      user: demo,
+      status: 'expired',
+      title: 'Welcome offer',
+      discount: 10,
+      startDate: iso(-90 * day),
+      endDate: iso(-45 * day),
+    },
   ];
+}
+
+/** The coupon itself, as "coupon/mine" nests it in each of the user's coupon records. */
+export function couponOf(record: Rec): Rec {
+  return {
+    _id: record.couponId,
+    title: record.title,
+    discount: record.discount,
+    startDate: record.startDate,
+    endDate: record.endDate,
+  };
 }
 
 /** Looks the users own ("user/avatarImage"). */

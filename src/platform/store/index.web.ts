@@ -1,0 +1,7 @@
+import { FakeStore } from './fake';
+import type { StoreAdapter } from './types';
+
+export type * from './types';
+
+// The web build has no platform store: the stand-in store sells the stand-in server's packs.
+export const store = new FakeStore({ deliveryDelayMs: 600 }) satisfies StoreAdapter;

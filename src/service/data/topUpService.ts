@@ -1,0 +1,91 @@
+import { createGlobalKey } from '@/components/globalKey';
+import { getIt } from '@/global';
+import { isMap, mapsOf } from '@/models/decode';
+import type { PurchaseProof } from '@/platform/store';
+import { useCommonState } from '@/provider/states/commonState';
+import type { JsonMap } from '@/provider/states/userState';
+import { Request, type ExtraOptions } from '@/service/request';
+
+import { getUserInfo } from './userService';
+
+// Token packs, memberships and coupons on the main server.
+
+const main = () => getIt.get(Request);
+
+/** The open token view, as `postTopUpCharge` reaches it. */
+export interface TokenViewHandle {
+  /** Buys the pack of the plan named by "chargePlanId"; false when no purchase started. */
+  inAppPay(map: { chargePlanId: string }): boolean;
+}
+
+/** Held by the one token view on screen (at most one is shown at a time). */
+export const quorTokenGlobalKey = createGlobalKey<TokenViewHandle>();
+
+/** The `items` of a list answer, or null when the answer is not a list answer. */
+function itemsOf(answer: unknown): JsonMap[] | null {
+  return isMap(answer) && Array.isArray(answer.items) ? mapsOf(answer.items) : null;
+}
+
+/** The token packs in ascending `sort_weight`, into `CommonState.chargePlanList`; [] when refused. */
+export async function getChargePlanList(): Promise<JsonMap[]> {
+  const res = await main().get('charge_plan', {
+    currentPage: 1,
+    pageSize: 1000,
+    orderProp: 'sort_weight',
+    orderAsc: true,
+  });
+  const items = itemsOf(res);
+  if (items === null) return [];
+  useCommonState.getState().setChargePlanList(items);
+  return items;
+}
+
+/** Starts the purchase of a plan's pack in the open token view; true when one started. */
+export async function postTopUpCharge(map: { chargePlanId: string }): Promise<boolean> {
+  return quorTokenGlobalKey.current?.inAppPay(map) ?? false;
+}
+
+/**
+ * Posts a store purchase's proof; true once the server has credited it (or had
+ * credited it before), and the user record is fetched again in the background.
+ */
+export async function postMockPay(proof: PurchaseProof, extra?: ExtraOptions): Promise<boolean> {
+  const res = await main().post('user/charge/paid', proof, extra ? { extra } : undefined);
+  if (res == null) return false;
+  getUserInfo().catch(() => {});
+  return true;
+}
+
+/** The membership plans in descending `sort_weight`, into `CommonState.membershipType`. */
+export async function getMembershipType(): Promise<void> {
+  const res = await main().get('membership', {
+    currentPage: 1,
+    pageSize: 1000,
+    orderProp: 'sort_weight',
+    orderAsc: false,
+  });
+  const items = itemsOf(res);
+  if (items !== null) useCommonState.getState().setMembershipType(items);
+}
+
+/** Buys a membership plan with tokens; true when the server took it (the user record is fetched again). */
+export async function postMembershipForUser(membershipId: string): Promise<boolean> {
+  const res = await main().post('user/membership', { membershipId }, { extra: { showLoading: true } });
+  if (res == null) return false;
+  getUserInfo().catch(() => {});
+  return true;
+}
+
+/** One page of the user's coupons of a status ("" for all), with the loading overlay. */
+export async function getCouponPage(page: number, status: string): Promise<unknown> {
+  return main().get('coupon/mine', { currentPage: page, status }, { extra: { showLoading: true } });
+}
+
+export const topUpService = {
+  getChargePlanList,
+  postTopUpCharge,
+  postMockPay,
+  getMembershipType,
+  postMembershipForUser,
+  getCouponPage,
+};
