@@ -24,7 +24,11 @@ import { PersonalPage } from '@/pages/personal/PersonalPage';
 import { SettingPage } from '@/pages/personal/SettingPage';
 import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
 import { RootPage } from '@/pages/root/RootPage';
+import { CouponPage } from '@/pages/topUp/CouponPage';
 import { PayResultPage } from '@/pages/topUp/PayResultPage';
+import { QuorSubscriptionPage } from '@/pages/topUp/QuorSubscriptionPage';
+import { QuorTokenPage } from '@/pages/topUp/QuorTokenPage';
+import { TopUpPage } from '@/pages/topUp/TopUpPage';
 import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 import { AudioPreviewPage } from '@/pages/works/AudioPreviewPage';
@@ -59,12 +63,12 @@ export const pageRegistry = {
   collection: placeholderFor('CollectionPage'),
   setting: SettingPage,
   setLang: LanguagePage,
-  couponList: placeholderFor('CouponPage'),
+  couponList: CouponPage,
   orderManage: OrderManagePage,
   myUpload: placeholderFor('MyUploadPage'),
-  quorToken: placeholderFor('QuorTokenPage'),
-  quorSubscription: placeholderFor('QuorSubscriptionPage'),
-  memberCenter: placeholderFor('TopUpPage'),
+  quorToken: QuorTokenPage,
+  quorSubscription: QuorSubscriptionPage,
+  memberCenter: TopUpPage,
   payResult: PayResultPage,
   cloneEntry: placeholderFor('CloneEntryPage'),
   uploadVideo: placeholderFor('UploadVideoPage'),

@@ -66,10 +66,15 @@ export class PurchaseListener {
     if (isSignedIn()) void this.settle();
   }
 
+  /** Stops listening; what was held or running is left to the store, which keeps it open. */
   stop(): void {
     for (const u of this.unsubscribe.splice(0)) u();
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
+    this.held.clear();
+    this.deferred.clear();
+    this.buying = null;
+    this.changed();
   }
 
   /** A purchase runs or a payment waits: Pay does nothing then. */
@@ -186,7 +191,9 @@ export class PurchaseListener {
       GlobalLoading.hide();
       return;
     }
-    const accepted = u.proof ? await postMockPay(u.proof, pass.live ? undefined : { showLoading: false }) : false;
+    // A retry in the background shows neither the overlay nor the server's refusal.
+    const quiet = pass.live ? undefined : { showLoading: false, showMsgForError: false };
+    const accepted = u.proof ? await postMockPay(u.proof, quiet) : false;
     if (!accepted) {
       GlobalLoading.hide();
       if (pass.live) ToastContext.showToast(I18N.current.topup_pay_failure, ToastType.def);

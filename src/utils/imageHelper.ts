@@ -66,6 +66,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'toast_like.png': require('../../assets/images/toast_like.png'),
   'toast_like_active.png': require('../../assets/images/toast_like_active.png'),
   'toast_waring.png': require('../../assets/images/toast_waring.png'),
+  'token_info_bg.png': require('../../assets/images/token_info_bg.png'),
   'vip.png': require('../../assets/images/vip.png'),
   'vip_bg_1.png': require('../../assets/images/vip_bg_1.png'),
   'vip_bg_2.png': require('../../assets/images/vip_bg_2.png'),
@@ -73,6 +74,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'vip_bg_4.png': require('../../assets/images/vip_bg_4.png'),
   'wallet.png': require('../../assets/images/wallet.png'),
   'wallet_light.png': require('../../assets/images/wallet_light.png'),
+  'wallet_white.png': require('../../assets/images/wallet_white.png'),
   'work.png': require('../../assets/images/work.png'),
   'work_active.png': require('../../assets/images/work_active.png'),
 };

@@ -22,7 +22,8 @@ async function signIn(): Promise<{ token: string; id: string }> {
   return { token: answer.data.token, id: answer.data.user._id };
 }
 
-const userOf = async (s: { token: string; id: string }) => (await call('GET', `user/${s.id}`, undefined, s.token)).data;
+const userOf = async (s: { token: string; id: string }) =>
+  (await call('GET', `user/${s.id}`, undefined, s.token)).data;
 
 const android = (productId: string, purchaseToken: string, signature?: string) => ({
   source: 'android',
@@ -48,15 +49,22 @@ describe('token packs', () => {
 
   it.each([
     ['the stand-in store’s proof', android('ombrix_token_80', 'tok-1'), 80],
-    ['an App Store signed transaction', ios({ transactionId: '2000001', productId: 'ombrix_token_200' }), 200],
-  ])('credits %s once per transaction; a repeat answers success and credits nothing', async (_n, proof, n) => {
-    const s = await signIn();
-    const first = await call('POST', 'user/charge/paid', proof, s.token);
-    expect(first).toMatchObject({ code: 200, data: { balance: 1200 + n, credited: n } });
-    const again = await call('POST', 'user/charge/paid', proof, s.token);
-    expect(again).toMatchObject({ code: 200, data: { balance: 1200 + n, credited: 0 } });
-    expect((await userOf(s)).balance).toBe(1200 + n);
-  });
+    [
+      'an App Store signed transaction',
+      ios({ transactionId: '2000001', productId: 'ombrix_token_200' }),
+      200,
+    ],
+  ])(
+    'credits %s once per transaction; a repeat answers success and credits nothing',
+    async (_n, proof, n) => {
+      const s = await signIn();
+      const first = await call('POST', 'user/charge/paid', proof, s.token);
+      expect(first).toMatchObject({ code: 200, data: { balance: 1200 + n, credited: n } });
+      const again = await call('POST', 'user/charge/paid', proof, s.token);
+      expect(again).toMatchObject({ code: 200, data: { balance: 1200 + n, credited: 0 } });
+      expect((await userOf(s)).balance).toBe(1200 + n);
+    },
+  );
 
   it.each([
     ['a wrong signature', android('ombrix_token_80', 'tok-2', 'forged')],
@@ -83,14 +91,22 @@ describe('token packs', () => {
 describe('memberships', () => {
   it('lists every plan in descending level, those off the offer too', async () => {
     const s = await signIn();
-    const res = await call('GET', 'membership?currentPage=1&pageSize=1000&orderProp=sort_weight&orderAsc=false', undefined, s.token);
+    const res = await call(
+      'GET',
+      'membership?currentPage=1&pageSize=1000&orderProp=sort_weight&orderAsc=false',
+      undefined,
+      s.token,
+    );
     expect(res.data.items.map((p: { sort_weight: number }) => p.sort_weight)).toEqual([4, 3, 2, 2, 1, 1]);
   });
 
   it('charges the price and raises the level', async () => {
     const s = await signIn();
     const res = await call('POST', 'user/membership', { membershipId: 'm-pro' }, s.token);
-    expect(res).toMatchObject({ code: 200, data: { membership_id: 'm-pro', membership_sort: 2, balance: 700 } });
+    expect(res).toMatchObject({
+      code: 200,
+      data: { membership_id: 'm-pro', membership_sort: 2, balance: 700 },
+    });
     expect(await userOf(s)).toMatchObject({ balance: 700, membership_id: 'm-pro', availableExportTime: 120 });
   });
 
@@ -101,7 +117,10 @@ describe('memberships', () => {
     ['a plan whose availability is the text "1"', 'm-beta', 'This plan cannot be bought in the app'],
   ])('refuses %s and charges nothing', async (_n, membershipId, msg) => {
     const s = await signIn();
-    expect(await call('POST', 'user/membership', { membershipId }, s.token)).toMatchObject({ code: 400, msg });
+    expect(await call('POST', 'user/membership', { membershipId }, s.token)).toMatchObject({
+      code: 400,
+      msg,
+    });
     expect((await userOf(s)).balance).toBe(1200);
   });
 

@@ -34,7 +34,9 @@ function jwsClaims(jws: string): Record<string, unknown> | null {
   if (parts.length !== 3 || !parts[1]) return null;
   try {
     const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return claims && typeof claims === 'object' && !Array.isArray(claims) ? (claims as Record<string, unknown>) : null;
+    return claims && typeof claims === 'object' && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -90,7 +92,9 @@ export const topUpRoutes: RouteModule = {
       return ok({ balance: user.balance, credited: 0 });
     });
 
-    app.get('/membership', async (req) => ok(sortedPage(membershipPlans, req.query as Record<string, never>)));
+    app.get('/membership', async (req) =>
+      ok(sortedPage(membershipPlans, req.query as Record<string, never>)),
+    );
 
     app.post('/user/membership', async (req) => {
       const user = req.user!;
@@ -107,7 +111,11 @@ export const topUpRoutes: RouteModule = {
       user.membership_sort = Number(plan.sort_weight);
       user.availableExportTime += Number(plan.exportMinutes ?? 0);
       user.availableTalkingPhotoExportTime += Number(plan.photoMinutes ?? 0);
-      return ok({ membership_id: user.membership_id, membership_sort: user.membership_sort, balance: user.balance });
+      return ok({
+        membership_id: user.membership_id,
+        membership_sort: user.membership_sort,
+        balance: user.balance,
+      });
     });
 
     if (ctx.options.forTests) {

@@ -11,8 +11,24 @@ export const chargePlans: Rec[] = [
  * with sales; `available` other than the number 1 keeps a plan off the offer.
  */
 export const membershipPlans: Rec[] = [
-  { _id: 'm-lite', title: 'Lite', sort_weight: 1, price: 100, available: 1, exportMinutes: 10, photoMinutes: 0 },
-  { _id: 'm-pro', title: 'Pro', sort_weight: 2, price: 500, available: 1, exportMinutes: 90, photoMinutes: 5 },
+  {
+    _id: 'm-lite',
+    title: 'Lite',
+    sort_weight: 1,
+    price: 100,
+    available: 1,
+    exportMinutes: 10,
+    photoMinutes: 0,
+  },
+  {
+    _id: 'm-pro',
+    title: 'Pro',
+    sort_weight: 2,
+    price: 500,
+    available: 1,
+    exportMinutes: 90,
+    photoMinutes: 5,
+  },
   {
     _id: 'm-advanced',
     title: 'Advanced',

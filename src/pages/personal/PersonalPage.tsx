@@ -12,7 +12,7 @@ import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { tokenText } from '@/utils/tokens';
 
-import { GradientPill } from './components/GradientPill';
+import { GradientPill } from '@/components/GradientPill';
 import { MembershipCard } from './components/MembershipCard';
 import { MenuItem } from './components/MenuItem';
 import { ShadowCard } from './components/ShadowCard';

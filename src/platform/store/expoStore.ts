@@ -51,8 +51,18 @@ function transactionIdOf(p: Purchase): string {
 function errorUpdate(e: IapError): PurchaseUpdate {
   const code = text(e.code);
   const status: PurchaseStatus =
-    code === 'user-cancelled' ? 'canceled' : code === 'deferred-payment' || code === 'pending' ? 'pending' : 'error';
-  return { status, productId: text(e.productId), transactionId: '', proof: null, pendingCompletePurchase: false };
+    code === 'user-cancelled'
+      ? 'canceled'
+      : code === 'deferred-payment' || code === 'pending'
+        ? 'pending'
+        : 'error';
+  return {
+    status,
+    productId: text(e.productId),
+    transactionId: '',
+    proof: null,
+    pendingCompletePurchase: false,
+  };
 }
 
 export function createExpoStore(iap: IapModule, platform: 'ios' | 'android'): StoreAdapter {

@@ -53,7 +53,12 @@ export class FakeStore implements StoreAdapter {
       status: 'purchased',
       productId,
       transactionId: `GPA.fake-${stamp}`,
-      proof: { source: 'android', signature: fakeSignature(productId, purchaseToken), purchaseToken, productId },
+      proof: {
+        source: 'android',
+        signature: fakeSignature(productId, purchaseToken),
+        purchaseToken,
+        productId,
+      },
       pendingCompletePurchase: true,
     };
   }

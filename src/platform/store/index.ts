@@ -6,4 +6,7 @@ import type { StoreAdapter } from './types';
 
 export type * from './types';
 
-export const store = createExpoStore(ExpoIap, Platform.OS === 'ios' ? 'ios' : 'android') satisfies StoreAdapter;
+export const store = createExpoStore(
+  ExpoIap,
+  Platform.OS === 'ios' ? 'ios' : 'android',
+) satisfies StoreAdapter;

@@ -1,0 +1,62 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BaseLayout } from '@/components/BaseLayout';
+import { Empty } from '@/components/Empty';
+import { MTabBar } from '@/components/MTabBar';
+import { useI18n } from '@/generated/l10n';
+import { usePagedList } from '@/hooks/usePagedList';
+import { getCouponPage } from '@/service/data/topUpService';
+import { MColors } from '@/utils/colors';
+import { w } from '@/utils/screen';
+
+import { CouponCard } from './components/CouponCard';
+import { COUPON_TABS, decodeCouponRecord, type CouponRecord } from './couponRecord';
+
+/** "couponList": the user's coupons page by page under the tabs all, unused, used and expired. */
+export function CouponPage(): React.JSX.Element {
+  const t = useI18n();
+  const [tab, setTab] = useState(0);
+  // Read when a page is asked for, so the reload of a tap asks with the new tab.
+  const status = useRef<string>(COUPON_TABS[0].status);
+  const list = usePagedList<CouponRecord>({
+    fetchPage: (page) => getCouponPage(page, status.current),
+    decode: decodeCouponRecord,
+  });
+  const { reload } = list;
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const onTab = (i: number) => {
+    status.current = COUPON_TABS[i]?.status ?? '';
+    setTab(i);
+    // The old tab's list goes at once; an answer of the old tab arriving later is dropped.
+    void reload({ clear: true });
+  };
+
+  return (
+    <BaseLayout title={t.coupon_title}>
+      <View style={[styles.fill, { backgroundColor: MColors.pageBg }]}>
+        <View style={[styles.band, { paddingHorizontal: w(5), paddingTop: w(6) }]}>
+          <MTabBar labels={COUPON_TABS.map((x) => t[x.label])} activeIndex={tab} onTap={onTab} spaceAround />
+        </View>
+        <FlatList
+          testID="coupon.list"
+          data={list.items}
+          keyExtractor={(item, i) => `${item.coupon.id}-${i}`}
+          renderItem={({ item }) => <CouponCard record={item} />}
+          contentContainerStyle={{ padding: w(15), gap: w(12) }}
+          ListEmptyComponent={<Empty text={t.coupon_empty_des} />}
+          {...list.listProps}
+        />
+      </View>
+    </BaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: { backgroundColor: MColors.basicWhite },
+});
