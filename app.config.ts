@@ -35,6 +35,8 @@ const config: ExpoConfig = {
     'expo-localization',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
+    // The store's billing permission and libraries on the phone builds.
+    'expo-iap',
   ],
 };
 

@@ -127,7 +127,7 @@ test('with too few tokens the "Wait!" dialog leads to the token page', async ({ 
   ).toBeVisible();
   await keepScreenshot(page, info, 'wait');
   await page.getByTestId('balance.continue').click();
-  await expect(page.getByTestId('placeholder-quorToken')).toBeVisible();
+  await expect(page.getByTestId('quorToken.view')).toBeVisible();
   expect((await recordedRequests()).some((r) => r.method === 'POST' && r.path === 'order')).toBe(false);
   expect(errors).toEqual([]);
 });

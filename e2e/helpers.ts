@@ -64,7 +64,22 @@ export function watchErrors(page: Page, expected: RegExp[] = []): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !expected.some((re) => re.test(m.text()))) errors.push(`${m.text()} ${m.location().url}`);
+    if (m.type() === 'error' && !expected.some((re) => re.test(m.text())))
+      errors.push(`${m.text()} ${m.location().url}`);
   });
   return errors;
+}
+
+/** Opens the app signed in as the demo user, the store holding what a sign-in leaves there, past the guide. */
+export async function openSignedIn(page: Page): Promise<{ _id: string }> {
+  const res = await fetch(`${MAIN}/__test/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@ombrix.test' }),
+  });
+  const { token, user } = (await res.json()) as { token: string; user: { _id: string } };
+  await seedStore(page, { isBoot: true, isFirstLogin: true, token, userInfo: JSON.stringify(user) });
+  await page.goto('/');
+  await page.getByTestId('root-logo').waitFor({ timeout: 15000 });
+  return user;
 }

@@ -1,32 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import {
+  keepScreenshot,
+  openSignedIn,
+  recordedRequests,
+  resetServer,
+  seedStore,
+  watchErrors,
+} from './helpers';
 
 const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
-
-/** A signed-in start: the stand-in server issues a token for the demo user, the store holds it as a session does. */
-async function startSignedIn(page: Page): Promise<{ _id: string }> {
-  const res = await fetch(`${MAIN}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  const { token, user } = (await res.json()) as { token: string; user: { _id: string } };
-  await seedStore(page, { isBoot: true, isFirstLogin: true, token, userInfo: JSON.stringify(user) });
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 15000 });
-  return user;
-}
-
-/** Console errors and page errors of the whole test; a red console is a defect. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('root-tab-2').click();
@@ -41,14 +24,18 @@ const signInShown = (page: Page) =>
 
 /** What the app keeps in the browser's storage. */
 const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ombrix.')).sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('ombrix.'))
+      .sort(),
+  );
 
 test.beforeEach(async () => {
   await resetServer();
 });
 
 test('the personal tab signed out leads to sign-in', async ({ page }, info) => {
-  const errors = watchConsole(page);
+  const errors = watchErrors(page);
   await seedStore(page, { isBoot: true });
   await page.goto('/');
   await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 15000 });
@@ -62,8 +49,8 @@ test('the personal tab signed out leads to sign-in', async ({ page }, info) => {
 test('the personal centre, then Chinese chosen in the settings shows the root page in Chinese', async ({
   page,
 }, info) => {
-  const errors = watchConsole(page);
-  const user = await startSignedIn(page);
+  const errors = watchErrors(page);
+  const user = await openSignedIn(page);
   await page.getByTestId('root-tab-2').click();
   await expect(page.getByTestId('personal.userName')).toHaveText('Demo User');
   await expect(page.getByTestId('personal.balance')).toHaveText('1200');
@@ -94,8 +81,8 @@ test('the personal centre, then Chinese chosen in the settings shows the root pa
 });
 
 test('signing out lands on the signed-out root page', async ({ page }, info) => {
-  const errors = watchConsole(page);
-  await startSignedIn(page);
+  const errors = watchErrors(page);
+  await openSignedIn(page);
   await openSettings(page);
   await page.getByTestId('setting.signOut').click();
 
@@ -109,8 +96,8 @@ test('signing out lands on the signed-out root page', async ({ page }, info) => 
 });
 
 test('the account is deleted after the confirmation dialog', async ({ page }, info) => {
-  const errors = watchConsole(page);
-  await startSignedIn(page);
+  const errors = watchErrors(page);
+  await openSignedIn(page);
   await openSettings(page);
   await page.getByText('Account Deletion', { exact: true }).click();
   await expect(page.getByTestId('accountDelete.next')).toBeVisible();

@@ -209,7 +209,7 @@ function PlanCard(props: {
     <Pressable
       testID={`subscription.plan.${id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={props.onTap}
       style={[
         styles.card,

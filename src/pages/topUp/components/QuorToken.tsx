@@ -121,7 +121,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
               key={id}
               testID={`quorToken.plan.${id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setSelected(id)}
               style={[
                 styles.card,
