@@ -74,7 +74,7 @@ test('a new account: sign up, the mailed code, welcome, then the top-up page', a
   await expect(page.getByText('Welcome To The World Of Ombrix!')).toBeVisible();
   await keepScreenshot(page, info, 'welcome');
   await page.getByText('Let’s Go !').click();
-  await expect(page.getByTestId('placeholder-memberCenter')).toBeVisible();
+  await expect(page.getByTestId('quorToken.view')).toBeVisible();
   expect(await stored(page, 'isFirstLogin')).toBe('true');
 });
 
