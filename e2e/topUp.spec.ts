@@ -22,6 +22,7 @@ test('80 tokens bought through the store reach the result page, and CONTINUE sho
   await page.getByTestId('personal.recharge').click();
   await expect(page.getByTestId(`quorToken.price.${PACK_80}`)).toHaveText('$7.99');
   await expect(page.getByTestId('quorToken.balance')).toHaveText('1200');
+  await expect(page.getByTestId('topUp.pay')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId(`quorToken.plan.${PACK_80}`).click();
   await keepScreenshot(page, info, 'token-page');
 

@@ -123,7 +123,8 @@ describe('crediting store purchases', () => {
     expect(fake.openPurchases).toEqual([a]);
     expect(balance()).toBe(1400);
     expect(toasts()).toEqual(shown);
-    expect(GlobalLoading.isShowing).toBe(false);
+    // Once the background refresh of the user record is back, nothing holds the overlay.
+    await waitFor(() => expect(GlobalLoading.isShowing).toBe(false));
   });
 
   it('sends no proof that the store left out, and keeps the purchase open', async () => {
