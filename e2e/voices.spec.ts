@@ -140,7 +140,7 @@ test('with too few tokens the balance dialog leads to the token page and nothing
   await expect(page.getByText('Your token balance is insufficient, please recharge your token.')).toBeVisible();
   await keepScreenshot(page, info, 'balance');
   await page.getByTestId('balance.continue').click();
-  await expect(page.getByTestId('placeholder-quorToken')).toBeVisible();
+  await expect(page.getByTestId('quorToken.view')).toBeVisible();
   const requests = await recordedRequests();
   expect(requests.some((r) => r.method === 'POST' && r.path === 'avatar_audio/purchase')).toBe(false);
   expect(errors).toEqual([]);
