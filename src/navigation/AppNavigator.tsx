@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageErrorBoundary } from '@/components/PageErrorBoundary';
@@ -14,6 +14,7 @@ import {
   pageModalOptions,
   sheetScreenOptions,
 } from './ModalScreens';
+import { preloadPages } from './lazyPage';
 import { pageRegistry } from './pageRegistry';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -53,8 +54,13 @@ export const pageLayout = ({ children }: { children: React.ReactNode }): React.J
   <PageErrorBoundary>{children}</PageErrorBoundary>
 );
 
-/** The one stack: "/" (splash), then the screens above. */
+/**
+ * The one stack: "/" (splash), then the screens above. The splash page is part
+ * of the start-up code; the pages it leads to are fetched while it shows its
+ * launch picture, so they open without a wait.
+ */
 export function AppNavigator(): React.JSX.Element {
+  useEffect(() => preloadPages([pageRegistry.root, pageRegistry.boot]), []);
   return (
     <Stack.Navigator
       initialRouteName="/"

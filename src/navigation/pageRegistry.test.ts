@@ -62,16 +62,10 @@ const table: [RouteName, string][] = [
   ['accountDelete', 'AccountDeletePage'],
 ];
 
-/** The page a component stands for: its own name, or the name a temporary page is labelled with. */
-function pageNameOf(component: React.ComponentType<object> | undefined): string | undefined {
-  if (!component) return undefined;
-  const c = component as {
-    displayName?: string;
-    name?: string;
-    type?: { displayName?: string; name?: string };
-  };
-  const name = c.displayName ?? c.name ?? c.type?.displayName ?? c.type?.name;
-  return name?.replace(/^Placeholder\((.*)\)$/, '$1');
+/** The page a loaded component is: its own name, or the name a temporary page is labelled with. */
+function pageNameOf(component: React.ComponentType<object>): string | undefined {
+  const c = component as { displayName?: string; name?: string };
+  return (c.displayName ?? c.name)?.replace(/^Placeholder\((.*)\)$/, '$1');
 }
 
 describe('page registry', () => {
@@ -81,7 +75,13 @@ describe('page registry', () => {
     expect(Object.keys(pageRegistry).sort()).toEqual([...routeNames].sort());
   });
 
-  it.each(table)('"%s" opens %s', (name, page) => {
-    expect(pageNameOf(pageRegistry[name])).toBe(page);
+  // Each entry is fetched on first use: its code must load and be the page it is named for.
+  it.each(table)('"%s" loads %s', async (name, page) => {
+    const entry = pageRegistry[name];
+    expect(entry.pageName).toBe(page);
+    const component = await entry.load();
+    expect(typeof component).toBe('function');
+    expect(pageNameOf(component)).toBe(page);
+    await expect(entry.load()).resolves.toBe(component);
   });
 });

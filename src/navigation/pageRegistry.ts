@@ -1,102 +1,70 @@
-import type React from 'react';
-
-import { AiUserPage } from '@/pages/aiUser/AiUserPage';
-import { BootPage } from '@/pages/boot/BootPage';
-import { DemoPage } from '@/pages/demo/DemoPage';
-import { SpeechPage } from '@/pages/editer/components/SpeechPage';
-import { SpeechTalkingPage } from '@/pages/editer/components/SpeechTalkingPage';
-import { RecordPage } from '@/pages/editer/RecordPage';
-import { RecordPlayPage } from '@/pages/editer/RecordPlayPage';
-import { GptEntryPage } from '@/pages/gpt/GptEntryPage';
-import { GptQsPage } from '@/pages/gpt/GptQsPage';
-import { H5Page } from '@/pages/h5/H5Page';
-import { HomePage } from '@/pages/home/HomePage';
-import { ResetPwdPage } from '@/pages/login/ResetPwdPage';
-import { SetNewPwdPage } from '@/pages/login/SetNewPwdPage';
-import { SignInPage } from '@/pages/login/SignInPage';
-import { SignUpPage } from '@/pages/login/SignUpPage';
-import { VerifyCodePage } from '@/pages/login/VerifyCodePage';
-import { WelcomePage } from '@/pages/login/WelcomePage';
-import { AccountDeletePage } from '@/pages/personal/AccountDeletePage';
-import { LanguagePage } from '@/pages/personal/LanguagePage';
-import { OrderManagePage } from '@/pages/personal/order/OrderManagePage';
-import { PersonalPage } from '@/pages/personal/PersonalPage';
-import { SettingPage } from '@/pages/personal/SettingPage';
-import { placeholderFor } from '@/pages/placeholder/PlaceholderPage';
-import { RootPage } from '@/pages/root/RootPage';
-import { CouponPage } from '@/pages/topUp/CouponPage';
-import { PayResultPage } from '@/pages/topUp/PayResultPage';
-import { QuorSubscriptionPage } from '@/pages/topUp/QuorSubscriptionPage';
-import { QuorTokenPage } from '@/pages/topUp/QuorTokenPage';
-import { TopUpPage } from '@/pages/topUp/TopUpPage';
-import { TutorialDetailPage } from '@/pages/tutorial/TutorialDetailPage';
-import { TutorialPage } from '@/pages/tutorial/TutorialPage';
-import { AudioPreviewPage } from '@/pages/works/AudioPreviewPage';
-import { ChoosePage } from '@/pages/works/ChoosePage';
-import { ImagePreviewPage } from '@/pages/works/ImagePreviewPage';
-import { RightsAndInterestsPage } from '@/pages/works/RightsAndInterestsPage';
-import { VideoPreviewPage } from '@/pages/works/VideoPreviewPage';
-import { WorkDetailPage } from '@/pages/works/WorkDetailPage';
-import { WorksPage } from '@/pages/works/WorksPage';
-
+import { lazyPage, page, type PageEntry } from './lazyPage';
 import type { RouteName } from './routeTable';
 
-// The page of every route name. A page that is not built yet opens a plainly
-// labelled temporary page; each issue that builds a page puts its import here.
+// The page of every route name, each fetched the first time its route opens. A
+// page that is not built yet opens a plainly labelled temporary page; each issue
+// that builds a page puts its `page(() => import(...), 'XPage')` here.
+
+/** The temporary page, labelled with the page it stands for. */
+function placeholderFor(pageName: string): PageEntry {
+  return lazyPage(pageName, () =>
+    import('@/pages/placeholder/PlaceholderPage').then((m) => m.placeholderFor(pageName)),
+  );
+}
 
 export const pageRegistry = {
-  demo: DemoPage,
-  home: HomePage,
-  root: RootPage,
-  signIn: SignInPage,
-  signUp: SignUpPage,
+  demo: page(() => import('@/pages/demo/DemoPage'), 'DemoPage'),
+  home: page(() => import('@/pages/root/tabPages'), 'HomePage'),
+  root: page(() => import('@/pages/root/tabPages'), 'RootPage'),
+  signIn: page(() => import('@/pages/login/SignInPage'), 'SignInPage'),
+  signUp: page(() => import('@/pages/login/SignUpPage'), 'SignUpPage'),
   signInPhone: placeholderFor('SignInPhonePage'),
   signUpPhone: placeholderFor('SignUpPhonePage'),
-  resetPwd: ResetPwdPage,
+  resetPwd: page(() => import('@/pages/login/ResetPwdPage'), 'ResetPwdPage'),
   resetPwdPhone: placeholderFor('ResetPwdPhonePage'),
-  setNewPwd: SetNewPwdPage,
-  verifyCode: VerifyCodePage,
-  aiUser: AiUserPage,
-  boot: BootPage,
-  works: WorksPage,
-  personal: PersonalPage,
+  setNewPwd: page(() => import('@/pages/login/SetNewPwdPage'), 'SetNewPwdPage'),
+  verifyCode: page(() => import('@/pages/login/VerifyCodePage'), 'VerifyCodePage'),
+  aiUser: page(() => import('@/pages/aiUser/AiUserPage'), 'AiUserPage'),
+  boot: page(() => import('@/pages/boot/BootPage'), 'BootPage'),
+  works: page(() => import('@/pages/root/tabPages'), 'WorksPage'),
+  personal: page(() => import('@/pages/root/tabPages'), 'PersonalPage'),
   collection: placeholderFor('CollectionPage'),
-  setting: SettingPage,
-  setLang: LanguagePage,
-  couponList: CouponPage,
-  orderManage: OrderManagePage,
+  setting: page(() => import('@/pages/personal/SettingPage'), 'SettingPage'),
+  setLang: page(() => import('@/pages/personal/LanguagePage'), 'LanguagePage'),
+  couponList: page(() => import('@/pages/topUp/CouponPage'), 'CouponPage'),
+  orderManage: page(() => import('@/pages/personal/order/OrderManagePage'), 'OrderManagePage'),
   myUpload: placeholderFor('MyUploadPage'),
-  quorToken: QuorTokenPage,
-  quorSubscription: QuorSubscriptionPage,
-  memberCenter: TopUpPage,
-  payResult: PayResultPage,
+  quorToken: page(() => import('@/pages/topUp/QuorTokenPage'), 'QuorTokenPage'),
+  quorSubscription: page(() => import('@/pages/topUp/QuorSubscriptionPage'), 'QuorSubscriptionPage'),
+  memberCenter: page(() => import('@/pages/topUp/TopUpPage'), 'TopUpPage'),
+  payResult: page(() => import('@/pages/topUp/PayResultPage'), 'PayResultPage'),
   cloneEntry: placeholderFor('CloneEntryPage'),
   uploadVideo: placeholderFor('UploadVideoPage'),
-  choose: ChoosePage,
-  workDetail: WorkDetailPage,
-  rightsAndInterests: RightsAndInterestsPage,
+  choose: page(() => import('@/pages/works/ChoosePage'), 'ChoosePage'),
+  workDetail: page(() => import('@/pages/works/WorkDetailPage'), 'WorkDetailPage'),
+  rightsAndInterests: page(() => import('@/pages/works/RightsAndInterestsPage'), 'RightsAndInterestsPage'),
   editer: placeholderFor('EditerPage'),
   editerClone: placeholderFor('EditerClonePage'),
   editerTalking: placeholderFor('EditerTalkingPage'),
-  recordAudio: RecordPage,
-  recordPlay: RecordPlayPage,
+  recordAudio: page(() => import('@/pages/editer/RecordPage'), 'RecordPage'),
+  recordPlay: page(() => import('@/pages/editer/RecordPlayPage'), 'RecordPlayPage'),
   countryCode: placeholderFor('CountryCodePage'),
   uploadResult: placeholderFor('UploadResultPage'),
-  tutorial: TutorialPage,
-  tutorialDetail: TutorialDetailPage,
-  speechChoose: SpeechPage,
-  speechTalkingChoose: SpeechTalkingPage,
+  tutorial: page(() => import('@/pages/tutorial/TutorialPage'), 'TutorialPage'),
+  tutorialDetail: page(() => import('@/pages/tutorial/TutorialDetailPage'), 'TutorialDetailPage'),
+  speechChoose: page(() => import('@/pages/editer/components/SpeechPage'), 'SpeechPage'),
+  speechTalkingChoose: page(() => import('@/pages/editer/components/SpeechTalkingPage'), 'SpeechTalkingPage'),
   exporting: placeholderFor('ExportingPage'),
-  welcome: WelcomePage,
+  welcome: page(() => import('@/pages/login/WelcomePage'), 'WelcomePage'),
   preview: placeholderFor('PreviewPage'),
-  h5webview: H5Page,
-  videoPreview: VideoPreviewPage,
-  imagePreview: ImagePreviewPage,
-  audioPreview: AudioPreviewPage,
-  gptEntry: GptEntryPage,
-  gptQs: GptQsPage,
+  h5webview: page(() => import('@/pages/h5/H5Page'), 'H5Page'),
+  videoPreview: page(() => import('@/pages/works/VideoPreviewPage'), 'VideoPreviewPage'),
+  imagePreview: page(() => import('@/pages/works/ImagePreviewPage'), 'ImagePreviewPage'),
+  audioPreview: page(() => import('@/pages/works/AudioPreviewPage'), 'AudioPreviewPage'),
+  gptEntry: page(() => import('@/pages/gpt/GptEntryPage'), 'GptEntryPage'),
+  gptQs: page(() => import('@/pages/gpt/GptQsPage'), 'GptQsPage'),
   resellerManage: placeholderFor('ResellerManagePage'),
   talkingPhoto: placeholderFor('TalkingPhotoPage'),
   album: placeholderFor('AlbumPage'),
-  accountDelete: AccountDeletePage,
-} satisfies Record<RouteName, React.ComponentType<object>>;
+  accountDelete: page(() => import('@/pages/personal/AccountDeletePage'), 'AccountDeletePage'),
+} satisfies Record<RouteName, PageEntry>;
