@@ -3,6 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Libraries whose import has a cost everywhere it appears.
+const libraryImports = [
+  { name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings the whole library into the start-up code." },
+  // These throw at import time in the web build; only the phone side of a capability may load them.
+  { name: 'expo-media-library', message: 'Native only: reach it through src/platform (its index.ts), never from shared code.' },
+  { name: 'expo-tracking-transparency', message: 'Native only: reach it through src/platform/tracking.' },
+];
+const pagesFromBelow = [
+  { group: ['@/pages/*', '!@/pages/login', '@/pages/login/*', '!@/pages/login/loginStyles'], message: 'Pages are reached by route name; only the navigator imports them.' },
+  { group: ['@/navigation/pageRegistry', '**/pageRegistry'], message: 'Only the navigator reads the page table.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,20 +27,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/*/index.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: libraryImports }] },
+  },
+  {
     // The layers below the pages never reach up into them: the navigator is the
     // only place that maps route names to pages, so no import loop can come back.
     files: ['src/routes.ts', 'src/service/**', 'src/components/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/hooks/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/pages/*', '!@/pages/login', '@/pages/login/*', '!@/pages/login/loginStyles'], message: 'Pages are reached by route name; only the navigator imports them.' },
-            { group: ['@/navigation/pageRegistry', '**/pageRegistry'], message: 'Only the navigator reads the page table.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: libraryImports, patterns: pagesFromBelow }],
     },
   },
   {
@@ -47,5 +56,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The phone side of a capability is where native-only libraries are loaded.
+    files: ['src/platform/*/index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: pagesFromBelow }] },
   },
 ]);

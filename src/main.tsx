@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { PostHogProvider } from 'posthog-react-native';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -70,22 +69,6 @@ function onNavigationState(): void {
   }
 }
 
-/** Touch autocapture of the analytics client, when the client was created at start-up. */
-function AnalyticsScope({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const client = (analytics as { client?: React.ComponentProps<typeof PostHogProvider>['client'] | null })
-    .client;
-  if (!client) return <>{children}</>;
-  return (
-    <PostHogProvider
-      client={client}
-      autocapture={{ captureTouches: true, captureScreens: false }}
-      style={styles.fill}
-    >
-      {children}
-    </PostHogProvider>
-  );
-}
-
 /**
  * The application: the navigator (splash page "/" first, the named routes,
  * the unlisted-route page) with the toast and loading layers drawn above it,
@@ -93,23 +76,21 @@ function AnalyticsScope({ children }: { children: React.ReactNode }): React.JSX.
  */
 export function Application(): React.JSX.Element {
   return (
-    <AnalyticsScope>
-      <AppLocalizations>
-        <View style={styles.fill}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={appTheme}
-            documentTitle={{ formatter: () => 'Ombrix' }}
-            onReady={onNavigationState}
-            onStateChange={onNavigationState}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <ToastHost />
-          <GlobalLoadingLayer />
-        </View>
-      </AppLocalizations>
-    </AnalyticsScope>
+    <AppLocalizations>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={appTheme}
+          documentTitle={{ formatter: () => 'Ombrix' }}
+          onReady={onNavigationState}
+          onStateChange={onNavigationState}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <ToastHost />
+        <GlobalLoadingLayer />
+      </View>
+    </AppLocalizations>
   );
 }
 
@@ -155,9 +136,10 @@ function openAudioScript(): void {
 /**
  * Start-up, in this order: platform binding, portrait lock (not awaited),
  * Firebase (awaited; a failure is logged and start-up goes on; a build without
- * Firebase, such as the web build, says so in one line), analytics (not awaited), the two
- * request clients, the store's purchase listener (started on the next turn, so
- * the first screen does not wait for it), then the root view.
+ * Firebase, such as the web build, says so in one line), analytics (not awaited;
+ * its library arrives after the first frame), the two request clients, the
+ * store's purchase listener (started on the next turn, so the first screen does
+ * not wait for it), then the root view.
  */
 export async function main(): Promise<void> {
   // The platform binding: React Native's runtime is set up before this module

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PageErrorBoundary } from '@/components/PageErrorBoundary';
 import { SplashPage } from '@/pages/splash/SplashPage';
+import { AnalyticsScope } from '@/platform/analytics';
 import { routeNames, type StackParamList } from '@/routes';
 
 import {
@@ -49,9 +50,14 @@ export function routeScreens(except?: string): React.JSX.Element {
   );
 }
 
-/** Every screen sits in its own error boundary: a failing page never blanks the app. */
+/**
+ * Every screen sits in its own error boundary: a failing page never blanks the
+ * app. Touch autocapture wraps each screen too (see AnalyticsScope).
+ */
 export const pageLayout = ({ children }: { children: React.ReactNode }): React.JSX.Element => (
-  <PageErrorBoundary>{children}</PageErrorBoundary>
+  <AnalyticsScope>
+    <PageErrorBoundary>{children}</PageErrorBoundary>
+  </AnalyticsScope>
 );
 
 /**

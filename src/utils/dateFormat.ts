@@ -1,5 +1,8 @@
 // Date and duration texts. Kept free of app imports so that it runs in a bare Node process.
-import { format as formatWithPattern, isValid, parseISO } from 'date-fns';
+// One module per function: the package's index would bring every function of the library along.
+import { format as formatWithPattern } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * Formats an ISO 8601 date-time text in the device's local time with a date

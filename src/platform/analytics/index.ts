@@ -1,4 +1,2 @@
-import { createPostHogAnalytics } from './client';
-import type { Analytics } from './types';
-
-export const analytics = createPostHogAnalytics() satisfies Analytics;
+export { AnalyticsScope } from './AnalyticsScope';
+export { analytics } from './instance';
