@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,8 +16,9 @@ import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { firebase } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
+import { systemBack } from '@/platform/systemBack';
 import { Store } from '@/provider/store';
-import { currentRouteName, navigatorKey, pushNamed, settleRemovedRoutes } from '@/routes';
+import { currentRouteName, navigatorKey, pop, pushNamed, settleRemovedRoutes } from '@/routes';
 import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
 import { purchaseListener } from '@/service/purchaseListener';
 import { Request } from '@/service/request';
@@ -69,12 +70,26 @@ function onNavigationState(): void {
   }
 }
 
+/** The stack as the browser's history follows it (the web build's Back closes the top route). */
+function useBrowserBack(): void {
+  useEffect(
+    () =>
+      systemBack.followStack({
+        depth: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 0) : 0),
+        pop: () => pop(),
+        subscribe: (listener) => navigatorKey.addListener('state', listener),
+      }),
+    [],
+  );
+}
+
 /**
  * The application: the navigator (splash page "/" first, the named routes,
  * the unlisted-route page) with the toast and loading layers drawn above it,
  * so they cover every page, sheet and dialog.
  */
 export function Application(): React.JSX.Element {
+  useBrowserBack();
   return (
     <AppLocalizations>
       <View style={styles.fill}>

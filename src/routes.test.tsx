@@ -31,10 +31,11 @@ jest.mock('@/navigation/pageRegistry', () => {
   const names: string[] = jest.requireActual('@/navigation/routeTable').routeNames;
   const registry: Record<string, unknown> = {};
   for (const name of names) {
-    registry[name] = function StubPage() {
+    const StubPage = function StubPage() {
       const route = useRoute();
       return <RNText>{`page:${name} ${JSON.stringify(route.params ?? null)}`}</RNText>;
     };
+    registry[name] = Object.assign(StubPage, { pageName: name, load: async () => StubPage });
   }
   return { pageRegistry: registry };
 });

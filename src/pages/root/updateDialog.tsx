@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { KVVersionUpdateAlert } from '@/pages/others/versionUpdateAlert/KVVersionUpdateAlert';
 import { storePage } from '@/platform/storePage';
+import { systemBack } from '@/platform/systemBack';
 import { pop, pushModal } from '@/routes';
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
@@ -25,7 +26,7 @@ function UpdateDialogContent({
 }): React.JSX.Element {
   useEffect(() => {
     if (dismissible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = systemBack.addListener(() => true);
     return () => sub.remove();
   }, [dismissible]);
 

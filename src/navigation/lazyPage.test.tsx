@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppLocalizations } from '@/generated/l10n';
+
+import { lazyPage, page, type PageComponent } from './lazyPage';
+
+function Article(): React.JSX.Element {
+  return <Text>article</Text>;
+}
+
+/** A fetch of a page's code that the test settles by hand. */
+function deferredLoad() {
+  const calls: { resolve: (c: PageComponent) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<PageComponent>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+const draw = (Entry: PageComponent) =>
+  render(
+    <AppLocalizations>
+      <Entry />
+    </AppLocalizations>,
+  );
+
+describe('a lazily fetched page', () => {
+  it('shows a blank page until its code arrives, then the page; the code is fetched once', async () => {
+    const { load, calls } = deferredLoad();
+    const Entry = lazyPage('Article', load);
+    draw(Entry);
+    expect(screen.getByTestId('page-pending')).toBeTruthy();
+    await act(async () => calls[0]!.resolve(Article));
+    expect(screen.getByText('article')).toBeTruthy();
+
+    // Opened again, the page draws at once from the code fetched the first time.
+    draw(Entry);
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    expect(screen.getByText('article')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page fetched ahead (while the launch picture shows) draws at once, with no blank frame', async () => {
+    const Entry = page(async () => ({ Article }), 'Article');
+    await Entry.load();
+    draw(Entry);
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    expect(screen.getByText('article')).toBeTruthy();
+  });
+
+  it('code that did not arrive says so, and a tap fetches it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, calls } = deferredLoad();
+    const Entry = lazyPage('Article', load);
+    draw(Entry);
+    await act(async () => calls[0]!.reject(new Error('Loading chunk failed')));
+    expect(screen.getByText('Network error')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('page-load-failed'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(Article));
+    expect(screen.getByText('article')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('a fault of the page itself is not taken for a loading problem: it goes on up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): React.JSX.Element {
+      throw new Error('page fault');
+    }
+    const Entry = page(async () => ({ Broken }), 'Broken');
+    await Entry.load();
+    expect(() => draw(Entry)).toThrow('page fault');
+    jest.restoreAllMocks();
+  });
+});
