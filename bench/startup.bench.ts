@@ -5,9 +5,10 @@
 //  2. frame times while the catalogue pages in 2000 avatars and while scrolling
 //     through all of them.
 // Settings: BENCH_RUNS (cold starts per app, default 5), BENCH_SKIP_BUILD=1 (reuse
-// the exports under bench/results/), BENCH_MAIN_PORT / BENCH_QUOR_PORT (4376/4377).
+// the exports under bench/results/), BENCH_STARTUP_ONLY=1 (cold starts alone),
+// BENCH_MAIN_PORT / BENCH_QUOR_PORT (4376/4377).
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -84,6 +85,18 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
+/** Minimum, median and maximum. */
+const spread = (xs: number[]) => ({ min: Math.min(...xs), median: median(xs), max: Math.max(...xs) });
+
+/** The scripts the export's page loads before anything is drawn, with their sizes in bytes. */
+function startupFiles(dist: string): { file: string; bytes: number }[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map(([, file]) => ({
+    file: file!,
+    bytes: statSync(path.join(dist, file!)).size,
+  }));
+}
+
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
@@ -162,6 +175,52 @@ async function scrollFrames(page: Page, step: number, untilEnd: boolean, maxMs: 
   return (await page.evaluate(script)) as number[];
 }
 
+interface StartupReport {
+  runs: number;
+  bareFirstScreenMs: number;
+  appSplashMs: number;
+  appFirstCardMs: number;
+  appFirstCardWithoutLaunchDelayMs: number;
+  ratioSplashToBare: number;
+  ratioFirstCardWithoutLaunchDelayToBare: number;
+  spread: Record<
+    | 'bareMs'
+    | 'splashMs'
+    | 'firstCardMs'
+    | 'splashRatioPerRound'
+    | 'firstCardWithoutLaunchDelayRatioPerRound',
+    { min: number; median: number; max: number }
+  >;
+  startupFiles: { file: string; bytes: number }[];
+  bareStartupFiles: { file: string; bytes: number }[];
+}
+
+function printStartup(startup: StartupReport): void {
+  const f = (n: number) => n.toFixed(1);
+  const range = (r: { min: number; median: number; max: number }, d = 1) =>
+    `min ${r.min.toFixed(d)} / median ${r.median.toFixed(d)} / max ${r.max.toFixed(d)}`;
+  const bytes = (files: { bytes: number }[]) => files.reduce((a, b) => a + b.bytes, 0);
+  console.log(
+    `start-up scripts: app ${bytes(startup.startupFiles)} bytes in ${startup.startupFiles.length} files, bare ${bytes(startup.bareStartupFiles)} bytes`,
+  );
+  console.log(`cold start, median of ${startup.runs} (ms from navigation start):`);
+  console.log(`  bare Expo app, its one screen:        ${f(startup.bareFirstScreenMs)}`);
+  console.log(
+    `  app, splash page drawn:               ${f(startup.appSplashMs)}   (${startup.ratioSplashToBare.toFixed(2)} x bare)`,
+  );
+  console.log(
+    `  app, first catalogue card:            ${f(startup.appFirstCardMs)}   (includes the ${SPLASH_MS} ms launch picture)`,
+  );
+  console.log(
+    `  app, first card less the launch wait: ${f(startup.appFirstCardWithoutLaunchDelayMs)}   (${startup.ratioFirstCardWithoutLaunchDelayToBare.toFixed(2)} x bare)`,
+  );
+  console.log(`  spread: bare ${range(startup.spread.bareMs)}; splash ${range(startup.spread.splashMs)}`);
+  console.log(`  splash / bare, round by round: ${range(startup.spread.splashRatioPerRound, 2)}`);
+  console.log(
+    `  first card less the launch wait / bare, round by round: ${range(startup.spread.firstCardWithoutLaunchDelayRatioPerRound, 2)}`,
+  );
+}
+
 export default async function startupBench(): Promise<void> {
   mkdirSync(results, { recursive: true });
   build();
@@ -195,7 +254,10 @@ export default async function startupBench(): Promise<void> {
     const bareMs = median(bareTimes);
     const splashMs = median(splashTimes);
     const cardMs = median(cardTimes);
-    const startup = {
+    // Each round's own ratio: the bare app and the app ran back to back, under the same load.
+    const splashRatios = splashTimes.map((t, i) => t / bareTimes[i]!);
+    const cardRatios = cardTimes.map((t, i) => (t - SPLASH_MS) / bareTimes[i]!);
+    const startup: StartupReport = {
       runs: RUNS,
       bareFirstScreenMs: bareMs,
       appSplashMs: splashMs,
@@ -203,7 +265,22 @@ export default async function startupBench(): Promise<void> {
       appFirstCardWithoutLaunchDelayMs: cardMs - SPLASH_MS,
       ratioSplashToBare: splashMs / bareMs,
       ratioFirstCardWithoutLaunchDelayToBare: (cardMs - SPLASH_MS) / bareMs,
+      spread: {
+        bareMs: spread(bareTimes),
+        splashMs: spread(splashTimes),
+        firstCardMs: spread(cardTimes),
+        splashRatioPerRound: spread(splashRatios),
+        firstCardWithoutLaunchDelayRatioPerRound: spread(cardRatios),
+      },
+      startupFiles: startupFiles(appDist),
+      bareStartupFiles: startupFiles(bareDist),
     };
+
+    if (process.env.BENCH_STARTUP_ONLY === '1') {
+      writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify({ startup }, null, 2)}\n`);
+      printStartup(startup);
+      return;
+    }
 
     // 2. Frame times with a catalogue of 2000 avatars.
     homeTables(app.ctx).avatars = bigCatalogue(LIST_SIZE);
@@ -230,17 +307,7 @@ export default async function startupBench(): Promise<void> {
     };
     writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify(report, null, 2)}\n`);
     const f = (n: number) => n.toFixed(1);
-    console.log(`cold start, median of ${RUNS} (ms from navigation start):`);
-    console.log(`  bare Expo app, its one screen:        ${f(bareMs)}`);
-    console.log(
-      `  app, splash page drawn:               ${f(splashMs)}   (${startup.ratioSplashToBare.toFixed(2)} x bare)`,
-    );
-    console.log(
-      `  app, first catalogue card:            ${f(cardMs)}   (includes the ${SPLASH_MS} ms launch picture)`,
-    );
-    console.log(
-      `  app, first card less the launch wait: ${f(cardMs - SPLASH_MS)}   (${startup.ratioFirstCardWithoutLaunchDelayToBare.toFixed(2)} x bare)`,
-    );
+    printStartup(startup);
     for (const [name, s] of [
       [`paging in ${LIST_SIZE} avatars (${pages} pages, ${(pagingMs / 1000).toFixed(1)} s)`, pagingIn],
       [`scrolling through ${LIST_SIZE} avatars`, scrolling],
