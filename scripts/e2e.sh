@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds a web export pointed at the test ports and runs the Playwright tests
+# Builds a web export pointed at the test ports (with source maps, which the
+# chunk checks of e2e/webExport.spec.ts read) and runs the Playwright tests
 # against it (the Playwright config starts the devserver with its test controls).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -17,6 +18,6 @@ export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics" EXPO_PUBLIC_E2E=1
 # The second server's password as the stand-in expects it (devserver/src/seed/voices.ts).
 export EXPO_PUBLIC_QUOR_PWD="stand-in-pw-14"
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
-  METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
+  METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --source-maps --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
 fi
 npx playwright test "$@"

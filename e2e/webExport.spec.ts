@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { chunkName, describeWebExport, totalBytes, type ScriptFile } from '../scripts/webChunks';
+
+// The export the other end-to-end tests run against, read from disk: what start-up
+// loads and what waits for a page to open.
+const report = describeWebExport(path.resolve(process.env.E2E_DIST ?? 'dist-e2e'));
+const entry = report.startup.find((s) => chunkName(s) === 'index')!;
+const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sources.keys()]));
+
+/**
+ * Start-up scripts at most this large. At 2.31 MB the launch picture is drawn at
+ * about 1.1 times the bare app's first screen (bench/startup.bench.ts, 1.85 MB);
+ * this leaves room for shared code while staying under 1.25 times.
+ */
+const STARTUP_BUDGET = 2_600_000;
+
+/** Libraries only pages use: each stays in the chunk of the page (or capability) that needs it. */
+const PAGE_ONLY = [
+  'posthog-react-native',
+  '@posthog/core',
+  'react-native-render-html',
+  'react-native-reanimated-carousel',
+  '@shopify/flash-list',
+  'pinyin-pro',
+  'expo-iap',
+  'expo-audio',
+  'expo-video',
+];
+/** Native-only libraries throw when imported in a browser: the web build holds none of them. */
+const NATIVE_ONLY = ['expo-media-library', 'expo-tracking-transparency'];
+
+test('start-up loads the entry and the shared code only, within its budget', () => {
+  expect(report.startup.map(chunkName)).toEqual(expect.arrayContaining(['index']));
+  expect(
+    report.startup.map(chunkName).every((n) => ['__expo-metro-runtime', '__common', 'index'].includes(n)),
+  ).toBe(true);
+  expect(totalBytes(report.startup)).toBeLessThanOrEqual(STARTUP_BUDGET);
+  // The maps say what is where; without them the checks below would pass on nothing.
+  expect(entry.sources.size).toBeGreaterThan(50);
+});
+
+test('pages come out as chunks of their own, fetched on first use; the entry holds only the launch picture', () => {
+  const chunks = report.chunks.map(chunkName);
+  for (const name of [
+    'tabPages',
+    'BootPage',
+    'TutorialPage',
+    'TutorialDetailPage',
+    'AiUserPage',
+    'H5Page',
+    'client',
+  ])
+    expect(chunks).toContain(name);
+  const pagesInEntry = [...entry.sources.keys()].filter((k) => k.startsWith('src/pages/'));
+  expect(pagesInEntry).toEqual(['src/pages/splash']);
+});
+
+test('page-only libraries stay out of start-up; native-only ones are nowhere in the web build', () => {
+  const atStartup = packages(report.startup);
+  expect(PAGE_ONLY.filter((p) => atStartup.has(p))).toEqual([]);
+  const anywhere = packages([...report.startup, ...report.chunks]);
+  expect(NATIVE_ONLY.filter((p) => anywhere.has(p))).toEqual([]);
+  // date-fns by function: the formatting it needs, not the whole library.
+  const dateFns = report.startup.reduce((a, s) => a + (s.sources.get('date-fns') ?? 0), 0);
+  expect(dateFns).toBeLessThan(50_000);
+});
