@@ -23,11 +23,9 @@ const PAGE_ONLY = [
   '@posthog/core',
   'react-native-render-html',
   'react-native-reanimated-carousel',
-  '@shopify/flash-list',
   'pinyin-pro',
   'expo-iap',
   'expo-audio',
-  'expo-video',
 ];
 /** Native-only libraries throw when imported in a browser: the web build holds none of them. */
 const NATIVE_ONLY = ['expo-media-library', 'expo-tracking-transparency'];
