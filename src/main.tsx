@@ -141,11 +141,8 @@ function registerTestHook(): void {
 
 /** Development and end-to-end builds only: opens the audio script area on a page of its own. */
 function openAudioScript(): void {
-  // Loaded when first used: start-up carries none of the editor's modules.
-  const debug =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
-    require('@/pages/editer/components/debugAudioScript') as typeof import('@/pages/editer/components/debugAudioScript');
-  debug.openAudioScript();
+  // Fetched when first used (a chunk of its own on the web): start-up carries none of the editor's modules.
+  void import('@/pages/editer/components/debugAudioScript').then((debug) => debug.openAudioScript());
 }
 
 /**

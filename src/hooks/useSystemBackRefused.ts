@@ -1,14 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { systemBack } from '@/platform/systemBack';
 
 // What the system back (gesture, hardware button, browser back) asks of the stack.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'POP_TO']);
 
 /**
  * Refuses every way back out of the page but its own controls: the swipe is
- * off, a back action is prevented, and Android's back button is swallowed while
- * the page is on top. Resets and replacements still go through (a sign-in or a
+ * off, a back action is prevented, and the system back (Android's button, the
+ * browser's Back) is swallowed while the page is on top. Resets and replacements still go through (a sign-in or a
  * refused session replaces the whole stack). The returned function runs one
  * navigation of the page's own (its back arrow) that is let through.
  */
@@ -26,7 +27,7 @@ export function useSystemBackRefused(): (leave: () => void) => void {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = systemBack.addListener(() => true);
       return () => sub.remove();
     }, []),
   );

@@ -1,7 +1,10 @@
 // The avatar shop's rules: terms, prices, the validity window, coupons, the free
 // rule, the order body, where an accepted order leads, and the look filters.
 // Free of app imports, so its date rules run in a bare Node process under any zone.
-import { addHours, format, isValid, parseISO } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 export type Rec = Record<string, unknown>;
 
