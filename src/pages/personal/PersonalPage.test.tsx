@@ -42,7 +42,7 @@ describe('signed out', () => {
     expect(userRequests()).toHaveLength(0);
 
     // The sign-in page's back arrow closes it with "root": a new root page on its first tab.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackNames()).toEqual(['root']));
     await waitFor(() => expect(screen.getByTestId('root-logo')).toBeTruthy());
     expect(screen.queryByTestId('personal.page')).toBeNull();
