@@ -25,7 +25,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test("the browser's Back closes the top page, then a sheet; on the first page it leaves the app, which comes back whole", async ({
+test("the browser's Back closes the top page, then a sheet, is refused by sign-in; on the first page it leaves the app, which comes back whole", async ({
   page,
 }, info) => {
   const errors = watchErrors(page);
@@ -58,13 +58,27 @@ test("the browser's Back closes the top page, then a sheet; on the first page it
   await expect(page.getByTestId('filter-popup')).toHaveCount(0);
   await expect(firstCard(page)).toBeVisible();
 
-  // A temporary page has the frame and its back arrow; the history follows the in-app close.
+  // The sign-in page refuses the system back (only its arrow closes it): the browser's Back too.
   await page.getByRole('button', { name: 'Customer service' }).first().click();
-  await expect(page.getByTestId('placeholder-signIn')).toBeVisible();
-  await expect(page.getByText('Stands for SignInPage')).toBeVisible();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  expect(page.url()).toBe(address);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
+  await expect(firstCard(page)).toBeVisible();
+
+  // A temporary page has the frame and its back arrow; the history follows the in-app close.
+  await page.evaluate(() => {
+    const debug = (globalThis as unknown as { __ombrixDebug: { pushNamed: (n: string) => Promise<unknown> } })
+      .__ombrixDebug;
+    void debug.pushNamed('couponList');
+  });
+  await expect(page.getByTestId('placeholder-couponList')).toBeVisible();
+  await expect(page.getByText('Stands for CouponPage')).toBeVisible();
   await keepScreenshot(page, info, 'temporary-page');
   await page.getByTestId('back-arrow').click();
-  await expect(page.getByTestId('placeholder-signIn')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-couponList')).toHaveCount(0);
   await expect(firstCard(page)).toBeVisible();
 
   // Back on the first page leaves the app for the page before it (as the phone's back leaves

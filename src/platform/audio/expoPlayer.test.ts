@@ -24,6 +24,9 @@ jest.mock('expo-file-system', () => ({ Paths: { cache: { uri: 'file:///data/cach
 const phone = jest.requireActual<{ audioPlatform: AudioPlatform }>('./index').audioPlatform;
 const web = jest.requireActual<{ audioPlatform: AudioPlatform }>('./index.web').audioPlatform;
 
+/** The web build fetches the library when its first player is made. */
+const libraryFetched = () => new Promise((r) => setTimeout(r, 0));
+
 beforeEach(() => {
   mockNative.replace.mockClear();
   mockNative.release.mockClear();
@@ -35,16 +38,18 @@ describe('the expo-audio player', () => {
     [phone, { uri: 'file:///data/cache/Record%20audio.m4a', network: false }, 'file:///data/cache/Record%20audio.m4a'],
     [phone, { uri: 'https://res.example/a.mp3', network: true }, 'https://res.example/a.mp3'],
     [web, { uri: 'memory://nowhere/a.mp3', network: false }, 'memory://nowhere/a.mp3'],
-  ])('addresses a source as the platform loads it (%#)', (platform, source, uri) => {
+  ])('addresses a source as the platform loads it (%#)', async (platform, source, uri) => {
     platform.createPlayer().setSource(source);
+    await libraryFetched();
     expect(mockNative.replace).toHaveBeenCalledWith({ uri });
   });
 
-  it('plays a file the web build keeps in memory through its own address', () => {
+  it('plays a file the web build keeps in memory through its own address', async () => {
     // Jest has no blob addresses of its own.
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://app/1');
     webFiles.put('memory://cache/picked/a.mp3', new Blob(['x']));
     web.createPlayer().setSource({ uri: 'memory://cache/picked/a.mp3', network: false });
+    await libraryFetched();
     expect(mockNative.replace).toHaveBeenCalledWith({ uri: 'blob:http://app/1' });
   });
 

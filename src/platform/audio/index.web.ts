@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { webFiles } from '../webFiles';
 
-import { ExpoAudioPlayer } from './expoPlayer';
+import { LazyAudioPlayer } from './lazyPlayer';
 import { StandInRecorder } from './standInRecorder';
 import type { AudioPlatform, AudioSource } from './types';
 
@@ -25,7 +25,8 @@ async function writeStandInClip(path: string): Promise<void> {
 }
 
 export const audioPlatform = {
-  createPlayer: () => new ExpoAudioPlayer(uriOf),
+  createPlayer: () =>
+    new LazyAudioPlayer(() => import('./expoPlayer').then((m) => new m.ExpoAudioPlayer(uriOf))),
   createRecorder: () => new StandInRecorder(writeStandInClip),
   tempDir: () => TEMP_DIR,
 } satisfies AudioPlatform;
