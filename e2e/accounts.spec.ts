@@ -166,6 +166,8 @@ test('alone after a new password, the sign-in page’s back arrow opens the app'
   await page.getByTestId('signIn.forgotten').click();
   await page.getByTestId('resetPwd.email').fill(DEMO.email);
   await page.getByTestId('resetPwd.send').click();
+  // The code is asked for once the countdown runs; reading it earlier races the request.
+  await expect(page.getByTestId('resetPwd.send')).toHaveText(/Resend after \(\d+S\)/);
   await page.getByTestId('resetPwd.code').fill(await lastCodeSent(DEMO.email));
   await page.getByTestId('resetPwd.submit').click();
   await page.getByTestId('setNewPwd.password').fill('N3wpass!');
