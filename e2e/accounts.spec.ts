@@ -120,8 +120,9 @@ test('on the web build, tapping a button keeps the field focused and a blank tap
   await page.mouse.click(187, 700);
   await expect(page.getByTestId('signIn.email')).not.toBeFocused();
   await expect(page.getByTestId('signIn.email.error')).toHaveText('Please enter a correct email');
-  // "SIGN IN" is disabled now: a tap sends nothing more.
-  await page.getByTestId('signIn.submit').click();
+  // "SIGN IN" is disabled now (and says so, so the tap is forced past the wait for an enabled button): it sends nothing more.
+  await expect(page.getByTestId('signIn.submit')).toBeDisabled();
+  await page.getByTestId('signIn.submit').click({ force: true });
   await page.waitForTimeout(300);
   expect((await recordedRequests()).filter((r) => r.path === 'user/login/pwd')).toHaveLength(1);
 });
