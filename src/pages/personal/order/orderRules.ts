@@ -1,7 +1,9 @@
 // The order page's rules: which buttons an avatar order or a clone record offers
 // at a moment, the dates and prices its cards and pop-ups show, and the bodies
 // they send. Free of app imports, so the date rules run in a bare Node process under any zone.
-import { addSeconds, isValid, parseISO } from 'date-fns';
+import { addSeconds } from 'date-fns/addSeconds';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { formatDate } from '../../../utils/dateFormat';
 import {
