@@ -7,7 +7,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { settle, stackNames } from '@/test/session';
+import { settle, signInAs, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 import { SignInPage } from './SignInPage';
@@ -135,6 +135,8 @@ describe('signing in', () => {
     ['a new account', ['memberCenter'], true],
     ['any other', ['root'], false],
   ])('"Let’s Go !" takes %s to %p alone', async (_what, stack, isNewUser) => {
+    // The welcome page follows a sign-in: the page it opens asks the server as that user.
+    await signInAs(server());
     useUserState.getState().setIsNewUser(isNewUser);
     renderWithProviders(<WelcomePage />, { route: 'welcome' });
     fireEvent.press(screen.getByText('Let’s Go !'));

@@ -7,12 +7,16 @@ import { useCommonState } from '@/provider/states/commonState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pop, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
+
+// The pages these tests open, fetched ahead as the app fetches the pages it is about to show.
+beforeAll(() => loadPages('quorSubscription', 'payResult'));
 
 beforeEach(() => {
   useCommonState.getState().setMembershipType([]);

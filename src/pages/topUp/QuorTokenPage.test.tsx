@@ -13,11 +13,15 @@ import { pushNamed } from '@/routes';
 import { postTopUpCharge } from '@/service/data/topUpService';
 import { purchaseListener } from '@/service/purchaseListener';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
+
+// The pages these tests open, fetched ahead as the app fetches the pages it is about to show.
+beforeAll(() => loadPages('quorToken', 'memberCenter', 'payResult'));
 const fake = store as unknown as FakeStore;
 
 const PACK_80 = '651900000000000000000001';

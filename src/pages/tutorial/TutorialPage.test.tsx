@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dictionaries } from '../../../devserver/src/seed/common';
-import { pageRegistry } from '@/navigation/pageRegistry';
 import type { FakeVideoPlayer } from '@/platform/video/fake';
 import { useCommonState } from '@/provider/states/commonState';
 import { currentRouteName } from '@/routes';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
+import { loadPages } from '@/test/pages';
 import { formatResourceUrl } from '@/utils/utils';
 
 import { TutorialPage } from './TutorialPage';
@@ -117,7 +117,7 @@ describe('TutorialPage', () => {
   it('a question opens its article; the article shows no placeholder before it arrives', async () => {
     await openWithTags();
     // The article page's code is in place first, so what is timed is the article's answer alone.
-    await pageRegistry.tutorialDetail.load();
+    await loadPages('tutorialDetail');
     server().ctx.faults.push({ kind: 'delay', path: 'help/', ms: 300, times: 1 });
     fireEvent.press(screen.getByText('How do I create my first video?'));
     await waitFor(() => expect(currentRouteName()).toBe('tutorialDetail'));
