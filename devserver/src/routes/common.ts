@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
-import { asString } from '../query';
+import { asList, asString } from '../query';
 import { dictionaries, favourites } from '../seed/common';
 import { appConfig, categories, type Rec } from '../seed/home';
 import type { DevContext, RouteModule } from '../context';
+import { homeTables } from './home';
 
 type Query = Record<string, never>;
 
@@ -38,7 +39,12 @@ export const commonRoutes: RouteModule = {
       if (user !== req.user!._id) return fail(403, 'You can only see your own favourites');
       const type = asString(q.type);
       const mine = favouriteTable(ctx).filter((f) => f.user === user && (!type || f.type === type));
-      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      if (!asList(q.populate).includes('avatar')) return ok(page);
+      // Filled in on request; an avatar that is gone gives null.
+      const avatars = homeTables(ctx).avatars;
+      const avatarOf = (id: unknown) => avatars.find((a) => a._id === id) ?? null;
+      return ok({ ...page, items: page.items.map((f) => ({ ...f, avatar: avatarOf(f.avatar) })) });
     });
 
     app.post('/favourite', async (req) => {

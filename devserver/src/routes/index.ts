@@ -7,6 +7,8 @@ import { homeRoutes } from './home';
 import { levelupRoutes } from './levelup';
 import { orderRoutes } from './orders';
 import { personalRoutes } from './personal';
+import { resellerRoutes } from './reseller';
+import { resourceRoutes, thumbnailRoutes } from './resources';
 import { shopRoutes } from './shop';
 import { testkitRoutes } from './testkit';
 import { topUpRoutes } from './topUp';
@@ -32,5 +34,8 @@ export const routeModules: RouteModule[] = [
   analyticsRoutes,
   orderRoutes,
   topUpRoutes,
+  resourceRoutes,
+  thumbnailRoutes,
+  resellerRoutes,
   ...testkitRoutes,
 ];

@@ -2,13 +2,17 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { safeFileName } from './safeName';
-import type { FilePicker, PickedFile } from './types';
+import { mimeFilterOf, type FilePicker, type PickedFile, type PickOptions } from './types';
 
 // The picker copies the file into the cache under a made-up name; it is moved
 // next to the other picked files under its own name.
 export const filePicker = {
-  async pickFile(): Promise<PickedFile | null> {
-    const result = await getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+  async pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
+    const result = await getDocumentAsync({
+      type: mimeFilterOf(options.kind),
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const name = safeFileName(asset.name);

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail, ok, pageOf } from '../envelope';
+import { asString } from '../query';
+import { QUOR_TEST_PWD } from '../seed/quorPwd';
+import { RESOURCE_FILE_TYPES, resources, VIDEO_THUMBNAIL } from '../seed/resources';
+import type { DevContext, RouteModule } from '../context';
+import { storedFile } from './upload';
+
+type Query = Record<string, never>;
+type Rec = Record<string, unknown>;
+
+/** The resource records, a copy of the seed made on first use after a reset (tests may change them). */
+export const resourceTable = (ctx: DevContext) =>
+  ctx.data.table('resources', () => resources.map((r) => ({ ...r })) as Rec[]);
+
+const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** The user's uploads: listed by kind (newest first), stored and deleted by their owner only (main server). */
+export const resourceRoutes: RouteModule = {
+  server: 'main',
+  register(app, ctx) {
+    app.get('/resource', async (req) => {
+      const q = req.query as Query;
+      const fileType = asString(q.fileType);
+      const mine = resourceTable(ctx)
+        .filter((r) => r.user === req.user!._id && (!fileType || r.fileType === fileType))
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+    });
+
+    app.post('/resource', async (req) => {
+      const body = (req.body ?? {}) as Rec;
+      if (!text(body.title)) return fail(400, 'The title is required');
+      if (!(RESOURCE_FILE_TYPES as readonly unknown[]).includes(body.fileType)) {
+        return fail(400, `The file type must be one of ${RESOURCE_FILE_TYPES.join(', ')}`);
+      }
+      if (!text(body.fileUrl)) return fail(400, 'The file address is required');
+      if (body.thumbnailUrl !== undefined && typeof body.thumbnailUrl !== 'string') {
+        return fail(400, 'The thumbnail address must be a text');
+      }
+      const record: Rec = {
+        _id: randomBytes(12).toString('hex'),
+        user: req.user!._id,
+        title: body.title,
+        fileType: body.fileType,
+        fileUrl: body.fileUrl,
+        ...(body.thumbnailUrl !== undefined ? { thumbnailUrl: body.thumbnailUrl } : {}),
+        createdAt: new Date().toISOString(),
+      };
+      resourceTable(ctx).push(record);
+      return ok(record);
+    });
+
+    // All or nothing: one id that is not the user's own refuses the whole delete.
+    app.delete('/resource', async (req) => {
+      const ids = ((req.body ?? {}) as Rec).id;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(text)) {
+        return fail(400, 'A list of resource ids is required');
+      }
+      const table = resourceTable(ctx);
+      const mine = new Set(table.filter((r) => r.user === req.user!._id).map((r) => r._id));
+      if (!ids.every((id) => mine.has(id))) return fail(404, 'Resource not found');
+      const gone = new Set(ids);
+      for (let i = table.length - 1; i >= 0; i -= 1)
+        if (gone.has(table[i]!._id as string)) table.splice(i, 1);
+      return ok({ deleted: gone.size });
+    });
+  },
+};
+
+/** The video-to-thumbnail conversion of the second server, behind its fixed password. */
+export const thumbnailRoutes: RouteModule = {
+  server: 'quor',
+  register(app, ctx) {
+    app.get('/overseas/upload/videoToThumb', async (req) => {
+      const q = req.query as Query;
+      if (asString(q.pwd) !== QUOR_TEST_PWD) return fail(403, 'Wrong password');
+      const url = asString(q.url);
+      if (!url) return fail(400, 'The video address is required');
+      const file = storedFile(ctx, url);
+      if (!file || file.owner !== req.user!._id) return fail(404, 'No such video');
+      return ok({ thumbnailUrl: `${ctx.origins.main}/res/${VIDEO_THUMBNAIL}` });
+    });
+  },
+};

@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { resourceFileUrl, resourceThumbnail } from '@/models/resource';
+import { pushNamed } from '@/routes';
+import { formatResourceUrl } from '@/utils/utils';
+
+import { ResourceCard, type UploadCardProps } from './ResourceCard';
+
+/** An uploaded picture: its thumbnail fitted to the card's height (nothing without one); a tap shows it. */
+export function ImageCard(props: UploadCardProps): React.JSX.Element {
+  const thumbnail = resourceThumbnail(props.item);
+  return (
+    <ResourceCard
+      {...props}
+      picture={
+        thumbnail !== '' ? (
+          <Image
+            testID="myUpload.imagePicture"
+            source={{ uri: formatResourceUrl(thumbnail) }}
+            resizeMode="contain"
+            style={styles.fill}
+          />
+        ) : null
+      }
+      onOpen={() =>
+        void pushNamed('imagePreview', { imageUrl: formatResourceUrl(resourceFileUrl(props.item)) })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
