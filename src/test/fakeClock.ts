@@ -9,7 +9,13 @@ const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
 
 /** Installs the fake clock; undo with `jest.useRealTimers()`. */
 export function useFakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // `until` and `realPause` measure real time with `process.hrtime`, so it stays real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+}
+
+/** Installs the fake clock with the date and time pinned to `now`; undo with `jest.useRealTimers()`. */
+export function pinClock(now: Date): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'], now });
 }
 
 /** Moves the fake clock on by `ms`, running the timers that fall due and the updates they cause. */
