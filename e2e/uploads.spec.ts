@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { QUOR_TEST_PWD } from '../devserver/src/seed/quorPwd';
+import { QUOR_TEST_PWD } from '../devserver/src/seed/voices';
 import { ordersInMonth } from '../devserver/src/seed/reseller';
 import { keepScreenshot, recordedRequests, resetServer, openSignedIn, watchErrors } from './helpers';
 

@@ -1,5 +1,5 @@
 import { AVATAR } from '../seed/home';
-import { QUOR_TEST_PWD } from '../seed/quorPwd';
+import { QUOR_TEST_PWD } from '../seed/voices';
 import { ordersInMonth } from '../seed/reseller';
 import { DEMO_USER, OTHER_USER, resourceId } from '../seed/resources';
 import { setUpDevServer } from '../testing';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
-import { QUOR_TEST_PWD } from '../seed/quorPwd';
+import { QUOR_TEST_PWD } from '../seed/voices';
 import { RESOURCE_FILE_TYPES, resources, VIDEO_THUMBNAIL } from '../seed/resources';
 import type { DevContext, RouteModule } from '../context';
 import { storedFile } from './upload';

@@ -1,4 +1,4 @@
-import { QUOR_TEST_PWD } from '../../../devserver/src/seed/quorPwd';
+import { QUOR_TEST_PWD } from '../../../devserver/src/seed/voices';
 import type { Fault } from '../../../devserver/src/server';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
