@@ -122,10 +122,7 @@ test('upload a picture and a two-block video, preview them and delete the pictur
   await page.getByTestId('back-arrow').last().click();
 
   await page.getByLabel('Select all').click();
-  // Nothing ticked: Delete asks nothing.
-  await page.getByTestId('myUpload.delete').click();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('myUpload.deleteConfirm')).toHaveCount(0);
+  await expect(page.getByTestId('myUpload.delete')).toBeDisabled();
   await card(page, 'Team photo.png').getByRole('checkbox').first().click();
   await keepScreenshot(page, info, 'selected');
   await page.getByTestId('myUpload.delete').click();
