@@ -3,12 +3,13 @@ import type { Fault } from '../../../devserver/src/server';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { PICKER_OVERLAY_MAX_MS } from '@/service/api/pickFile';
+import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { advance, useFakeClock } from '@/test/fakeClock';
 import { setUpTestServers } from '@/test/servers';
 import { signInAs } from '@/test/session';
 import { answerPicker, fakePicker, pickedFile } from '@/test/uploads';
 
-import { fnUploadAudio, fnUploadImage, fnUploadVideo, postResource } from './personalService';
+import { fnUploadAudio, fnUploadImage, fnUploadVideo, fnVideoToThumb, postResource } from './personalService';
 
 // No pages needed here: the upload road never navigates.
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
@@ -157,6 +158,22 @@ describe('the overlay around the picker', () => {
     await advance(0);
     expect(server().ctx.requests).toEqual([]);
     expect(GlobalLoading.isShowing).toBe(false);
+  });
+});
+
+describe('the thumbnail request', () => {
+  afterEach(() => {
+    appHookEnv.logRequests = false;
+  });
+
+  it('never writes the password to the request log, in the query or the address', async () => {
+    appHookEnv.logRequests = true;
+    const log = jest.spyOn(appHookEnv, 'log').mockImplementation(() => {});
+    await fnVideoToThumb('http://127.0.0.1/quor/files/none.mp4');
+    const written = JSON.stringify(log.mock.calls);
+    log.mockRestore();
+    expect(written).toContain('overseas/upload/videoToThumb');
+    expect(written).not.toContain(QUOR_TEST_PWD);
   });
 });
 
