@@ -1,5 +1,5 @@
-// Shared pieces of the upload and list tests: picked files, the scripted picker, the end of a list.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// Shared pieces of the upload tests: picked files and the scripted picker.
+import { act } from '@testing-library/react-native';
 
 import type { PickedFile } from '@/platform/fileReader/types';
 
@@ -19,15 +19,4 @@ export function pickedFile(name: string, size = 2048): PickedFile {
 export async function answerPicker(file: PickedFile | null): Promise<void> {
   await eventually(() => expect(fakePicker.isOpen).toBe(true));
   act(() => fakePicker.answer(file));
-}
-
-/** Scrolls the list of `testID` to its end. */
-export function scrollToEnd(testID: string): void {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 20000 },
-      layoutMeasurement: { width: 375, height: 812 },
-      contentSize: { width: 375, height: 20812 },
-    },
-  });
 }

@@ -7,7 +7,7 @@ import { useAvatarState } from '@/provider/states/avatarState';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { eventually, settle, signInAs, topRoute } from '@/test/session';
-import { scrollToEnd } from '@/test/uploads';
+import { reachEnd } from '@/test/voices';
 
 import { CollectionPage } from './CollectionPage';
 
@@ -59,9 +59,9 @@ describe('the favourites list', () => {
       pageSize: '10',
       populate: 'avatar',
     });
-    scrollToEnd('collection.list');
+    reachEnd('collection.list');
     await eventually(() => expect(titles()).toEqual(all));
-    scrollToEnd('collection.list');
+    reachEnd('collection.list');
     await settle(50);
     expect(pages()).toEqual(['1', '2']);
   });

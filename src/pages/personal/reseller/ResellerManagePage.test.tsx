@@ -9,7 +9,7 @@ import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { advance, pinClock, realPause, until } from '@/test/fakeClock';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { signInAs, topRoute } from '@/test/session';
-import { scrollToEnd } from '@/test/uploads';
+import { reachEnd } from '@/test/voices';
 import { w } from '@/utils/screen';
 
 import { ResellerManagePage } from './ResellerManagePage';
@@ -119,9 +119,9 @@ describe('the orders', () => {
   it('pages in at the end of the list while the server has more', async () => {
     await openAt(new Date(2026, 2, 10, 9));
     expect(cards()).toHaveLength(10);
-    scrollToEnd('reseller.list');
+    reachEnd('reseller.list');
     await untilShown(11);
-    scrollToEnd('reseller.list');
+    reachEnd('reseller.list');
     await realPause(100);
     expect(asked().map((q) => q.currentPage)).toEqual(['1', '2']);
   });
@@ -129,10 +129,10 @@ describe('the orders', () => {
   it('asks for a failed next page again at the next end of the list', async () => {
     await openAt(new Date(2026, 2, 10, 9));
     fault({ kind: 'status', status: 500, path: 'resell_order', times: 1 });
-    scrollToEnd('reseller.list');
+    reachEnd('reseller.list');
     await until(() => expect(asked()).toHaveLength(2));
     await realPause(100);
-    scrollToEnd('reseller.list');
+    reachEnd('reseller.list');
     await untilShown(11);
     expect(asked().map((q) => q.currentPage)).toEqual(['1', '2', '2']);
   });

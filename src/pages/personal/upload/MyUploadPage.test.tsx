@@ -12,7 +12,8 @@ import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { advance, realPause, until, useFakeClock } from '@/test/fakeClock';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { eventually, settle, signInAs, topRoute } from '@/test/session';
-import { answerPicker, fakePicker, pickedFile, scrollToEnd } from '@/test/uploads';
+import { answerPicker, fakePicker, pickedFile } from '@/test/uploads';
+import { reachEnd } from '@/test/voices';
 import { ImageHelper } from '@/utils/imageHelper';
 
 import { MyUploadPage } from './MyUploadPage';
@@ -116,7 +117,7 @@ describe('browse mode', () => {
     await advance(1);
     expect(cardIds()).toHaveLength(10);
 
-    scrollToEnd('myUpload.list');
+    reachEnd('myUpload.list');
     await until(() => expect(lists()).toHaveLength(2));
     expect(lists()[1]!.query.currentPage).toBe('2');
     await realPause(150);
@@ -149,9 +150,9 @@ describe('browse mode', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     await eventually(() => expect(cardIds()).toHaveLength(10));
     fault({ kind: 'drop', method: 'GET', path: 'resource', times: 1 });
-    scrollToEnd('myUpload.list');
+    reachEnd('myUpload.list');
     await eventually(() => expect(cardIds()).toHaveLength(10));
-    scrollToEnd('myUpload.list');
+    reachEnd('myUpload.list');
     await eventually(() => expect(cardIds()).toHaveLength(14));
     expect(lists().map((r) => r.query.currentPage)).toEqual(['1', '1', '2', '2']);
   });
