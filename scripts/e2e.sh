@@ -16,7 +16,7 @@ export EXPO_PUBLIC_PRIVACY_URL="${main}/static/docs/privacy.html"
 export EXPO_PUBLIC_ABOUT_URL="${main}/static/docs/about.html"
 export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics" EXPO_PUBLIC_E2E=1
 # The second server's password as the stand-in expects it (devserver/src/seed/voices.ts).
-export EXPO_PUBLIC_QUOR_PWD="stand-in-pw-14"
+export EXPO_PUBLIC_QUOR_PWD="$(bash scripts/standInPwd.sh)"
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
   METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --source-maps --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
 fi

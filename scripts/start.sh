@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+# The app is built against the local stand-in servers: it takes their partner password unless one is set.
+export EXPO_PUBLIC_QUOR_PWD="${EXPO_PUBLIC_QUOR_PWD:-$(bash scripts/standInPwd.sh)}"
 npx expo export -p web --output-dir dist
 exec npx tsx devserver/src/cli.ts --web dist
