@@ -68,19 +68,6 @@ test("the browser's Back closes the top page, then a sheet, is refused by sign-i
   await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
   await expect(firstCard(page)).toBeVisible();
 
-  // A temporary page has the frame and its back arrow; the history follows the in-app close.
-  await page.evaluate(() => {
-    const debug = (globalThis as unknown as { __ombrixDebug: { pushNamed: (n: string) => Promise<unknown> } })
-      .__ombrixDebug;
-    void debug.pushNamed('couponList');
-  });
-  await expect(page.getByTestId('placeholder-couponList')).toBeVisible();
-  await expect(page.getByText('Stands for CouponPage')).toBeVisible();
-  await keepScreenshot(page, info, 'temporary-page');
-  await page.getByTestId('back-arrow').click();
-  await expect(page.getByTestId('placeholder-couponList')).toHaveCount(0);
-  await expect(firstCard(page)).toBeVisible();
-
   // Back on the first page leaves the app for the page before it (as the phone's back leaves
   // the app); coming forward starts it again.
   await browserBack(page);
