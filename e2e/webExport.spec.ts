@@ -11,11 +11,12 @@ const entry = report.startup.find((s) => chunkName(s) === 'index')!;
 const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sources.keys()]));
 
 /**
- * Start-up scripts at most this large. At 2.31 MB the launch picture is drawn at
- * about 1.1 times the bare app's first screen (bench/startup.bench.ts, 1.85 MB);
- * this leaves room for shared code while staying under 1.25 times.
+ * Start-up scripts at most this large. At 2.46 MB the launch picture is drawn at
+ * about 1.2 times the bare app's first screen (bench/startup.bench.ts, 1.85 MB);
+ * past about 2.5 MB it would pass 1.25 times. Code that several pages share and
+ * start-up does not need goes behind an import() of its own (see the README).
  */
-const STARTUP_BUDGET = 2_600_000;
+const STARTUP_BUDGET = 2_500_000;
 
 /** Libraries only pages use: each stays in the chunk of the page (or capability) that needs it. */
 const PAGE_ONLY = [
