@@ -82,6 +82,8 @@ require('react-native-gesture-handler/jestSetup');
 // their web implementations (Blob slices, bytes kept in memory), which run on Node.
 jest.mock('@/platform/fileReader', () => jest.requireActual('@/platform/fileReader/index.web'));
 jest.mock('@/platform/download', () => jest.requireActual('@/platform/download/index.web'));
+// Phone verification: the stand-in of the web build (one fixed code, test-only ID tokens).
+jest.mock('@/platform/phoneAuth', () => jest.requireActual('@/platform/phoneAuth/index.web'));
 // The photo gallery: the web stand-in, which notes each save instead of writing a gallery.
 jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
 

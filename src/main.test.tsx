@@ -22,7 +22,7 @@ jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(() => (mockOrder.push('portrait lock'), new Promise(() => {}))) },
 }));
 jest.mock('@/platform/firebase', () => ({
-  firebase: { available: true, initialize: jest.fn(), currentUserIdToken: jest.fn() },
+  firebase: { available: true, initialize: jest.fn() },
 }));
 jest.mock('@/platform/analytics', () => ({
   analytics: {

@@ -1,7 +1,8 @@
 import { AVATAR, CAT } from '../seed/home';
 import { setUpDevServer } from '../testing';
 import { homeTables } from './home';
-import { MAX_TRIES, RESEND_AFTER_MS } from './user';
+import { startDevServer } from '../server';
+import { MAX_TRIES, RESEND_AFTER_MS, TEST_ID_TOKEN_PREFIX } from './user';
 
 const server = setUpDevServer();
 
@@ -71,7 +72,93 @@ describe('accounts', () => {
       false,
     );
     jest.restoreAllMocks();
-    expect((await call('POST', 'user/login/firebase', { token: null })).code).toBe(400);
+  });
+
+  it('takes the test stand-in’s ID tokens as the phone they name, one account with the code sign-in', async () => {
+    const phone = '+86 13800000000';
+    await call('POST', 'user/verify', { phone });
+    const byCode = await call('POST', 'user/login', { phone, code: await lastCode(phone) });
+    const byToken = await call('POST', 'user/login/firebase', { token: `${TEST_ID_TOKEN_PREFIX}${phone}` });
+    expect(byToken.data).toMatchObject({ isNewUser: false, user: { _id: byCode.data.user._id, phone } });
+    expect(
+      (await call('POST', 'user/login/firebase', { token: `${TEST_ID_TOKEN_PREFIX}+1 5550199` })).data
+        .isNewUser,
+    ).toBe(true);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['any other text', 'eyJhbGciOiJSUzI1NiJ9.e30.sig'],
+    ['a test token without a phone', `${TEST_ID_TOKEN_PREFIX}hello`],
+  ])('refuses a Firebase sign-in with %s', async (_what, token) => {
+    expect(await call('POST', 'user/login/firebase', { token })).toMatchObject({ code: 400, data: null });
+  });
+
+  it('refuses even the test stand-in’s ID tokens when not started for tests', async () => {
+    const plain = await startDevServer({});
+    try {
+      const r = await fetch(`${plain.mainBaseUrl}user/login/firebase`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: `${TEST_ID_TOKEN_PREFIX}+86 13800000000` }),
+      });
+      expect(await r.json()).toMatchObject({ code: 400, data: null });
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('resets a phone password: the code checked with "reset", the action code for the digits alone, once', async () => {
+    const phone = '+86 13800000001';
+    await call('POST', 'user/verify', { phone });
+    const user = (await call('POST', 'user/login', { phone, code: await lastCode(phone) })).data.user;
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + RESEND_AFTER_MS);
+    await call('POST', 'user/verify', { phone });
+    jest.restoreAllMocks();
+    const code = await lastCode(phone);
+    // Without "reset" a phone code is not checked here (signing in by phone is "user/login").
+    expect((await call('POST', 'user/verify/check', { phone, code })).code).toBe(400);
+    const checked = await call('POST', 'user/verify/check', { phone, code, action: 'reset' });
+    expect(checked).toMatchObject({
+      code: 200,
+      data: { user: { phone, actionCode: expect.stringMatching(/^ac_/) } },
+    });
+    const { actionCode } = checked.data.user as { actionCode: string };
+
+    // The action code is for this account only: not another number, not without it.
+    const refused = { code: 400, msg: 'The reset link has expired, please request a new code' };
+    expect(
+      await call('POST', 'user/resetPwd', { actionCode, password: 'n3wpass', phone: '13800000009' }),
+    ).toMatchObject(refused);
+    expect(
+      await call('POST', 'user/resetPwd', { actionCode: '', password: 'n3wpass', phone: '13800000001' }),
+    ).toMatchObject(refused);
+    expect(
+      (await call('POST', 'user/resetPwd', { actionCode, password: 'n3wpass', phone: '13800000001' })).code,
+    ).toBe(200);
+    expect(
+      (await call('POST', 'user/resetPwd', { actionCode, password: 'again1', phone: '13800000001' })).code,
+    ).toBe(400);
+
+    const check = await fetch(`${server().mainBaseUrl}__test/checkPassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password: 'n3wpass' }),
+    });
+    expect(await check.json()).toEqual({ found: true, matches: true });
+    expect(user.phone).toBe(phone);
+  });
+
+  it('checks no reset code of a phone without an account', async () => {
+    const phone = '+86 13900000000';
+    await call('POST', 'user/verify', { phone });
+    const checked = await call('POST', 'user/verify/check', {
+      phone,
+      code: await lastCode(phone),
+      action: 'reset',
+    });
+    expect(checked).toMatchObject({ code: 400, msg: 'Account not found', data: null });
   });
 
   it('sends a fresh six-digit code each time, and quietly declines a second one too soon', async () => {

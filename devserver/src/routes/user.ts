@@ -17,13 +17,19 @@ interface SentCode {
   tries: number;
 }
 
+/** What an action code allows: a new password for one user, named by one of these accounts. */
+interface ActionGrant {
+  userId: string;
+  accounts: string[];
+}
+
 interface AccountTables {
-  /** account (e-mail in lower case, or phone number) -> the code last sent */
+  /** account (e-mail in lower case, or phone number without blanks) -> the code last sent */
   codes: Map<string, SentCode>;
   /** the code sent last, to any account (read by the test control) */
   last: SentCode | null;
-  /** action code -> account it allows to set a new password for */
-  actionCodes: Map<string, string>;
+  /** action code -> the password change it allows */
+  actionCodes: Map<string, ActionGrant>;
   /** user ids of e-mail accounts registered but not yet verified */
   pending: Set<string>;
 }
@@ -46,7 +52,7 @@ export const MAX_TRIES = 5;
 export function lastCodeSent(ctx: DevContext, account?: string): SentCode | null {
   const t = tables(ctx);
   if (account === undefined) return t.last;
-  return t.codes.get(account.includes('@') ? emailKey(account) : account) ?? null;
+  return t.codes.get(account.includes('@') ? emailKey(account) : phoneKey(account)) ?? null;
 }
 
 /**
@@ -68,6 +74,10 @@ function sendCode(ctx: DevContext, account: string): boolean {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const emailKey = (email: string) => email.toLowerCase();
+/** A phone number as an account: "+86 13800000000" and "+8613800000000" are one. */
+const phoneKey = (phone: string) => phone.replace(/\s+/g, '');
+/** The national digits of "+86 13800000000" (what a phone reset names the account by), or null. */
+const nationalDigits = (phone: string) => /^\+\d{1,4}\s+(\d+)$/.exec(phone.trim())?.[1] ?? null;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function newUser(ctx: DevContext, fields: Partial<UserRecord>): UserRecord {
@@ -89,9 +99,14 @@ function newUser(ctx: DevContext, fields: Partial<UserRecord>): UserRecord {
 }
 
 function findByPhone(ctx: DevContext, phone: string): UserRecord | undefined {
-  for (const u of ctx.data.users.values()) if (u.phone === phone) return u;
+  const key = phoneKey(phone);
+  for (const u of ctx.data.users.values())
+    if (typeof u.phone === 'string' && phoneKey(u.phone) === key) return u;
   return undefined;
 }
+
+/** The test stand-in of phone verification signs its ID tokens so: this prefix, then the phone number. */
+export const TEST_ID_TOKEN_PREFIX = 'fake-phone-id-token:';
 
 /** The user's coupons and owned looks, copies of the seed made on first use after a reset. */
 export const couponTable = (ctx: DevContext) => ctx.data.table('coupons', () => couponsSeed());
@@ -167,20 +182,35 @@ export const userRoutes: RouteModule = {
       }
       if (phone) {
         if (!/^\+?\d{1,4} ?\d{4,14}$/.test(phone)) return fail(400, 'Please enter a valid phone number');
-        return ok(sendCode(ctx, phone) ? true : null);
+        return ok(sendCode(ctx, phoneKey(phone)) ? true : null);
       }
       return fail(400, 'An email address or a phone number is required');
     });
 
+    const grantReset = (user: UserRecord, accounts: string[]) => {
+      const actionCode = `ac_${randomBytes(12).toString('hex')}`;
+      tables(ctx).actionCodes.set(actionCode, { userId: user._id, accounts });
+      return actionCode;
+    };
+
     app.post('/user/verify/check', { config: { auth: 'none' } }, async (req) => {
       const body = (req.body ?? {}) as Body;
       const email = text(body.email);
+      const phone = text(body.phone);
+      if (!email && phone) {
+        // A phone code is checked here only to reset a password; signing in by phone is "user/login".
+        if (body.action !== 'reset') return fail(400, 'Verification code error');
+        if (!checkCode(ctx, phoneKey(phone), body.code)) return fail(400, 'Verification code error');
+        const user = findByPhone(ctx, phone);
+        if (!user) return fail(400, 'Account not found');
+        const digits = nationalDigits(phone);
+        const actionCode = grantReset(user, digits ? [phoneKey(phone), digits] : [phoneKey(phone)]);
+        return ok({ user: { phone: user.phone, actionCode } });
+      }
       const user = email ? ctx.data.findUserByEmail(email) : undefined;
       if (!user || !checkCode(ctx, emailKey(email), body.code)) return fail(400, 'Verification code error');
       if (body.action === 'reset') {
-        const actionCode = `ac_${randomBytes(12).toString('hex')}`;
-        tables(ctx).actionCodes.set(actionCode, emailKey(email));
-        return ok({ user: { email: user.email, actionCode } });
+        return ok({ user: { email: user.email, actionCode: grantReset(user, [emailKey(email)]) } });
       }
       const isNewUser = tables(ctx).pending.delete(user._id);
       return signInAnswer(ctx, user, isNewUser);
@@ -189,17 +219,20 @@ export const userRoutes: RouteModule = {
     app.post('/user/login', { config: { auth: 'none' } }, async (req) => {
       const body = (req.body ?? {}) as Body;
       const phone = text(body.phone);
-      if (!phone || !checkCode(ctx, phone, body.code)) return fail(400, 'Verification code error');
+      if (!phone || !checkCode(ctx, phoneKey(phone), body.code)) return fail(400, 'Verification code error');
       const existing = findByPhone(ctx, phone);
       const user = existing ?? newUser(ctx, { phone, username: `User ${phone.slice(-4)}` });
       return signInAnswer(ctx, user, !existing);
     });
 
-    // The stand-in cannot check real ID tokens: any non-empty text names a phone account.
+    // The stand-in cannot check real ID tokens. Started for tests it takes those of
+    // the test stand-in of phone verification, which name the phone; nothing else.
     app.post('/user/login/firebase', { config: { auth: 'none' } }, async (req) => {
       const token = text(((req.body ?? {}) as Body).token);
-      if (!token) return fail(400, 'Phone verification failed, please try again');
-      const phone = token.replace(/^fb:/, '');
+      const phone = token.startsWith(TEST_ID_TOKEN_PREFIX) ? token.slice(TEST_ID_TOKEN_PREFIX.length) : '';
+      if (!ctx.options.forTests || !/^\+\d{1,4} ?\d{4,14}$/.test(phone)) {
+        return fail(400, 'Phone verification failed, please try again');
+      }
       const existing = findByPhone(ctx, phone);
       const user = existing ?? newUser(ctx, { phone, username: `User ${phone.slice(-4)}` });
       return signInAnswer(ctx, user, !existing);
@@ -207,14 +240,15 @@ export const userRoutes: RouteModule = {
 
     app.post('/user/resetPwd', { config: { auth: 'none' } }, async (req) => {
       const body = (req.body ?? {}) as Body;
-      const account = text(body.email) ? emailKey(text(body.email)) : text(body.phone);
+      const account = text(body.email) ? emailKey(text(body.email)) : phoneKey(text(body.phone));
       const actionCode = text(body.actionCode);
       const password = typeof body.password === 'string' ? body.password : '';
-      if (!actionCode || tables(ctx).actionCodes.get(actionCode) !== account) {
+      const grant = actionCode ? tables(ctx).actionCodes.get(actionCode) : undefined;
+      if (!grant || !account || !grant.accounts.includes(account)) {
         return fail(400, 'The reset link has expired, please request a new code');
       }
       if (password.length < 6) return fail(400, 'The password must have at least 6 characters');
-      const user = text(body.email) ? ctx.data.findUserByEmail(account) : findByPhone(ctx, account);
+      const user = ctx.data.users.get(grant.userId);
       if (!user) return fail(400, 'Account not found');
       user.password = password;
       tables(ctx).actionCodes.delete(actionCode);
@@ -228,6 +262,15 @@ export const userRoutes: RouteModule = {
         const sent = lastCodeSent(ctx, account);
         if (!sent) return reply.code(404).send({ error: 'no code sent' });
         return { account: sent.account, code: sent.code };
+      });
+
+      // Test control: whether the account (an e-mail address or a phone number) has this password now.
+      app.post('/__test/checkPassword', { config: { auth: 'none' } }, async (req) => {
+        const body = (req.body ?? {}) as Body;
+        const user = text(body.email)
+          ? ctx.data.findUserByEmail(text(body.email))
+          : findByPhone(ctx, text(body.phone));
+        return { found: user !== undefined, matches: user !== undefined && user.password === body.password };
       });
     }
 

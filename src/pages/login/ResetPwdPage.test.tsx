@@ -176,7 +176,34 @@ describe('the new-password page', () => {
     expect(prefs.getKeys()).toEqual([]);
   });
 
-  it('from the phone reset, the digits go out under "phone" with an empty action code', async () => {
+  it('from the phone reset, the digits go out under "phone" with the action code of the checked code', async () => {
+    const phone = '+86 13800000000';
+    await act(() => userService.getVerifyCodeForPhone({ phone }));
+    await act(() => userService.registerForPhone({ phone, code: lastCodeSent(server().ctx, phone)!.code }));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await act(() => userService.getVerifyCodeForPhone({ phone }));
+    jest.restoreAllMocks();
+    const actionCode = await act(() =>
+      userService.verifyCheckForResetpwd({
+        phone,
+        code: lastCodeSent(server().ctx, phone)!.code,
+        action: 'reset',
+      }),
+    );
+    server().ctx.requests.length = 0;
+    renderWithProviders(<SetNewPwdPage />, {
+      route: 'setNewPwd',
+      params: { type: 'phone', account: '13800000000', actionCode },
+    });
+    fireEvent.changeText(byId('setNewPwd.password'), 'n3wpass');
+    fireEvent.press(byId('setNewPwd.submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['signIn']));
+    expect(requestsTo('user/resetPwd').map((r) => r.body)).toEqual([
+      { actionCode, password: 'n3wpass', phone: '13800000000' },
+    ]);
+  });
+
+  it('without an action code sends nothing and asks for the code first', async () => {
     renderWithProviders(<SetNewPwdPage />, {
       route: 'setNewPwd',
       params: { type: 'phone', account: '13800000000' },
@@ -184,13 +211,8 @@ describe('the new-password page', () => {
     await prefs.setString('token', 'tk_kept');
     fireEvent.changeText(byId('setNewPwd.password'), 'n3wpass');
     fireEvent.press(byId('setNewPwd.submit'));
-    await waitFor(() =>
-      expect(screen.getByText('The reset link has expired, please request a new code')).toBeTruthy(),
-    );
-    expect(requestsTo('user/resetPwd').map((r) => r.body)).toEqual([
-      { actionCode: '', password: 'n3wpass', phone: '13800000000' },
-    ]);
-    // Refused: the page and the store stay as they were.
+    await waitFor(() => expect(screen.getByText('Get the code first.')).toBeTruthy());
+    expect(requestsTo('user/resetPwd')).toEqual([]);
     expect(stackNames()).toEqual(['setNewPwd']);
     expect(prefs.getString('token')).toBe('tk_kept');
   });

@@ -10,6 +10,7 @@ import {
   mainButtonDisabled,
   useField,
 } from '@/components/form';
+import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
@@ -33,10 +34,16 @@ export function SetNewPwdPage(): React.JSX.Element {
   const password = useField();
 
   const onContinue = () => {
+    const actionCode = args.actionCode ?? '';
+    // Only a checked code proves the account is the user's: without its action code nothing is sent.
+    if (actionCode === '') {
+      ToastContext.showToast(t.login_get_code_first, ToastType.warning);
+      return;
+    }
     const body = newPasswordBody({
       type: args.type ?? '',
       account: args.account ?? '',
-      actionCode: args.actionCode ?? '',
+      actionCode,
       password: password.current(),
     });
     userService

@@ -1,5 +1,4 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import { getAuth } from '@react-native-firebase/auth';
 
 import type { FirebaseBackend } from './types';
 
@@ -17,9 +16,5 @@ export const firebase = {
         storageBucket: options.storageBucket,
       } as Parameters<typeof initializeApp>[0]);
     }
-  },
-  async currentUserIdToken() {
-    const user = getAuth().currentUser;
-    return user ? user.getIdToken() : null;
   },
 } satisfies FirebaseBackend;

@@ -5,6 +5,4 @@ export interface FirebaseBackend {
   readonly available: boolean;
   /** Initialises the default app with the given options. */
   initialize(options: FirebaseOptions): Promise<void>;
-  /** The ID token of the user currently signed in to Firebase, or null. */
-  currentUserIdToken(): Promise<string | null>;
 }

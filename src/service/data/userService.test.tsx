@@ -6,11 +6,11 @@ import React from 'react';
 import { couponTable, lastCodeSent } from '../../../devserver/src/routes/user';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { analytics } from '@/platform/analytics';
-import { firebase } from '@/platform/firebase';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
+import { fakePhoneAuth, signInToFakePhoneAuth } from '@/test/phoneAuth';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
@@ -36,6 +36,7 @@ const server = setUpTestServers({ openPrefs: true });
 
 beforeEach(() => {
   useUserState.setState(userStateInitial());
+  fakePhoneAuth().reset();
   render(
     <NavigationContainer ref={navigatorKey as never}>
       <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -205,6 +206,11 @@ describe('results', () => {
       expect.stringMatching(/^ac_/),
     ],
     [
+      'verifyCheckForResetpwd, a wrong code for a phone',
+      () => userService.verifyCheckForResetpwd({ phone: '+86 13800000000', code: '0', action: 'reset' }),
+      '',
+    ],
+    [
       'verifyCheckForResetpwd, a wrong code',
       () => userService.verifyCheckForResetpwd({ email: DEMO.email, code: '0', action: 'reset' }),
       '',
@@ -225,9 +231,36 @@ describe('results', () => {
   });
 
   it('signs in with the Firebase ID token of the phone user', async () => {
-    jest.spyOn(firebase, 'currentUserIdToken').mockResolvedValueOnce('fb:+15550199');
+    await signInToFakePhoneAuth('+1 5550199');
     expect(await act(() => userService.loginForFirebase())).toBe(true);
-    expect(useUserState.getState()).toMatchObject({ isNewUser: true, userInfo: { phone: '+15550199' } });
+    expect(useUserState.getState()).toMatchObject({ isNewUser: true, userInfo: { phone: '+1 5550199' } });
+    expect(fakePhoneAuth().signedInPhone).toBe('+1 5550199');
+  });
+
+  it('signs out of Firebase when the server refuses the ID token or cannot be reached', async () => {
+    await signInToFakePhoneAuth('+1 5550199');
+    jest.spyOn(fakePhoneAuth(), 'currentUserIdToken').mockResolvedValueOnce('not-a-token');
+    expect(await act(() => userService.loginForFirebase())).toBe(false);
+    expect(fakePhoneAuth().signedInPhone).toBeNull();
+
+    await signInToFakePhoneAuth('+1 5550199');
+    server().ctx.faults.push({ kind: 'status', status: 503, path: 'user/login/firebase', times: 1 });
+    let failure: unknown;
+    await act(async () => {
+      await userService.loginForFirebase().catch((e: unknown) => {
+        failure = e;
+      });
+    });
+    expect(failure).toMatchObject({ type: 'badResponse' });
+    expect(fakePhoneAuth().signedInPhone).toBeNull();
+    expect(useUserState.getState().token).toBe('');
+  });
+
+  it('sends no new password without the action code of a checked reset', async () => {
+    expect(
+      await act(() => userService.setNewPwd({ actionCode: '', password: 'n3wpass', phone: '13800000000' })),
+    ).toBe(false);
+    expect(mainRequests()).toEqual([]);
   });
 });
 
@@ -300,7 +333,9 @@ describe('the sign-in hand-over', () => {
   it('raises the new-user flag for a new account and keeps it through a later ordinary sign-in', async () => {
     await act(() => userService.registerForEmail({ email: 'n@o.test', password: 'secret1' }));
     await act(() => userService.getVerifyCodeForPhone({ email: 'n@o.test' }));
-    expect(await act(() => userService.verifyCheck({ email: 'n@o.test', code: sentCode('n@o.test') }))).toBe(true);
+    expect(await act(() => userService.verifyCheck({ email: 'n@o.test', code: sentCode('n@o.test') }))).toBe(
+      true,
+    );
     expect(useUserState.getState().isNewUser).toBe(true);
     await act(() => userService.postSignInForEmail({ email: DEMO.email, password: DEMO.password }));
     expect(useUserState.getState()).toMatchObject({ isNewUser: true, userInfo: { email: DEMO.email } });
@@ -335,13 +370,7 @@ describe('the request log', () => {
       await act(() => userService.setNewPwd({ actionCode, password: 'n3wSecret', email: DEMO.email }));
       const text = lines.join('\n');
       expect(lines.length).toBeGreaterThanOrEqual(8);
-      for (const secret of [
-        DEMO.password,
-        code,
-        actionCode,
-        'n3wSecret',
-        useUserState.getState().token,
-      ]) {
+      for (const secret of [DEMO.password, code, actionCode, 'n3wSecret', useUserState.getState().token]) {
         expect(text).not.toContain(secret);
       }
     } finally {
@@ -368,7 +397,10 @@ describe('the user record and coupons', () => {
   it('keeps only the coupons valid right now', async () => {
     await signedIn();
     await act(() => userService.getAvailableCoupon());
-    expect(useUserState.getState().couponList.map((c) => c.title)).toEqual(['50 tokens off', '100 tokens off']);
+    expect(useUserState.getState().couponList.map((c) => c.title)).toEqual([
+      '50 tokens off',
+      '100 tokens off',
+    ]);
   });
 
   it.each([

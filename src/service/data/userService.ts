@@ -1,7 +1,7 @@
 import { getIt } from '@/global';
 import { isMap, mapsOf, type JsonMap } from '@/models/decode';
 import { analytics } from '@/platform/analytics';
-import { firebase } from '@/platform/firebase';
+import { phoneAuth } from '@/platform/phoneAuth';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { Request } from '@/service/request';
@@ -45,12 +45,10 @@ export async function verifyCheck(body: { email: string; code: string }): Promis
   return true;
 }
 
-/** Checks a password-reset code; the action code for the new password, or "" when refused. */
-export async function verifyCheckForResetpwd(body: {
-  email: string;
-  code: string;
-  action: string;
-}): Promise<string> {
+/** Checks a password-reset code sent to an address or phone; the action code for the new password, or "" when refused. */
+export async function verifyCheckForResetpwd(
+  body: ({ email: string } | { phone: string }) & { code: string; action: string },
+): Promise<string> {
   const res = await main().post('user/verify/check', body, loading);
   if (res == null) return '';
   const actionCode = isMap(res) && isMap(res.user) ? res.user.actionCode : undefined;
@@ -65,19 +63,36 @@ export async function registerForPhone(body: { phone: string; code: string }): P
   return true;
 }
 
-/** Signs in with the ID token of the user signed in to Firebase (null when nobody is). */
+/**
+ * Signs in with the ID token of the user signed in to Firebase (null when nobody
+ * is). When the server does not take it, the Firebase sign-in is undone too:
+ * the device is never left signed in to Firebase alone.
+ */
 export async function loginForFirebase(): Promise<boolean> {
-  const token = await firebase.currentUserIdToken();
-  const res = await main().post('user/login/firebase', { token }, loading);
-  if (res == null) return false;
+  const token = await phoneAuth.currentUserIdToken();
+  let res: unknown;
+  try {
+    res = await main().post('user/login/firebase', { token }, loading);
+  } catch (e) {
+    await phoneAuth.signOut().catch(() => {});
+    throw e;
+  }
+  if (res == null) {
+    await phoneAuth.signOut().catch(() => {});
+    return false;
+  }
   goToPageForLogin(res);
   return true;
 }
 
-/** Sets a new password with the action code of a reset; true when the server took it. */
+/**
+ * Sets a new password with the action code of a reset; true when the server took
+ * it. Without an action code there is no proven reset: nothing is sent.
+ */
 export async function setNewPwd(
   body: { actionCode: string; password: string } & ({ email: string } | { phone: string }),
 ): Promise<boolean> {
+  if (body.actionCode === '') return false;
   return (await main().post('user/resetPwd', body, loading)) != null;
 }
 
