@@ -7,11 +7,13 @@ import { w } from '@/utils/screen';
 
 export interface DecoratedTextInputProps extends TextInputProps {
   decoration: InputDecoration;
+  /** A view inside the box before the text (a country's dialling prefix). */
+  prefix?: React.ReactNode;
 }
 
 /** A text field drawn from an `InputDecoration`: the filled box, the outline of its state, the hint and the suffix. */
 export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>(function DecoratedTextInput(
-  { decoration, style, onFocus, onBlur, editable = true, ...rest },
+  { decoration, prefix, style, onFocus, onBlur, editable = true, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -22,6 +24,7 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
       : decoration.enabledBorder;
   return (
     <View style={[styles.row, decoration.box, outline]}>
+      {prefix ? <View style={{ marginRight: w(8) }}>{prefix}</View> : null}
       <TextInput
         ref={ref}
         {...rest}

@@ -36,6 +36,8 @@ export interface FormFieldProps {
   onBlur?: () => void;
   /** A view at the right of the error line (a send link). */
   errorAside?: React.ReactNode;
+  /** A view inside the field before the text (a country's dialling prefix). */
+  prefix?: React.ReactNode;
   /** A field that never fails draws no error line. */
   showErrorLine?: boolean;
   autoFocus?: boolean;
@@ -58,6 +60,7 @@ export function FormField({
   hint,
   onBlur,
   errorAside,
+  prefix,
   showErrorLine = true,
   autoFocus,
   maxLength,
@@ -78,6 +81,7 @@ export function FormField({
       <DecoratedTextInput
         testID={testID}
         decoration={decoration}
+        prefix={prefix}
         value={field.text}
         onChangeText={field.change}
         onBlur={() => {

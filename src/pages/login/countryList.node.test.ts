@@ -1,5 +1,5 @@
 import { Countries, type CountryEntry } from './countryList';
-import { pickerLines, pickerResult, type PickerLine } from './countryPicker';
+import { pickerLines, type PickerLine } from './countryPicker';
 
 const list = Countries._countryList;
 const byCode = (alpha2: string) => {
@@ -227,10 +227,5 @@ describe('the picker lines', () => {
 
   it('for a language without names show English', () => {
     expect(pickerLines('xx')).toEqual(en);
-  });
-
-  it('give back the code and the letters of the tapped row', () => {
-    const china = en.find((l) => l.kind === 'row' && l.entry.codeStr === 'CN');
-    expect(china?.kind === 'row' && pickerResult(china.entry)).toEqual({ code: '86', codeStr: 'CN' });
   });
 });

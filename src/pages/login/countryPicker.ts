@@ -7,12 +7,6 @@ export type PickerLine =
   | { kind: 'header'; letter: string }
   | { kind: 'row'; entry: CountryEntry };
 
-/** What the picker gives back to the page that opened it. */
-export interface PickerResult {
-  code: string;
-  codeStr: string;
-}
-
 /** Ascending by the sort key, comparing character codes (capitals first, accented letters after "z"); ties keep table order. */
 export function sortEntries(entries: readonly CountryEntry[]): CountryEntry[] {
   return [...entries].sort((a, b) => (a.sortStr < b.sortStr ? -1 : a.sortStr > b.sortStr ? 1 : 0));
@@ -36,8 +30,4 @@ export function withHeaders(sorted: readonly CountryEntry[]): PickerLine[] {
 export function pickerLines(languageCode: string): PickerLine[] {
   const lang = isNameKey(languageCode) ? languageCode : 'en';
   return withHeaders(sortEntries(Countries.getCountryListForLang(lang)));
-}
-
-export function pickerResult(entry: CountryEntry): PickerResult {
-  return { code: entry.code, codeStr: entry.codeStr };
 }

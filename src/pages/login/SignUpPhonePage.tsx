@@ -1,0 +1,60 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AgreementCheckbox } from '@/components/AgreementCheckbox';
+import { BaseBtn } from '@/components/BaseBtn';
+import { FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } from '@/components/form';
+import { useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
+import { pop, pushNamed } from '@/routes';
+import { w } from '@/utils/screen';
+
+import { HaveAccount } from './HaveAccount';
+import { countryLabel, DEFAULT_COUNTRY, phoneAccount, pickCountry } from './phoneNumber';
+import { PhoneNumberField } from './PhoneNumberField';
+
+/** Sign-up with a phone number: the code page above sends the code, checks it and signs the user in. */
+export function SignUpPhonePage(): React.JSX.Element {
+  const t = useI18n();
+  const mounted = useMounted();
+  const [country, setCountry] = useState(DEFAULT_COUNTRY);
+  const [agreed, setAgreed] = useState(false);
+  const number = useField({ filter: (text) => leadingDigits(text) });
+
+  const onPickCountry = () => {
+    void pickCountry().then((picked) => {
+      if (picked && mounted()) setCountry(picked);
+    });
+  };
+
+  const onContinue = () => {
+    void pushNamed('verifyCode', { account: phoneAccount(country, number.current()), type: 'phone' });
+  };
+
+  return (
+    <FormPage testID="sign-up-phone-page" onBack={() => pop('root')} footer={<HaveAccount />}>
+      <FormHeading title={t.login_create_account_title} desc={t.login_sign_up} />
+      <PhoneNumberField
+        field={number}
+        country={countryLabel(country)}
+        onPickCountry={onPickCountry}
+        showErrorLine={false}
+        testID="signUpPhone.number"
+      />
+      <View style={styles.agreement}>
+        <AgreementCheckbox isChecked={agreed} onChanged={setAgreed} />
+      </View>
+      <BaseBtn
+        testID="signUpPhone.submit"
+        label={t.login_btn_continue_sign_up}
+        fontSize={16}
+        disabled={mainButtonDisabled({ errors: [], texts: [number.text], agreed })}
+        onTap={onContinue}
+      />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  agreement: { marginTop: w(20), marginBottom: w(30) },
+});
