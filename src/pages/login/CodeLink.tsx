@@ -27,7 +27,12 @@ export function CodeLink({
       <Text style={LoginStyles.underline(MColors.commonGrey1, { showLine: false })}>
         {t.login_get_code_first}
       </Text>
-      <Text testID={testID} accessibilityRole="link" style={LoginStyles.underline(link.color)} onPress={onPress}>
+      <Text
+        testID={testID}
+        accessibilityRole="link"
+        style={LoginStyles.underline(link.color)}
+        onPress={onPress}
+      >
         {link.text}
       </Text>
     </Text>

@@ -2,7 +2,14 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
-import { FormField, FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } from '@/components/form';
+import {
+  FormField,
+  FormHeading,
+  FormPage,
+  leadingDigits,
+  mainButtonDisabled,
+  useField,
+} from '@/components/form';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { useI18n, type I18N } from '@/generated/l10n';

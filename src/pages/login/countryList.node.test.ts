@@ -27,7 +27,10 @@ describe('the country table', () => {
         'nameTranslations',
       ]);
       expect(Object.keys(record.nameTranslations)).toEqual(NAME_KEYS);
-      const texts = [...Object.values(record).filter((v) => typeof v === 'string'), ...Object.values(record.nameTranslations)];
+      const texts = [
+        ...Object.values(record).filter((v) => typeof v === 'string'),
+        ...Object.values(record.nameTranslations),
+      ];
       expect(texts.filter((t) => typeof t !== 'string' || t.trim() === '')).toEqual([]);
       expect(record.num_code).toMatch(/^[1-9]\d*$/);
       expect(record.alpha_2_code).toMatch(/^[A-Z]{2}$/);
@@ -138,7 +141,12 @@ describe('the country table', () => {
     ['+590', ['BL', 'GP', 'MF']],
     ['+672', ['AQ', 'NF']],
   ])('the dialling code %s is shared by %p', (dial, codes) => {
-    expect(list.filter((r) => r.dial_code === dial).map((r) => r.alpha_2_code).sort()).toEqual([...codes].sort());
+    expect(
+      list
+        .filter((r) => r.dial_code === dial)
+        .map((r) => r.alpha_2_code)
+        .sort(),
+    ).toEqual([...codes].sort());
   });
 });
 

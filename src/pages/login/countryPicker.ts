@@ -3,9 +3,7 @@ import { Countries, isNameKey, type CountryEntry } from './countryList';
 // What the country picker shows: the entries of one language, sorted, with a
 // letter header before each run of the same first letter.
 
-export type PickerLine =
-  | { kind: 'header'; letter: string }
-  | { kind: 'row'; entry: CountryEntry };
+export type PickerLine = { kind: 'header'; letter: string } | { kind: 'row'; entry: CountryEntry };
 
 /** Ascending by the sort key, comparing character codes (capitals first, accented letters after "z"); ties keep table order. */
 export function sortEntries(entries: readonly CountryEntry[]): CountryEntry[] {
