@@ -155,13 +155,20 @@ describe('the verification callbacks', () => {
   it('a late callback of the verification does not take the overlay of the sign-in away', async () => {
     openPage();
     await sendCodeTo('13800000000');
-    server().ctx.faults.push({ kind: 'delay', ms: 300, path: 'user/login/firebase' });
+    // The sign-in waits on the platform, which holds the overlay by the page alone.
+    let answer!: () => void;
+    const signIn = fake().signInWithCredential.bind(fake());
+    jest.spyOn(fake(), 'signInWithCredential').mockImplementationOnce(async (credential) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return signIn(credential);
+    });
     fireEvent.changeText(byId('signInPhone.code'), FAKE_SMS_CODE);
     fireEvent.press(byId('signInPhone.submit'));
-    await settle(100);
+    await settle(20);
     expect(GlobalLoading.isShowing).toBe(true);
     act(() => fake().verifications[0]!.callbacks.codeAutoRetrievalTimeout('v'));
     expect(GlobalLoading.isShowing).toBe(true);
+    answer();
     await waitFor(() => expect(stackNames()).toEqual(['welcome']));
   });
 });
