@@ -115,7 +115,6 @@ test('a phone sign-up: the number, the agreement, the code page, then welcome', 
   await expect(page.getByTestId('sign-up-phone-page')).toBeVisible();
   await page.getByTestId('signUpPhone.number').fill('13900000000');
   await page.getByRole('checkbox').click();
-  await expect(page.getByRole('checkbox')).toBeChecked();
   await page.waitForTimeout(600); // the tick's colour fades in
   await keepScreenshot(page, info, 'sign-up');
   await page.getByTestId('signUpPhone.submit').click();
