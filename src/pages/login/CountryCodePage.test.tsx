@@ -5,10 +5,13 @@ import { Text } from 'react-native';
 import { appStateInitial, useAppState } from '@/provider/states/appState';
 import { pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders } from '@/test/harness';
 import { stackNames } from '@/test/session';
 
 quietConsole('error', [ACT_NOTICE]);
+
+beforeAll(() => loadPages('countryCode'));
 
 beforeEach(() => {
   useAppState.setState(appStateInitial());

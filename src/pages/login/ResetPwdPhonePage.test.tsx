@@ -7,12 +7,15 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { eventually, settle, stackNames, topRoute } from '@/test/session';
 
 import { ResetPwdPhonePage } from './ResetPwdPhonePage';
 
 quietConsole('error', [ACT_NOTICE]);
+
+beforeAll(() => loadPages('resetPwdPhone', 'countryCode', 'setNewPwd', 'signIn'));
 
 const server = setUpTestServers({ openPrefs: true });
 beforeEach(() => {

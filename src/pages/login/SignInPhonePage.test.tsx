@@ -9,6 +9,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { fakePhoneAuth } from '@/test/phoneAuth';
 import { settle, stackNames } from '@/test/session';
@@ -17,6 +18,8 @@ import { prefs } from '@/utils/prefs';
 import { SignInPhonePage } from './SignInPhonePage';
 
 quietConsole('error', [ACT_NOTICE]);
+
+beforeAll(() => loadPages('signInPhone', 'countryCode', 'welcome', 'root'));
 quietConsole('warn', ['Phone sign-in refused']);
 
 const server = setUpTestServers({ openPrefs: true });

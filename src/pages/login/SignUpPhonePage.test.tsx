@@ -6,12 +6,15 @@ import { lastCodeSent } from '../../../devserver/src/routes/user';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { stackNames, topRoute } from '@/test/session';
 
 import { SignUpPhonePage } from './SignUpPhonePage';
 
 quietConsole('error', [ACT_NOTICE]);
+
+beforeAll(() => loadPages('signUpPhone', 'countryCode', 'verifyCode', 'welcome'));
 
 const server = setUpTestServers({ openPrefs: true });
 beforeEach(() => {
