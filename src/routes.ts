@@ -109,6 +109,21 @@ export function pop(result?: unknown): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
+/**
+ * Closes every route above the topmost route named `name` and that route too,
+ * back to the page below it; only the top route when `name` is not on the stack
+ * under it. The first page stays.
+ */
+export function popBelow(name: RouteName): void {
+  if (!navigatorKey.isReady()) return;
+  const names = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+  const idx = names.slice(0, -1).lastIndexOf(name);
+  // The first page stays, whatever it is.
+  const count = idx >= 0 ? names.length - Math.max(idx, 1) : 1;
+  if (count < 1 || names.length <= 1) return;
+  navigatorKey.dispatch(StackActions.pop(count));
+}
+
 export function canPop(): boolean {
   return navigatorKey.isReady() && (navigatorKey.getRootState()?.routes.length ?? 0) > 1;
 }

@@ -3,8 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 // The app's own pictures by file name. The bundler only packs pictures that are
 // named in a static `require`, so every picture of assets/images/ has a line here.
 const pictures: Record<string, ImageSourcePropType> = {
+  'add.png': require('../../assets/images/add.png'),
   'ai_user.png': require('../../assets/images/ai_user.png'),
   'audio_del.png': require('../../assets/images/audio_del.png'),
+  'boot_1.png': require('../../assets/images/boot_1.png'),
   'boot_1_new.png': require('../../assets/images/boot_1_new.png'),
   'boot_2_new.png': require('../../assets/images/boot_2_new.png'),
   'boot_3_new.png': require('../../assets/images/boot_3_new.png'),
@@ -65,6 +67,11 @@ const pictures: Record<string, ImageSourcePropType> = {
   'setting_terms.png': require('../../assets/images/setting_terms.png'),
   'spliach.png': require('../../assets/images/spliach.png'),
   'splash.png': require('../../assets/images/splash.png'),
+  'talking_photo.png': require('../../assets/images/talking_photo.png'),
+  'tkp_1.png': require('../../assets/images/tkp_1.png'),
+  'tkp_2.png': require('../../assets/images/tkp_2.png'),
+  'tkp_3.png': require('../../assets/images/tkp_3.png'),
+  'tkp_add.png': require('../../assets/images/tkp_add.png'),
   'toast_like.png': require('../../assets/images/toast_like.png'),
   'toast_like_active.png': require('../../assets/images/toast_like_active.png'),
   'toast_waring.png': require('../../assets/images/toast_waring.png'),

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { analyticsRoutes } from './analytics';
+import { cloneRoutes } from './clone';
 import { commonRoutes } from './common';
 import { downloadRoutes } from './download';
 import { helpRoutes } from './help';
@@ -10,6 +11,7 @@ import { personalRoutes } from './personal';
 import { resellerRoutes } from './reseller';
 import { resourceRoutes, thumbnailRoutes } from './resources';
 import { shopRoutes } from './shop';
+import { talkingPhotoRoutes } from './talkingPhoto';
 import { testkitRoutes } from './testkit';
 import { topUpRoutes } from './topUp';
 import { uploadRoutes } from './upload';
@@ -37,5 +39,7 @@ export const routeModules: RouteModule[] = [
   resourceRoutes,
   thumbnailRoutes,
   resellerRoutes,
+  cloneRoutes,
+  talkingPhotoRoutes,
   ...testkitRoutes,
 ];
