@@ -9,10 +9,14 @@ import { pop, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { buttonState, DEMO_ID, requestsOf } from '@/test/orders';
+import { loadPages } from '@/test/pages';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
+beforeAll(() =>
+  loadPages('cloneEntry', 'uploadVideo', 'uploadResult', 'album', 'quorSubscription', 'myUpload'),
+);
 
 afterEach(() => {
   act(() => useAppState.getState().setCurLocale({ languageCode: 'en' }));
