@@ -1,4 +1,5 @@
 import { setUpDevServer } from '../testing';
+import { resourceTable } from './resources';
 import { shopTables } from './shop';
 import { worksTables } from './works';
 
@@ -27,8 +28,7 @@ const DEMO = '64f000000000000000000001';
 const clones = () => shopTables(server().ctx).clones;
 /** The demo user's finished clone, the one the editor opens. */
 const ready = () => clones().find((c) => c.user === DEMO && c.status === 'paid' && c.quorId !== '')!;
-const footage = () =>
-  shopTables(server().ctx).resources.find((r) => r.user === DEMO && r.fileType === 'video')!;
+const footage = () => resourceTable(server().ctx).find((r) => r.user === DEMO && r.fileType === 'video')!;
 const usableVoiceOrder = () =>
   shopTables(server().ctx).purchases.find((p) => p.user === DEMO && Date.parse(p.expiredAt) > Date.now())!;
 
@@ -39,13 +39,18 @@ describe('the clone requests of the stand-in main server', () => {
     expect(taken.data).toMatchObject({ title: '  ', resource: footage()._id, status: 'placed' });
     expect(taken.data).not.toHaveProperty('user');
     expect(clones().some((c) => c._id === taken.data._id)).toBe(true);
+    const listed = await call('GET', 'avatar_clone?pageSize=100&populate=resource');
+    expect(listed.data.items.find((c: any) => c._id === taken.data._id).resource).toMatchObject({
+      _id: footage()._id,
+      title: footage().title,
+    });
 
-    const other = shopTables(server().ctx).resources.find((r) => r.user !== DEMO);
-    shopTables(server().ctx).resources.push({ ...footage(), _id: 'pic1', fileType: 'image' });
+    const other = resourceTable(server().ctx).find((r) => r.user !== DEMO);
+    const picture = resourceTable(server().ctx).find((r) => r.user === DEMO && r.fileType === 'image')!;
     const refused = await Promise.all([
       call('POST', 'avatar_clone', { title: '', resourceId: footage()._id }),
       call('POST', 'avatar_clone', { title: 'Me', resourceId: 'nope' }),
-      call('POST', 'avatar_clone', { title: 'Me', resourceId: 'pic1' }),
+      call('POST', 'avatar_clone', { title: 'Me', resourceId: picture._id }),
       ...(other ? [call('POST', 'avatar_clone', { title: 'Me', resourceId: other._id })] : []),
     ]);
     expect(refused.map((r) => r.code)).toEqual([400, 404, 400, ...(other ? [404] : [])]);

@@ -5,7 +5,8 @@ import type { UserRecord } from '../data';
 import { fail, ok } from '../envelope';
 import type { Rec } from '../seed/home';
 import { SPOKEN_AUDIO, spokenSeconds, uploadedSeconds, usableVoice } from './speech';
-import { shopTables } from './shop';
+import { resourceTable } from './resources';
+import { resourceOf, shopTables } from './shop';
 import { addExport, worksTables } from './works';
 
 /** What a clone will be spoken with: the last speech made or audio registered. */
@@ -31,10 +32,10 @@ function ownClone(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefin
 /** A clone the service has finished building: paid, with its avatar made. */
 const isReady = (clone: Rec) => clone.status === 'paid' && text(clone.quorId) !== '';
 
-/** The user's resource of that id, or undefined. */
-function ownResource(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefined {
+/** The user's upload of that id, or undefined. */
+function ownUpload(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
-  return shopTables(ctx).resources.find((r) => r._id === id && r.user === user._id);
+  return resourceTable(ctx).find((r) => r._id === id && r.user === user._id);
 }
 
 /** The works list shows a running export with its clone: the clone is listed there once. */
@@ -53,7 +54,7 @@ export const cloneRoutes: RouteModule = {
       const user = req.user!;
       const title = text(body.title);
       if (title === '') return fail(400, 'Please name the avatar');
-      const footage = ownResource(ctx, user, body.resourceId);
+      const footage = ownUpload(ctx, user, body.resourceId);
       if (!footage) return fail(404, 'The footage was not found');
       if (footage.fileType !== 'video') return fail(400, 'The footage must be a video');
       const now = Date.now();
@@ -78,7 +79,7 @@ export const cloneRoutes: RouteModule = {
       const { id } = req.params as { id: string };
       const clone = ownClone(ctx, req.user!, id);
       if (!clone) return fail(404, 'Clone request not found');
-      const footage = shopTables(ctx).resources.find((r) => r._id === clone.resource);
+      const footage = resourceOf(ctx, clone.resource);
       return ok({ ...publicRecord(clone), resource: footage ? publicRecord(footage) : null });
     });
 

@@ -8,6 +8,7 @@ import { dictionaries } from '../seed/common';
 import type { Rec } from '../seed/home';
 import { cloneRequests, cloneResources, pastOrders, voicePurchases, voices } from '../seed/shop';
 import { homeTables } from './home';
+import { resourceTable } from './resources';
 import { couponTable, ownedLookTable } from './user';
 
 type Query = Record<string, never>;
@@ -18,6 +19,7 @@ interface ShopTables {
   /** The bought rights, one per look of an order. */
   details: Rec[];
   clones: Rec[];
+  /** The footage the seeded clone requests were made from (later requests use the user's uploads). */
   resources: Rec[];
   purchases: Rec[];
   /** Looks and clones offered for resale. */
@@ -108,6 +110,12 @@ export function shopTables(ctx: DevContext): ShopTables {
     }
     return tables;
   });
+}
+
+/** The resource record of that id: the footage of a seeded clone request or one of the users' uploads. */
+export function resourceOf(ctx: DevContext, id: unknown): Rec | undefined {
+  if (typeof id !== 'string' || id === '') return undefined;
+  return shopTables(ctx).resources.find((r) => r._id === id) ?? resourceTable(ctx).find((r) => r._id === id);
 }
 
 /** An order as the server sends it: its rights in full (each with its look) when `detail` is populated. */
@@ -206,7 +214,7 @@ export const shopRoutes: RouteModule = {
     app.get('/avatar_clone', async (req) => {
       const q = req.query as Query;
       const populate = asList(q.populate);
-      const { clones, resources } = shopTables(ctx);
+      const { clones } = shopTables(ctx);
       const mine = clones
         .filter((c) => c.user === req.user!._id)
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
@@ -214,9 +222,7 @@ export const shopRoutes: RouteModule = {
       return ok({
         ...page,
         items: page.items.map((c) =>
-          populate.includes('resource')
-            ? { ...c, resource: resources.find((r) => r._id === c.resource) ?? null }
-            : c,
+          populate.includes('resource') ? { ...c, resource: resourceOf(ctx, c.resource) ?? null } : c,
         ),
       });
     });

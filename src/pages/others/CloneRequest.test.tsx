@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { shopTables } from '../../../devserver/src/routes/shop';
+import { resourceTable } from '../../../devserver/src/routes/resources';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pop, pushNamed } from '@/routes';
@@ -132,9 +132,9 @@ describe('the clone guide', () => {
   );
 });
 
-/** The demo user's seeded footage records, as "My uploads" hands them back. */
+/** The demo user's seeded videos, as "My uploads" hands them back. */
 const footage = (n: number) => {
-  const r = shopTables(server().ctx).resources.filter((x) => x.user === DEMO_ID)[n]!;
+  const r = resourceTable(server().ctx).filter((x) => x.user === DEMO_ID && x.fileType === 'video')[n]!;
   const { user: _user, ...record } = r;
   return record;
 };
@@ -171,7 +171,7 @@ describe('the clone request', () => {
     expect(confirmState()).toBe('disabled');
 
     await choose(footage(0));
-    expect(screen.getByTestId('uploadVideo.chosenTitle')).toHaveTextContent('Footage 1');
+    expect(screen.getByTestId('uploadVideo.chosenTitle')).toHaveTextContent(String(footage(0).title));
     expect(screen.getByText('Upload Successfully')).toBeTruthy();
     expect(confirmState()).toBe('enabled');
 
@@ -186,8 +186,8 @@ describe('the clone request', () => {
   it.each<[string, (r: Record<string, unknown>) => Record<string, unknown>, unknown]>([
     [
       'a video with a thumbnail shows the thumbnail',
-      (r) => r,
-      { uri: expect.stringMatching(/upload\/thumb\.png$/) },
+      (r) => ({ ...r, thumbnailUrl: 'works/Launch.png' }),
+      { uri: expect.stringMatching(/\/works\/launch\.png$/) },
     ],
     ['a video without one shows the placeholder', (r) => ({ ...r, thumbnailUrl: '' }), expect.anything()],
     [
@@ -208,11 +208,11 @@ describe('the clone request', () => {
     fireEvent.changeText(screen.getByTestId('uploadVideo.name'), '   ');
     await choose(footage(0));
     fireEvent.press(screen.getByTestId('uploadVideo.remove'));
-    await choose(footage(2));
+    await choose(footage(1));
     fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['test']));
     expect(requestsOf(server(), 'POST', 'avatar_clone').map((r) => r.body)).toEqual([
-      { title: '   ', resourceId: footage(2)._id },
+      { title: '   ', resourceId: footage(1)._id },
     ]);
   });
 
@@ -232,7 +232,7 @@ describe('the clone request', () => {
     await settle(50);
     expect(stackNames()).toEqual(['test', 'cloneEntry', 'uploadVideo']);
     expect(screen.getByTestId('uploadVideo.name').props.value).toBe('Studio me');
-    expect(screen.getByTestId('uploadVideo.chosenTitle')).toHaveTextContent('Footage 2');
+    expect(screen.getByTestId('uploadVideo.chosenTitle')).toHaveTextContent(String(footage(1).title));
 
     fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['test']));
