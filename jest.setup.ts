@@ -84,6 +84,8 @@ jest.mock('@/platform/fileReader', () => jest.requireActual('@/platform/fileRead
 jest.mock('@/platform/download', () => jest.requireActual('@/platform/download/index.web'));
 // Phone verification: the stand-in of the web build (one fixed code, test-only ID tokens).
 jest.mock('@/platform/phoneAuth', () => jest.requireActual('@/platform/phoneAuth/index.web'));
+// Pictures: the web variant, which uses a picked picture unchanged (the cropper has its own tests).
+jest.mock('@/platform/imageCrop', () => jest.requireActual('@/platform/imageCrop/index.web'));
 // The photo gallery: the web stand-in, which notes each save instead of writing a gallery.
 jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
 

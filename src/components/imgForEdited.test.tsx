@@ -10,6 +10,7 @@ import { imgForEdited } from './imgForEdited';
 
 jest.mock('@/platform/imageCrop', () => ({
   imageCrop: {
+    editsPictures: true,
     sizeOf: jest.fn(async () => ({ width: 1200, height: 800 })),
     cropToJpeg: jest.fn(async () => 'file:///cache/cropped.jpg'),
   },

@@ -9,10 +9,12 @@ const CROP_QUALITY = 0.9;
 
 /**
  * Opens the cropper on the picture at `path`; gives the cropped JPEG file, or
- * null when the user cancels (Cancel, or back). A picture that cannot be read
- * or written is an error for the caller.
+ * null when the user cancels (Cancel, or back). A platform without the cropper
+ * gives `path` itself. A picture that cannot be read or written is an error for
+ * the caller.
  */
 export async function imgForEdited(path: string): Promise<string | null> {
+  if (!imageCrop.editsPictures) return path;
   const size = await imageCrop.sizeOf(path);
   return new Promise<string | null>((resolve, reject) => {
     let settled = false;

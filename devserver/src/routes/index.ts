@@ -3,6 +3,7 @@ import { analyticsRoutes } from './analytics';
 import { cloneRoutes } from './clone';
 import { commonRoutes } from './common';
 import { downloadRoutes } from './download';
+import { editerRoutes } from './editer';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { levelupRoutes } from './levelup';
@@ -41,5 +42,6 @@ export const routeModules: RouteModule[] = [
   resellerRoutes,
   cloneRoutes,
   talkingPhotoRoutes,
+  editerRoutes,
   ...testkitRoutes,
 ];

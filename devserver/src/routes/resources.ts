@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
+import { uploadedBackgrounds } from '../seed/editer';
 import { QUOR_TEST_PWD } from '../seed/voices';
 import { RESOURCE_FILE_TYPES, resources, VIDEO_THUMBNAIL } from '../seed/resources';
 import type { DevContext, RouteModule } from '../context';
@@ -10,9 +11,12 @@ import { storedFile } from './upload';
 type Query = Record<string, never>;
 type Rec = Record<string, unknown>;
 
-/** The resource records, a copy of the seed made on first use after a reset (tests may change them). */
+/**
+ * The resource records (the uploads and the editor's backgrounds), a copy of the
+ * seed made on first use after a reset (tests may change them).
+ */
 export const resourceTable = (ctx: DevContext) =>
-  ctx.data.table('resources', () => resources.map((r) => ({ ...r })) as Rec[]);
+  ctx.data.table('resources', () => [...resources, ...uploadedBackgrounds].map((r) => ({ ...r })) as Rec[]);
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 

@@ -274,7 +274,8 @@ export const userRoutes: RouteModule = {
       });
     }
 
-    // The looks of one avatar that the signed-in user owns, populated like "avatar_image".
+    // The looks of one avatar that the signed-in user owns: one record per right, naming
+    // the right (`orderDetailId`) and the look (`avatarImageId`), with the look's picture.
     app.get('/user/avatarImage', async (req) => {
       const avatarId = asString((req.query as Record<string, never>).avatarId);
       const owned = ownedLookTable(ctx);
@@ -284,7 +285,13 @@ export const userRoutes: RouteModule = {
           .map((o) => {
             const look = looks.find((l) => l._id === o.look) ?? {};
             return {
-              ...look,
+              _id: o.orderDetailId,
+              orderDetailId: o.orderDetailId,
+              avatarImageId: o.look,
+              avatar: o.avatar,
+              title: look.title,
+              image: look.image,
+              provider: look.provider,
               specs: (look.specs ?? []).map(
                 (id: string) => specValues.find((v) => v._id === id) ?? { _id: id },
               ),

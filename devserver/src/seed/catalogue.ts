@@ -99,10 +99,11 @@ export function catalogueAvatars(cat: CatalogueCategoryIds): Rec[] {
 }
 
 export function catalogueLooks(): Rec[] {
-  return names.slice(0, CATALOGUE_SIZE).map((_title, n) => {
+  return names.slice(0, CATALOGUE_SIZE).map((title, n) => {
     const price = 600 + ((n * 137) % 1400);
     return {
       _id: hex('650e01', n + 1),
+      title: `${title}, first look`,
       avatar: catalogueAvatarId(n),
       status: 'onsale',
       image: `catalogue/presenter-${String((n % PICTURES) + 1).padStart(2, '0')}.png`,

@@ -126,7 +126,7 @@ export function couponOf(record: Rec): Rec {
   };
 }
 
-/** Looks the users own ("user/avatarImage"). */
+/** Looks the users own ("user/avatarImage"), each with the right (order detail) it was bought with. */
 export const ownedLooks: Rec[] = [
   {
     user: '64f000000000000000000001',
@@ -134,6 +134,7 @@ export const ownedLooks: Rec[] = [
     look: LOOK.ameliaSuit,
     expireAt: '2027-06-30T00:00:00.000Z',
     exclusive: false,
+    orderDetailId: '66a100000000000000000001',
   },
   {
     user: '64f000000000000000000001',
@@ -141,6 +142,7 @@ export const ownedLooks: Rec[] = [
     look: LOOK.ameliaCasual,
     expireAt: '2027-03-31T00:00:00.000Z',
     exclusive: true,
+    orderDetailId: '66a100000000000000000003',
   },
   {
     user: '64f000000000000000000001',
@@ -148,5 +150,6 @@ export const ownedLooks: Rec[] = [
     look: LOOK.sofiaStanding,
     expireAt: '2027-01-31T00:00:00.000Z',
     exclusive: false,
+    orderDetailId: '66a100000000000000000002',
   },
 ];

@@ -252,6 +252,8 @@ export function shopLook(look: Rec, n: number): Rec {
   const out: Rec = {
     video: LOOK_VIDEOS[n % LOOK_VIDEOS.length],
     quorId: `quor-${look._id}`,
+    // The rendering service a look's own audio goes to.
+    provider: '120',
     freeAccess: 0,
     // The order cards name a look by its avatar.
     title: avatars.find((a) => a._id === look.avatar)?.title ?? 'Look',
@@ -268,6 +270,7 @@ export function shopLook(look: Rec, n: number): Rec {
 const firstLooks: Rec[] = [
   {
     _id: LOOK.ameliaSuit,
+    title: 'Amelia in a suit',
     avatar: AVATAR.amelia,
     status: 'onsale',
     image: 'look/look-001.png',
@@ -277,6 +280,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.ameliaCasual,
+    title: 'Amelia casual',
     avatar: AVATAR.amelia,
     status: 'onsale',
     image: 'look/look-002.png',
@@ -286,6 +290,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.ameliaOld,
+    title: 'Amelia classic',
     avatar: AVATAR.amelia,
     status: 'offsale',
     image: 'look/look-003.png',
@@ -296,6 +301,7 @@ const firstLooks: Rec[] = [
   {
     // Held by somebody else until `heldUntil`.
     _id: LOOK.danielSuit,
+    title: 'Daniel in a suit',
     avatar: AVATAR.daniel,
     status: 'sold',
     image: 'look/look-004.png',
@@ -306,6 +312,7 @@ const firstLooks: Rec[] = [
   {
     // On sale, but not yet set up on the service: it cannot be used.
     _id: LOOK.danielStudio,
+    title: 'Daniel in the studio',
     avatar: AVATAR.daniel,
     status: 'onsale',
     image: 'look/look-001.png',
@@ -316,6 +323,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.sofiaStanding,
+    title: 'Sofia standing',
     avatar: AVATAR.sofia,
     status: 'onsale',
     image: 'look/look-002.png',
@@ -325,6 +333,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.kenjiCasual,
+    title: 'Kenji casual',
     avatar: AVATAR.kenji,
     image: 'look/look-003.png',
     // No `status`: the catalogue keeps it, the shop shows no dates for it.
@@ -334,6 +343,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.marcusNavyStanding,
+    title: 'Marcus navy standing',
     avatar: AVATAR.marcus,
     status: 'onsale',
     image: 'look/look-001.png',
@@ -343,6 +353,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.marcusNavySitting,
+    title: 'Marcus navy sitting',
     avatar: AVATAR.marcus,
     status: 'onsale',
     image: 'look/look-002.png',
@@ -352,6 +363,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.marcusBeigeStanding,
+    title: 'Marcus beige standing',
     avatar: AVATAR.marcus,
     status: 'onsale',
     image: 'look/look-003.png',
@@ -361,6 +373,7 @@ const firstLooks: Rec[] = [
   },
   {
     _id: LOOK.marcusBeigeSitting,
+    title: 'Marcus beige sitting',
     avatar: AVATAR.marcus,
     status: 'onsale',
     image: 'look/look-004.png',
@@ -371,6 +384,7 @@ const firstLooks: Rec[] = [
   {
     // Free for members with free access only.
     _id: LOOK.pixelFree,
+    title: 'Pixel',
     avatar: AVATAR.pixel,
     status: 'onsale',
     image: 'look/look-004.png',

@@ -1,21 +1,7 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Image } from 'react-native';
+import { cropToJpeg, sizeOf } from './manipulate';
+import type { ImageCrop } from './types';
 
-import type { CropRect, ImageCrop } from './types';
-
-// expo-image-manipulator works alike on phones and in the web build (a canvas there).
-export const imageCrop = {
-  sizeOf: (uri: string) =>
-    new Promise<{ width: number; height: number }>((resolve, reject) =>
-      Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
-    ),
-  async cropToJpeg(uri: string, rect: CropRect, quality: number): Promise<string> {
-    const context = ImageManipulator.manipulate(uri);
-    context.crop(rect);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
-    return saved.uri;
-  },
-} satisfies ImageCrop;
+// Phones: a picked picture goes through the cropper.
+export const imageCrop = { editsPictures: true, sizeOf, cropToJpeg } satisfies ImageCrop;
 
 export type { CropRect } from './types';

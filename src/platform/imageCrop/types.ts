@@ -7,6 +7,8 @@ export interface CropRect {
 }
 
 export interface ImageCrop {
+  /** Whether a picked picture goes through the cropper; where not, it is used unchanged. */
+  readonly editsPictures: boolean;
   /** The picture's size in pixels. */
   sizeOf(uri: string): Promise<{ width: number; height: number }>;
   /** Writes the rectangle of the picture as a new JPEG file of the given quality (0..1); gives its URI. */

@@ -1,0 +1,98 @@
+import { getIt } from '@/global';
+import { isMap, mapsOf, type JsonMap } from '@/models/decode';
+import { Request } from '@/service/request';
+
+import { pathSegment } from './pathSegment';
+
+// The editor of a bought look: its speech, its attached audio and its export;
+// the backgrounds offered to everybody and the user's uploaded ones.
+
+const main = () => getIt.get(Request);
+const loading = { showLoading: true };
+
+class AnswerShapeError extends Error {
+  constructor(what: string) {
+    super(`The answer of ${what} does not have the expected shape`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/**
+ * Speaks `text` with the voice bought under `audioOrder` for the right
+ * `orderDetailId` (loading overlay shown). Gives the speech's address, or null
+ * when the server refused; an answer without an address fails.
+ */
+export async function postTts(body: { text: string; _id: string; audioOrder: string }): Promise<string | null> {
+  const res = await main().post('order/order_detail/tts', body, { extra: loading });
+  if (res == null) return null;
+  if (!isMap(res) || typeof res.audioUrl !== 'string') throw new AnswerShapeError('order/order_detail/tts');
+  return res.audioUrl;
+}
+
+/**
+ * Registers an uploaded audio file with the right `orderDetailId`, with its
+ * length in whole seconds (loading overlay shown); true when the server took it.
+ * An id that cannot be a path segment sends nothing and gives false.
+ */
+export async function putOrderDetailAudio(
+  orderDetailId: string,
+  body: { audioUrl: string; audioDuration: number },
+): Promise<boolean> {
+  const segment = pathSegment(orderDetailId);
+  if (segment === null) return false;
+  const res = await main().put(`order/order_detail/${segment}/audio`, body, loading);
+  return res != null;
+}
+
+/** What a compose request answered. */
+export interface ComposeAnswer {
+  /** The user's export time is shorter than the video. */
+  exportTimeNotEnough: boolean;
+}
+
+/**
+ * Asks for the export of the right `_id`, composed over `backUrl` when given
+ * (loading overlay shown). Null when the server refused.
+ */
+export async function postCompose(body: { _id: string; backUrl?: string }): Promise<ComposeAnswer | null> {
+  const res = await main().post('order/order_detail/compose', body, { extra: loading });
+  if (res == null) return null;
+  return { exportTimeNotEnough: isMap(res) && res.exportTimeNotEnough === true };
+}
+
+/** The backgrounds offered to everybody (no loading overlay); null when the server refused. */
+export async function getBackUrlList(): Promise<JsonMap[] | null> {
+  const res = await main().get('sys_config/back_url', {}, { extra: { showLoading: false } });
+  if (res == null) return null;
+  if (!Array.isArray(res)) throw new AnswerShapeError('sys_config/back_url');
+  return mapsOf(res);
+}
+
+/**
+ * One page of the user's resource records of `fileType`, ten to a page: the
+ * page map as answered (`items`, `isMore`, ...). The loading overlay shows when
+ * `showLoading` is set. Null when the server refused; an answer without an
+ * `items` list fails.
+ */
+export async function getResourcePage(
+  page: number,
+  fileType: string,
+  { showLoading }: { showLoading: boolean },
+): Promise<(JsonMap & { items: unknown[] }) | null> {
+  const res = await main().get(
+    'resource',
+    { currentPage: page, pageSize: 10, fileType },
+    { extra: { showLoading } },
+  );
+  if (res == null) return null;
+  if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('resource');
+  return { ...res, items: res.items };
+}
+
+export const editerService = {
+  postTts,
+  putOrderDetailAudio,
+  postCompose,
+  getBackUrlList,
+  getResourcePage,
+};
