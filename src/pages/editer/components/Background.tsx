@@ -1,0 +1,178 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseBtn } from '@/components/BaseBtn';
+import { BottomContent } from '@/components/BottomContent';
+import { useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
+import { usePagedList } from '@/hooks/usePagedList';
+import { isMap, type JsonMap } from '@/models/decode';
+import { useEditerState } from '@/provider/states/editerState';
+import { pop } from '@/routes';
+import { getBackUrlList, getResourcePage } from '@/service/data/editerService';
+import { MColors } from '@/utils/colors';
+import { ImageHelper } from '@/utils/imageHelper';
+import { sp, w } from '@/utils/screen';
+import { formatResourceUrl } from '@/utils/utils';
+
+import { asBackground, textOf, withoutRepeats } from '../editerRules';
+import { gridSpacing } from './Avatar';
+import { pickPicture, uploadBackground } from './backgroundUpload';
+
+export interface BackgroundProps {
+  /** The editor's current background item, "" when it has none. */
+  chosedId: string;
+  /** Gets the chosen item's `_id` and the item; the picker closes itself after. */
+  onConfirm: (id: string, item: JsonMap) => void;
+}
+
+/**
+ * One page of the grid: page 1 is the backgrounds offered to everybody followed
+ * by the first ten uploaded ones (asked for together, no overlay); further pages
+ * are uploaded ones with the overlay. Null when a request was refused.
+ */
+async function fetchBackgrounds(page: number): Promise<JsonMap | null> {
+  const uploaded = (items: unknown[]) => items.filter(isMap).map(asBackground);
+  if (page === 1) {
+    const [system, first] = await Promise.all([
+      getBackUrlList(),
+      getResourcePage(1, 'bgImage', { showLoading: false }),
+    ]);
+    if (system === null || first === null) return null;
+    return { ...first, items: [...system, ...uploaded(first.items)] };
+  }
+  const next = await getResourcePage(page, 'bgImage', { showLoading: true });
+  return next === null ? null : { ...next, items: uploaded(next.items) };
+}
+
+/** The tile that adds a picture from the device. */
+export function UploadBgCard(): React.JSX.Element {
+  const t = useI18n();
+  return (
+    <View style={[styles.tile, styles.centre, { width: w(160), height: w(180), borderRadius: w(18) }]}>
+      <Image source={ImageHelper.getAssetImage('icon_upload.png')} style={{ width: w(28), height: w(28) }} />
+      <Text style={[styles.uploadText, { fontSize: sp(14), marginTop: w(8) }]}>{t.edit_background_upload}</Text>
+    </View>
+  );
+}
+
+const same = (a: readonly JsonMap[], b: readonly JsonMap[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The background picker: the upload tile, the backgrounds offered to everybody, then the user's own. */
+export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.Element {
+  const t = useI18n();
+  const isShown = useMounted();
+  // The list of the last opening, shown and searched until this opening's first page arrives.
+  const [atOpen] = useState(() => useEditerState.getState().bgImgList);
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  const [uploaded, setUploaded] = useState<JsonMap[]>([]);
+  // The editor's background is preselected when the last opening's list holds it.
+  const [chosen, setChosen] = useState<{ id: string; item: JsonMap | null }>(() => {
+    const found = chosedId === '' ? undefined : atOpen.find((item) => item._id === chosedId);
+    return found ? { id: chosedId, item: found } : { id: '', item: null };
+  });
+  const paged = usePagedList<JsonMap>({ fetchPage: fetchBackgrounds, decode: (r) => (isMap(r) ? r : null) });
+  const picking = useRef(0);
+
+  useEffect(() => {
+    void paged.reload().then((arrived) => {
+      if (arrived && isShown()) setFirstLoaded(true);
+    });
+    // Loaded once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Pictures uploaded here stay at the end, whatever the loads bring meanwhile.
+  const list = withoutRepeats([...(firstLoaded ? paged.items : atOpen), ...uploaded]);
+  useEffect(() => {
+    if (!firstLoaded && uploaded.length === 0) return;
+    const editer = useEditerState.getState();
+    if (!same(editer.bgImgList, list)) editer.setBgImgList(list);
+  });
+
+  const upload = useCallback(async () => {
+    const seq = ++picking.current;
+    const picked = await pickPicture().catch(() => null);
+    if (picked === null || seq !== picking.current) return;
+    const item = await uploadBackground(picked).catch(() => null);
+    if (item === null) return;
+    if (isShown()) setUploaded((u) => [...u, item]);
+    else useEditerState.getState().setBgImgList([...useEditerState.getState().bgImgList, item]);
+  }, [isShown]);
+
+  const confirm = () => {
+    if (chosen.id === '' || chosen.item === null) return;
+    onConfirm(chosen.id, chosen.item);
+    pop();
+  };
+
+  return (
+    <BottomContent minHeight={500} maxHeight={500} startFolded={false} draggable={false}>
+      <View style={styles.fill} testID="background.picker">
+        <View style={[styles.header, { paddingHorizontal: w(20), paddingBottom: w(12) }]}>
+          <Image source={ImageHelper.getAssetImage('icon_bg.png')} style={{ width: w(28), height: w(28) }} />
+          <Text style={[styles.heading, { fontSize: sp(20), marginLeft: w(6) }]}>{t.edit_background_title}</Text>
+        </View>
+        <View style={styles.divider} />
+        <ScrollView
+          testID="background.grid"
+          style={styles.fill}
+          contentContainerStyle={[styles.grid, gridSpacing()]}
+          {...paged.listProps}
+        >
+          <Pressable testID="background.upload" accessibilityRole="button" onPress={() => void upload()}>
+            <UploadBgCard />
+          </Pressable>
+          {list.map((item, i) => {
+            const id = textOf(item._id);
+            const picture = formatResourceUrl(textOf(item.value));
+            const selected = chosen.id !== '' && id === chosen.id;
+            return (
+              <Pressable
+                key={`${id}-${i}`}
+                testID={`background.item-${id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => setChosen({ id, item })}
+                style={[
+                  styles.tile,
+                  {
+                    width: w(160),
+                    height: w(180),
+                    borderRadius: w(18),
+                    borderColor: selected ? MColors.basicBlue : 'transparent',
+                  },
+                ]}
+              >
+                {picture !== '' ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
+          <BaseBtn
+            testID="background.confirm"
+            label={t.edit_background_btn_confirm}
+            fontSize={16}
+            fontWeight="600"
+            disabled={chosen.id === ''}
+            onTap={confirm}
+          />
+        </View>
+      </View>
+    </BottomContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  heading: { color: MColors.basicBlack, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: MColors.borderColor, alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { backgroundColor: MColors.commonGrey6, borderWidth: 2, overflow: 'hidden' },
+  uploadText: { color: MColors.basicBlack },
+  bottomBar: { borderTopWidth: 1, borderTopColor: MColors.borderColor, alignSelf: 'stretch' },
+});

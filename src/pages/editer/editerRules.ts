@@ -1,0 +1,206 @@
+// The rules of the editors, free of React: the video length, when a script is
+// incomplete, which toast says so, the export time left, and what the pickers show.
+
+type Rec = Record<string, unknown>;
+
+/** The kind of script: none chosen yet, a typed text, or an attached audio file. */
+export type ScriptMode = '' | 'text' | 'audio';
+
+export const asMode = (v: string): ScriptMode => (v === 'text' || v === 'audio' ? v : '');
+
+/** The length of a spoken text: a second for every four characters (UTF-16 units), truncated; ms. */
+export function textDurationMs(text: string): number {
+  return Math.floor(text.length / 4) * 1000;
+}
+
+/**
+ * The video's length in ms: the text's when there is a text; otherwise the
+ * attached file's once read (0 before); 0 without either.
+ */
+export function videoDurationMs(text: string, audioPath: string, fileDurationMs: number | null): number {
+  if (text !== '') return textDurationMs(text);
+  if (audioPath !== '') return fileDurationMs ?? 0;
+  return 0;
+}
+
+export interface ScriptState {
+  mode: ScriptMode;
+  text: string;
+  voiceId: string;
+  /** The right the speech and export are made for; the talking photo passes its picture here. */
+  orderDetailId: string;
+  /** The attached file's path, "" when none. */
+  audioPath: string;
+}
+
+/** True while the script cannot be previewed or exported. */
+export function preivewDisabled({ mode, text, voiceId, orderDetailId, audioPath }: ScriptState): boolean {
+  if (mode === 'text') return text === '' || voiceId === '' || orderDetailId === '';
+  if (mode === 'audio') return audioPath === '' || orderDetailId === '';
+  return true;
+}
+
+/** The level key of a voice whose speech cannot be previewed. */
+export const PRO_LEVEL_KEY = 'audio_level_pro';
+
+/** True with no mode, and in text mode with a voice of the pro level: no preview then. */
+export function preivewDisabledForAudioPro(mode: ScriptMode, speechChosed: Rec): boolean {
+  if (mode === '') return true;
+  if (mode !== 'text') return false;
+  const level = speechChosed.level;
+  return level !== null && typeof level === 'object' && (level as Rec).key === PRO_LEVEL_KEY;
+}
+
+export type ToastKey = 'edit_toast_input_text' | 'edit_toast_select_speech';
+
+/** The toast an incomplete script shows, or null when nothing is missing. */
+export function warningFor(
+  mode: string,
+  audioPath: string,
+  audioOrderId: string,
+  text: string,
+): ToastKey | null {
+  if (mode === 'text') {
+    if (text === '') return 'edit_toast_input_text';
+    if (audioOrderId === '') return 'edit_toast_select_speech';
+    return null;
+  }
+  return audioPath === '' ? 'edit_toast_select_speech' : null;
+}
+
+/**
+ * The export time left in ms, from the user record's minutes (the talking-photo
+ * minutes when `isTalking`), truncated to whole seconds. A record without a
+ * number there counts as none left.
+ */
+export function remainingExportMs(userInfo: Rec, isTalking = false): number {
+  const raw = userInfo[isTalking ? 'availableTalkingPhotoExportTime' : 'availableExportTime'];
+  const minutes = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+  if (!Number.isFinite(minutes) || minutes <= 0) return 0;
+  return Math.floor(minutes * 60) * 1000;
+}
+
+/** The owned look of the right `orderDetailId`, or null. */
+export function findOwnedLook(owned: readonly Rec[], orderDetailId: string): Rec | null {
+  if (owned.length === 0 || orderDetailId === '') return null;
+  return owned.find((o) => o.orderDetailId === orderDetailId) ?? null;
+}
+
+/** The background item of `bgId` in the list, or null. */
+export function findBackground(list: readonly Rec[], bgId: string): Rec | null {
+  if (bgId === '') return null;
+  return list.find((b) => b._id === bgId) ?? null;
+}
+
+/** A field that the server may have sent as anything, as text ("" for none). */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The height of the avatar editor's bottom panel in design units. */
+export function panelHeight(mode: ScriptMode, hasFile: boolean): number {
+  if (mode === '') return 120;
+  return mode === 'audio' && hasFile ? 290 : 250;
+}
+
+// ---- The look picker -----------------------------------------------------------
+
+/** One card of the look picker: an owned look or a look on sale, with the look's id as `_id`. */
+export interface LookCard {
+  _id: string;
+  owned: boolean;
+  /** The record as it came; owned records are copies, never the shared ones. */
+  record: Rec;
+}
+
+/**
+ * The picker's cards: every owned look first (a copy whose `_id` is its look's
+ * id), then every look on sale that is not owned, each once.
+ */
+export function lookCards(owned: readonly Rec[], onSale: readonly Rec[]): LookCard[] {
+  const ownedIds = new Set(owned.map((o) => textOf(o.avatarImageId)));
+  return [
+    ...owned.map((o) => {
+      const record = { ...o, _id: textOf(o.avatarImageId) };
+      return { _id: record._id, owned: true, record };
+    }),
+    ...onSale
+      .filter((l) => !ownedIds.has(textOf(l._id)))
+      .map((l) => ({ _id: textOf(l._id), owned: false, record: l })),
+  ];
+}
+
+/** What is chosen in the picker: the look, and for an owned card its right. */
+export interface LookChoice {
+  id: string;
+  orderDetailId?: string;
+}
+
+/**
+ * The chosen card: the owned card of the chosen right, else the first owned card
+ * of the look (so a look bought meanwhile is taken as owned), else its card on sale.
+ */
+export function chosenCard(cards: readonly LookCard[], choice: LookChoice | null): LookCard | null {
+  if (!choice || choice.id === '') return null;
+  const ownedOfLook = cards.filter((c) => c.owned && c._id === choice.id);
+  return (
+    ownedOfLook.find((c) => c.record.orderDetailId === choice.orderDetailId) ??
+    ownedOfLook[0] ??
+    cards.find((c) => c._id === choice.id) ??
+    null
+  );
+}
+
+/** The term a look is bought under here: the first shared one, else the first exclusive one; null for neither. */
+export function buyTermIndex(terms: unknown): number | null {
+  if (!Array.isArray(terms)) return null;
+  const kind = (t: unknown) =>
+    t !== null && typeof t === 'object' ? textOf((t as Rec).term).toLowerCase() : '';
+  const universal = terms.findIndex((t) => kind(t) === 'universal');
+  if (universal >= 0) return universal;
+  const exclusive = terms.findIndex((t) => kind(t) === 'exclusive');
+  return exclusive >= 0 ? exclusive : null;
+}
+
+/** The shown title of a card: a title that is not text in its text form, none as "". */
+export function cardTitle(title: unknown): string {
+  if (title === null || title === undefined) return '';
+  return typeof title === 'string' ? title : JSON.stringify(title);
+}
+
+// ---- The background picker -----------------------------------------------------
+
+/** An uploaded background as the grid shows it: the record with its picture under `value`. */
+export const asBackground = (record: Rec): Rec => ({ ...record, value: record.fileUrl });
+
+/** The list without a second item of the same `_id` (the first stays). */
+export function withoutRepeats(list: readonly Rec[]): Rec[] {
+  const seen = new Set<unknown>();
+  return list.filter((item) => {
+    if (item._id === undefined || item._id === null) return true;
+    if (seen.has(item._id)) return false;
+    seen.add(item._id);
+    return true;
+  });
+}
+
+/** The extension of a file name or path, lower case with its dot ("" for none). */
+function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(dot).toLowerCase() : '';
+}
+
+/**
+ * The name a picked picture is uploaded under once it went through the cropper:
+ * the picked name, with the extension of the file the cropper wrote when that is
+ * another format (a cropped PNG is a JPEG file).
+ */
+export function uploadNameFor(pickedName: string, croppedPath: string): string {
+  const written = extensionOf(croppedPath);
+  const picked = extensionOf(pickedName);
+  const same = written === picked || (isJpeg(written) && isJpeg(picked));
+  if (written === '' || same) return pickedName;
+  const stem = picked === '' ? pickedName : pickedName.slice(0, pickedName.length - picked.length);
+  return `${stem}${written}`;
+}
+
+const isJpeg = (ext: string) => ext === '.jpg' || ext === '.jpeg';
