@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fToast } from '@/components/toast/ToastContext';
+import { useEditerState } from '@/provider/states/editerState';
+import { fakeAudio } from '@/test/audio';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+import {
+  chooseVoice,
+  editorRequests,
+  lastBody,
+  openEditer,
+  resetEditerStates,
+  SUIT_RIGHT,
+  tap,
+  typeScript,
+  VOICE_ORDER,
+} from '@/test/editer';
+import { setUpTestServers } from '@/test/harness';
+import { settle, stackNames, topRoute } from '@/test/session';
+import { webFiles } from '@/platform/webFiles';
+import { w } from '@/utils/screen';
+
+quietConsole('error', [ACT_NOTICE]);
+const server = setUpTestServers({ openPrefs: true });
+
+beforeEach(() => {
+  resetEditerStates();
+  fakeAudio.reset();
+});
+
+const TTS = 'POST order/order_detail/tts';
+const COMPOSE = 'POST order/order_detail/compose';
+const toastShown = (text: string) => screen.queryByText(text) !== null;
+
+/** Attaches a picked audio file, as the audio panel's Upload does. */
+async function attachAudio(name = 'talk.mp3', seconds = 42.7): Promise<string> {
+  const path = `memory://cache/picked/${name}`;
+  webFiles.put(path, new Blob([new Uint8Array(2048)], { type: 'audio/mpeg' }));
+  fakeAudio.durations.set(path, seconds);
+  fireEvent.press(screen.getByTestId('controllerBar.audio'));
+  act(() => useEditerState.getState().setEditerAudioUrl(path));
+  await settle();
+  return path;
+}
+
+describe('opening the editor', () => {
+  it('starts without a voice or a file, shows the owned look and only the mode tiles', async () => {
+    useEditerState.getState().setEditerAudioUrl('file:///left/by/another/editor.m4a');
+    useEditerState.getState().setSpeechChosed({ _id: 'old voice' });
+    await openEditer(server());
+    expect(useEditerState.getState().editerAudioUrl).toBe('');
+    expect(useEditerState.getState().speechChosed).toEqual({});
+    expect(screen.getByTestId('editer.look').props.source.uri).toMatch(/\/res\/look\/look-001\.png$/);
+    expect(screen.getByTestId('bottomContentNoFold')).toHaveStyle({ height: w(120) });
+    expect(screen.queryByTestId('bottomBar')).toBeNull();
+    // The file of the editor before is not read.
+    expect(fakeAudio.players.flatMap((p) => p.calls)).toEqual([]);
+  });
+});
+
+describe('an incomplete script', () => {
+  it.each([
+    ['no mode', async () => {}, 'Please select a speech voice'],
+    ['text mode without a text', async () => fireEvent.press(screen.getByTestId('controllerBar.text')), 'Please input text'],
+    ['a text without a voice', () => typeScript('Hello there'), 'Please select a speech voice'],
+    ['audio mode without a file', async () => fireEvent.press(screen.getByTestId('controllerBar.audio')), 'Please select a speech voice'],
+  ])('%s: Preview and Export say so and send nothing', async (_case, arrange, toast) => {
+    await openEditer(server());
+    await arrange();
+    const before = editorRequests(server()).length;
+    for (const button of ['preview', 'export'] as const) {
+      fToast.reset();
+      await tap(button);
+      expect(toastShown(toast)).toBe(true);
+      expect(screen.getByTestId(`editer.${button}`).props.accessibilityState.disabled).toBe(true);
+    }
+    expect(editorRequests(server()).slice(before)).toEqual([]);
+    expect(stackNames()).toEqual(['test', 'editer']);
+  });
+});
+
+describe('text script requests', () => {
+  it('Export without a preview makes the speech, then the export, and opens "exporting"', async () => {
+    await openEditer(server());
+    await typeScript('Hello there, welcome!');
+    await chooseVoice();
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(editorRequests(server()).filter((r) => r !== 'GET user/64f000000000000000000001')).toEqual([
+      TTS,
+      COMPOSE,
+    ]);
+    expect(lastBody(server(), 'order/order_detail/tts')).toEqual({
+      text: 'Hello there, welcome!',
+      _id: SUIT_RIGHT,
+      audioOrder: VOICE_ORDER,
+    });
+    expect(lastBody(server(), 'order/order_detail/compose')).toEqual({ _id: SUIT_RIGHT });
+  });
+
+  it('Preview then Export sends compose only; a text confirmed anew makes the speech again', async () => {
+    await openEditer(server());
+    await typeScript('Hello there, welcome!');
+    await chooseVoice();
+    await tap('preview');
+    await waitFor(() => expect(topRoute().name).toBe('preview'));
+    expect(topRoute().params).toEqual({
+      previewUrl: expect.stringMatching(/\/res\/look\/look-001\.png$/),
+      previewBgUrl: '',
+      audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/res\/audio\/voice_sample\.mp3$/),
+    });
+    fireEvent.press(screen.getByTestId('preview.create'));
+    await settle();
+    server().ctx.requests.length = 0;
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(editorRequests(server())).toEqual([COMPOSE]);
+
+    // Back from the exporting page, the script is as it was and a further Export exports again.
+    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    await settle();
+    server().ctx.requests.length = 0;
+    await tap('export');
+    await waitFor(() => expect(editorRequests(server())).toEqual([COMPOSE]));
+
+    await settle();
+    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    await typeScript('Hello there, welcome back!');
+    server().ctx.requests.length = 0;
+    await tap('export');
+    await waitFor(() => expect(editorRequests(server())).toEqual([TTS, COMPOSE]));
+  });
+
+  it('a voice of the pro level greys Preview, which then does nothing; Export still works', async () => {
+    await openEditer(server());
+    await typeScript('Hello there, welcome!');
+    await chooseVoice({ _id: 'v-pro', level: { key: 'audio_level_pro', value: 'Pro' } });
+    expect(screen.getByTestId('editer.preview').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('editer.export').props.accessibilityState.disabled).toBe(false);
+    fToast.reset();
+    await tap('preview');
+    expect(editorRequests(server()).filter((r) => r.startsWith('POST'))).toEqual([]);
+    expect(fToast.current).toBeNull();
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+  });
+
+  it('a refused speech sends no export', async () => {
+    await openEditer(server());
+    await typeScript('Hello there');
+    await chooseVoice({ _id: 'v1' }, 'not-a-purchase');
+    await tap('export');
+    await waitFor(() => expect(toastShown('Please select a speech voice')).toBe(true));
+    expect(editorRequests(server()).filter((r) => r.startsWith('POST'))).toEqual([TTS]);
+    expect(stackNames()).toEqual(['test', 'editer']);
+  });
+
+  it('Preview and then Export within 300 ms runs only the Export', async () => {
+    await openEditer(server());
+    await typeScript('Hello there, welcome!');
+    await chooseVoice();
+    fireEvent.press(screen.getByTestId('editer.preview'));
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(stackNames()).not.toContain('preview');
+  });
+});
+
+describe('audio script requests', () => {
+  it('Preview plays the local file with no request; Export uploads, registers the whole seconds, composes', async () => {
+    await openEditer(server());
+    const path = await attachAudio();
+    expect(screen.getByTestId('bottomContentNoFold')).toHaveStyle({ height: w(290) });
+    // The Speech tab is left out in audio mode.
+    expect(screen.queryByTestId('bottomBar.3')).toBeNull();
+    await tap('preview');
+    await waitFor(() => expect(topRoute().name).toBe('preview'));
+    expect((topRoute().params as { audioUrl: string }).audioUrl).toBe(path);
+    expect(editorRequests(server()).filter((r) => !r.startsWith('GET'))).toEqual([]);
+    fireEvent.press(screen.getByTestId('preview.create'));
+    await settle();
+
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(editorRequests(server()).filter((r) => !r.startsWith('GET'))).toEqual([
+      'POST upload/file',
+      `PUT order/order_detail/${SUIT_RIGHT}/audio`,
+      COMPOSE,
+    ]);
+    const upload = server().ctx.requests.find((r) => r.path === 'upload/file')!;
+    expect(upload.query).toEqual({ provider: '120' });
+    expect(lastBody(server(), `order/order_detail/${SUIT_RIGHT}/audio`)).toEqual({
+      audioUrl: expect.stringMatching(/\/quor\/files\/\w+\.mp3$/),
+      audioDuration: 42,
+    });
+  });
+
+  it('waits for the length of a file still being read before it uploads it', async () => {
+    await openEditer(server());
+    fakeAudio.autoLoad = false;
+    const path = await attachAudio('slow.mp3');
+    await tap('export');
+    await settle(50);
+    expect(server().ctx.requests.some((r) => r.path === 'upload/file')).toBe(false);
+    act(() => fakeAudio.players.filter((p) => p.source?.uri === path).forEach((p) => p.load(12.9)));
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(lastBody(server(), `order/order_detail/${SUIT_RIGHT}/audio`)).toMatchObject({ audioDuration: 12 });
+  });
+
+  it('a failed upload registers nothing and exports nothing', async () => {
+    await openEditer(server());
+    await attachAudio();
+    server().ctx.faults.push({ kind: 'status', status: 500, server: 'quor', path: 'upload/file', times: 1 });
+    await tap('export');
+    await settle(100);
+    expect(editorRequests(server()).filter((r) => r.startsWith('PUT') || r === COMPOSE)).toEqual([]);
+    expect(stackNames()).toEqual(['test', 'editer']);
+  });
+});
+
+describe('the export-time dialog', () => {
+  it('tells the video length against the time left and leads to the membership page', async () => {
+    await openEditer(server(), { user: { availableExportTime: 2 } });
+    await typeScript('x'.repeat(600));
+    await chooseVoice();
+    await tap('export');
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Your video length is 00:02:30, and your remaining export time is 00:02:00. Please upgrade your account to get more time.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(screen.getByText('Ops~')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('memberUpgrade.confirm'));
+    await settle();
+    expect(stackNames()).toEqual(['test', 'editer', 'quorSubscription']);
+  });
+});
+
+describe('the script panel', () => {
+  it('closing the script empties the text without asking; text mode again shows the placeholder', async () => {
+    await openEditer(server());
+    await typeScript('Hello there');
+    expect(screen.getByTestId('bottomContentNoFold')).toHaveStyle({ height: w(250) });
+    fireEvent.press(screen.getByTestId('editer.scriptHeader.close'));
+    await settle();
+    expect(screen.getByTestId('controllerBar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('controllerBar.text'));
+    expect(screen.getByTestId('textAreaBox.text')).toHaveTextContent('Type or paste a paragraph here…');
+  });
+
+  it.each([
+    ['empty closes at once', false],
+    ['with a text asks first', true],
+  ])('the back arrow of an editor %s', async (_case, withText) => {
+    await openEditer(server());
+    if (withText) await typeScript('Hello there');
+    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    await settle();
+    if (withText) {
+      expect(screen.getByText('Are you sure to quit? Your item will not be saved.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('leave.confirm'));
+      await settle();
+    }
+    expect(stackNames()).toEqual(['test']);
+  });
+});

@@ -1,0 +1,91 @@
+// Shared pieces of the editor tests: opening the avatar editor on a bought look
+// against the stand-in server, typing a script, taking a voice, and the requests.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from 'react-native';
+
+import type { RunningDevServer } from '../../devserver/src/server';
+import { useAvatarState } from '@/provider/states/avatarState';
+import { useEditerState } from '@/provider/states/editerState';
+import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { pop, pushNamed } from '@/routes';
+import { debouncer, DEBOUNCE_TAG } from '@/utils/debounceTap';
+
+import { renderWithProviders } from './harness';
+import { settle, signInAs, topRoute } from './session';
+
+/** The demo user's right to "Amelia in a suit", and the avatar. */
+export const SUIT_RIGHT = '66a100000000000000000001';
+export const AMELIA = '650d00000000000000000001';
+/** A voice the demo user has bought (its purchase order) and the voice. */
+export const VOICE_ORDER = '651a00000000000000000001';
+export const VOICE = '651900000000000000000001';
+
+/** Starts every editor test from empty shared states. */
+export function resetEditerStates(): void {
+  debouncer.cancel(DEBOUNCE_TAG);
+  const editer = useEditerState.getState();
+  editer.setEditerAudioUrl('');
+  editer.setBgImgList([]);
+  editer.setSpeechChosed({});
+  useUserState.getState().setAvatarImageUserList([]);
+  useAvatarState.getState().clearData();
+}
+
+/**
+ * Opens the editor over a page "test" on a right of the signed-in demo user (its
+ * record changed by `user` first) and waits for its look.
+ */
+export async function openEditer(
+  server: RunningDevServer,
+  { orderDetailId = SUIT_RIGHT, avatarId = AMELIA, user = {} as JsonMap } = {},
+): Promise<void> {
+  await signInAs(server, user);
+  renderWithProviders(React.createElement(Text, null, 'below the editor'));
+  await settle();
+  act(() => {
+    void pushNamed('editer', { avatarId, orderDetailId });
+  });
+  await waitFor(() => expect(screen.getByTestId('editer.look')).toBeTruthy());
+}
+
+/** Chooses text mode and confirms `text` in the text pop-up. */
+export async function typeScript(text: string): Promise<void> {
+  if (screen.queryByTestId('controllerBar.text')) fireEvent.press(screen.getByTestId('controllerBar.text'));
+  fireEvent.press(screen.getByTestId('textAreaBox'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('textEditerBox.input'), text);
+  fireEvent.press(screen.getByTestId('textEditerBox.confirm'));
+  await settle();
+}
+
+/** Takes a voice through the Speech tab, as the voice page pops it. */
+export async function chooseVoice(voice: JsonMap = { _id: VOICE }, audioOrderId = VOICE_ORDER): Promise<void> {
+  fireEvent.press(screen.getByTestId('bottomBar.3'));
+  await settle();
+  expect(topRoute().name).toBe('speechChoose');
+  act(() => {
+    useEditerState.getState().setSpeechChosed(voice);
+    pop({ chosedId: voice._id, audioOrderId });
+  });
+  await settle();
+}
+
+/** Taps a title-bar button and lets the debounce run out. */
+export async function tap(button: 'preview' | 'export'): Promise<void> {
+  fireEvent.press(screen.getByTestId(`editer.${button}`));
+  await settle(350);
+}
+
+/** "METHOD path" of every request the two servers recorded, in order, without the editor's loads. */
+export function editorRequests(server: RunningDevServer): string[] {
+  return server.ctx.requests
+    .filter((r) => !['user/avatarImage', 'avatar_image'].includes(r.path))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+/** The body of the last request to `path`. */
+export function lastBody(server: RunningDevServer, path: string): unknown {
+  return server.ctx.requests.filter((r) => r.path === path).at(-1)?.body;
+}
