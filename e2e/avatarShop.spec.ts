@@ -97,7 +97,7 @@ test('a look, a term and an order paid with tokens lead to the editor', async ({
   await expect(page.getByTestId('order.price')).toHaveText(' 160');
   await keepScreenshot(page, info, 'order');
   await page.getByTestId('order.confirm').click();
-  await expect(page.getByTestId('placeholder-editer')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('editer.page')).toBeVisible({ timeout: 10000 });
 
   const requests = await recordedRequests();
   const order = requests.find((r) => r.method === 'POST' && r.path === 'order');

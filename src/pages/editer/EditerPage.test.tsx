@@ -140,7 +140,8 @@ describe('text script requests', () => {
     fToast.reset();
     await tap('preview');
     expect(editorRequests(server()).filter((r) => r.startsWith('POST'))).toEqual([]);
-    expect(fToast.current).toBeNull();
+    expect(fToast.showing).toBeNull();
+    expect(fToast.waiting).toEqual([]);
     await tap('export');
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
   });
@@ -205,6 +206,16 @@ describe('audio script requests', () => {
     act(() => fakeAudio.players.filter((p) => p.source?.uri === path).forEach((p) => p.load(12.9)));
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
     expect(lastBody(server(), `order/order_detail/${SUIT_RIGHT}/audio`)).toMatchObject({ audioDuration: 12 });
+  });
+
+  it('a file whose length cannot be read is not uploaded', async () => {
+    await openEditer(server());
+    fakeAudio.autoLoad = false;
+    const path = await attachAudio('broken.mp3');
+    act(() => fakeAudio.players.filter((p) => p.source?.uri === path).forEach((p) => p.fail()));
+    await tap('export');
+    await waitFor(() => expect(toastShown('Error audio type')).toBe(true));
+    expect(server().ctx.requests.some((r) => r.path === 'upload/file')).toBe(false);
   });
 
   it('a failed upload registers nothing and exports nothing', async () => {
