@@ -61,22 +61,24 @@ test('a bought look under Purchased opens the editor, and a renewal is paid with
   });
   const orders = (
     (await list.json()) as {
-      data: { items: { detail: { _id: string; avatarImage: { avatar: string } }[] }[] };
+      data: { items: { detail: { _id: string; avatarImage: { avatar: string; image: string } }[] }[] };
     }
   ).data.items;
   const right = orders.map((o) => o.detail[0]!).find((d) => d.avatarImage.avatar === ARIA)!;
 
   await aria.locator('[data-testid^="orders.useNow-"]').click();
-  await expect(page.getByTestId('placeholder-editer')).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '')).toEqual({
-    avatarId: ARIA,
-    orderDetailId: right._id,
-  });
+  // The editor shows that right's look: the owned looks of the avatar name it.
+  await expect(page.getByTestId('editer.page')).toBeVisible();
+  await expect(page.getByTestId('editer.look').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/res/${right.avatarImage.image}$`),
+  );
+  const owned = (await recordedRequests()).find((r) => r.path === 'user/avatarImage');
+  expect(owned?.query).toEqual({ avatarId: ARIA });
   await keepScreenshot(page, info, 'editor');
-  // The temporary editor has no way back: start again from the root page.
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 20000 });
-  await openOrders(page);
+  // Left without a script, the editor closes at once.
+  await page.getByTestId('back-arrow').last().click();
+  await expect(page.getByTestId('orders.page')).toBeVisible();
 
   await aria.locator('[data-testid^="orders.renew-"]').click();
   await expect(page.getByTestId('upgrade.content')).toBeVisible();

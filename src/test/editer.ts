@@ -9,7 +9,7 @@ import type { RunningDevServer } from '../../devserver/src/server';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
-import { pop, pushNamed } from '@/routes';
+import { pushNamed } from '@/routes';
 import { debouncer, DEBOUNCE_TAG } from '@/utils/debounceTap';
 
 import { renderWithProviders } from './harness';
@@ -18,9 +18,6 @@ import { settle, signInAs, topRoute } from './session';
 /** The demo user's right to "Amelia in a suit", and the avatar. */
 export const SUIT_RIGHT = '66a100000000000000000001';
 export const AMELIA = '650d00000000000000000001';
-/** A voice the demo user has bought (its purchase order) and the voice. */
-export const VOICE_ORDER = '651a00000000000000000001';
-export const VOICE = '651900000000000000000001';
 
 /** Starts every editor test from empty shared states. */
 export function resetEditerStates(): void {
@@ -60,15 +57,20 @@ export async function typeScript(text: string): Promise<void> {
   await settle();
 }
 
-/** Takes a voice through the Speech tab, as the voice page pops it. */
-export async function chooseVoice(voice: JsonMap = { _id: VOICE }, audioOrderId = VOICE_ORDER): Promise<void> {
+/** The voices the demo user has bought: their ids and purchase orders (the second is of the pro level). */
+export const voiceOf = (n: number) => ({
+  id: `651900${(n + 1).toString(16).padStart(18, '0')}`,
+  order: `651a00${(n + 1).toString(16).padStart(18, '0')}`,
+});
+
+/** Takes the n-th voice, one the demo user has bought, on the voice page opened by the Speech tab. */
+export async function chooseVoice(n = 0): Promise<void> {
+  const { id } = voiceOf(n);
   fireEvent.press(screen.getByTestId('bottomBar.3'));
-  await settle();
-  expect(topRoute().name).toBe('speechChoose');
-  act(() => {
-    useEditerState.getState().setSpeechChosed(voice);
-    pop({ chosedId: voice._id, audioOrderId });
-  });
+  await waitFor(() => expect(screen.getByTestId(`speech.item-${id}`)).toBeTruthy());
+  fireEvent.press(screen.getByTestId(`speech.item-${id}.tap`));
+  fireEvent.press(screen.getByTestId('speech.confirm'));
+  await waitFor(() => expect(topRoute().name).toBe('editer'));
   await settle();
 }
 

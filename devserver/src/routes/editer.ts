@@ -4,8 +4,7 @@ import { fail, ok } from '../envelope';
 import { SPEECH_AUDIO, systemBackgrounds } from '../seed/editer';
 import type { Rec } from '../seed/home';
 import { homeTables } from './home';
-import { shopTables } from './shop';
-import { ownedLookTable } from './user';
+import { ownedLooksOf, shopTables } from './shop';
 import { addExport, worksTables } from './works';
 
 /** What a right (order detail) will be spoken with: the last speech made or audio registered. */
@@ -23,7 +22,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The user's right of that id, or undefined. */
 function ownedRight(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
-  return ownedLookTable(ctx).find((o) => o.orderDetailId === id && o.user === user._id);
+  return ownedLooksOf(ctx).find((o) => o.orderDetailId === id && o.user === user._id);
 }
 
 /** The user's voice purchase of that id that can still be used. */

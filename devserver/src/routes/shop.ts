@@ -7,6 +7,7 @@ import { asList, asString } from '../query';
 import { dictionaries } from '../seed/common';
 import type { Rec } from '../seed/home';
 import { cloneRequests, cloneResources, pastOrders, voicePurchases, voices } from '../seed/shop';
+import { specValues } from '../seed/home';
 import { homeTables } from './home';
 import { resourceTable } from './resources';
 import { couponTable, ownedLookTable } from './user';
@@ -134,6 +135,22 @@ function orderView(ctx: DevContext, order: Rec, populate: string[]): Rec {
   };
 }
 
+/**
+ * Every look a user owns: the ones owned without an order here, then the right
+ * (order detail) of every look order, each naming its look.
+ */
+export function ownedLooksOf(ctx: DevContext): Rec[] {
+  const rights = shopTables(ctx).details.map((d) => ({
+    user: d.user,
+    avatar: homeTables(ctx).looks.find((l) => l._id === d.avatarImage)?.avatar,
+    look: d.avatarImage,
+    expireAt: d.expiredAt,
+    exclusive: lower(d.term) !== 'universal',
+    orderDetailId: d._id,
+  }));
+  return [...ownedLookTable(ctx), ...rights];
+}
+
 /** Why an order cannot be placed, or null. */
 function refusal(user: UserRecord, look: Rec, amount: number, coupon: Rec | undefined): string | null {
   if (amount === 0 && look.freeAccess === 1 && user.freeAccess !== 1) {
@@ -186,18 +203,35 @@ export const shopRoutes: RouteModule = {
       }
       user.balance = Number(user.balance) - paid;
       const view = orderView(ctx, order, ['detail']);
-      for (const d of view.detail as Rec[]) {
-        const l = d.avatarImage as Rec;
-        ownedLookTable(ctx).push({
-          user: user._id,
-          avatar: l.avatar,
-          look: l._id,
-          expireAt: d.expiredAt,
-          exclusive: lower(term.term) !== 'universal',
-          orderDetailId: d._id,
-        });
-      }
       return ok(view);
+    });
+
+    // The looks of one avatar that the signed-in user owns: one record per right, naming
+    // the right (`orderDetailId`) and the look (`avatarImageId`), with the look's picture.
+    app.get('/user/avatarImage', async (req) => {
+      const avatarId = asString((req.query as Record<string, never>).avatarId);
+      const owned = ownedLooksOf(ctx);
+      return ok(
+        owned
+          .filter((o) => o.user === req.user!._id && (!avatarId || o.avatar === avatarId))
+          .map((o) => {
+            const look = homeTables(ctx).looks.find((l) => l._id === o.look) ?? {};
+            return {
+              _id: o.orderDetailId,
+              orderDetailId: o.orderDetailId,
+              avatarImageId: o.look,
+              avatar: o.avatar,
+              title: look.title,
+              image: look.image,
+              provider: look.provider,
+              specs: (look.specs ?? []).map(
+                (id: string) => specValues.find((v) => v._id === id) ?? { _id: id },
+              ),
+              expireAt: o.expireAt,
+              exclusive: o.exclusive,
+            };
+          }),
+      );
     });
 
     app.get('/order', async (req) => {

@@ -4,7 +4,6 @@ import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
 import { couponOf, couponsSeed, ownedLooks } from '../seed/common';
-import { looks, specValues } from '../seed/home';
 import type { DevContext, RouteModule } from '../context';
 
 type Body = Record<string, unknown>;
@@ -110,6 +109,7 @@ export const TEST_ID_TOKEN_PREFIX = 'fake-phone-id-token:';
 
 /** The user's coupons and owned looks, copies of the seed made on first use after a reset. */
 export const couponTable = (ctx: DevContext) => ctx.data.table('coupons', () => couponsSeed());
+/** Looks owned without an order of the stand-in (the seed's, and any a test adds); see `ownedLooksOf`. */
 export const ownedLookTable = (ctx: DevContext) =>
   ctx.data.table('ownedLooks', () => ownedLooks.map((o) => ({ ...o })));
 
@@ -273,34 +273,6 @@ export const userRoutes: RouteModule = {
         return { found: user !== undefined, matches: user !== undefined && user.password === body.password };
       });
     }
-
-    // The looks of one avatar that the signed-in user owns: one record per right, naming
-    // the right (`orderDetailId`) and the look (`avatarImageId`), with the look's picture.
-    app.get('/user/avatarImage', async (req) => {
-      const avatarId = asString((req.query as Record<string, never>).avatarId);
-      const owned = ownedLookTable(ctx);
-      return ok(
-        owned
-          .filter((o) => o.user === req.user!._id && (!avatarId || o.avatar === avatarId))
-          .map((o) => {
-            const look = looks.find((l) => l._id === o.look) ?? {};
-            return {
-              _id: o.orderDetailId,
-              orderDetailId: o.orderDetailId,
-              avatarImageId: o.look,
-              avatar: o.avatar,
-              title: look.title,
-              image: look.image,
-              provider: look.provider,
-              specs: (look.specs ?? []).map(
-                (id: string) => specValues.find((v) => v._id === id) ?? { _id: id },
-              ),
-              expireAt: o.expireAt,
-              exclusive: o.exclusive,
-            };
-          }),
-      );
-    });
 
     app.get('/coupon/mine', async (req) => {
       const q = req.query as Record<string, never>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { shopTables } from '../../../devserver/src/routes/shop';
 import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import { fakeAudio } from '@/test/audio';
@@ -13,7 +14,7 @@ import {
   SUIT_RIGHT,
   tap,
   typeScript,
-  VOICE_ORDER,
+  voiceOf,
 } from '@/test/editer';
 import { setUpTestServers } from '@/test/harness';
 import { settle, stackNames, topRoute } from '@/test/session';
@@ -61,9 +62,17 @@ describe('opening the editor', () => {
 describe('an incomplete script', () => {
   it.each([
     ['no mode', async () => {}, 'Please select a speech voice'],
-    ['text mode without a text', async () => fireEvent.press(screen.getByTestId('controllerBar.text')), 'Please input text'],
+    [
+      'text mode without a text',
+      async () => fireEvent.press(screen.getByTestId('controllerBar.text')),
+      'Please input text',
+    ],
     ['a text without a voice', () => typeScript('Hello there'), 'Please select a speech voice'],
-    ['audio mode without a file', async () => fireEvent.press(screen.getByTestId('controllerBar.audio')), 'Please select a speech voice'],
+    [
+      'audio mode without a file',
+      async () => fireEvent.press(screen.getByTestId('controllerBar.audio')),
+      'Please select a speech voice',
+    ],
   ])('%s: Preview and Export say so and send nothing', async (_case, arrange, toast) => {
     await openEditer(server());
     await arrange();
@@ -86,14 +95,11 @@ describe('text script requests', () => {
     await chooseVoice();
     await tap('export');
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
-    expect(editorRequests(server()).filter((r) => r !== 'GET user/64f000000000000000000001')).toEqual([
-      TTS,
-      COMPOSE,
-    ]);
+    expect(editorRequests(server()).filter((r) => r.startsWith('POST order/'))).toEqual([TTS, COMPOSE]);
     expect(lastBody(server(), 'order/order_detail/tts')).toEqual({
       text: 'Hello there, welcome!',
       _id: SUIT_RIGHT,
-      audioOrder: VOICE_ORDER,
+      audioOrder: voiceOf(0).order,
     });
     expect(lastBody(server(), 'order/order_detail/compose')).toEqual({ _id: SUIT_RIGHT });
   });
@@ -134,12 +140,12 @@ describe('text script requests', () => {
   it('a voice of the pro level greys Preview, which then does nothing; Export still works', async () => {
     await openEditer(server());
     await typeScript('Hello there, welcome!');
-    await chooseVoice({ _id: 'v-pro', level: { key: 'audio_level_pro', value: 'Pro' } });
+    await chooseVoice(1);
     expect(screen.getByTestId('editer.preview').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('editer.export').props.accessibilityState.disabled).toBe(false);
     fToast.reset();
     await tap('preview');
-    expect(editorRequests(server()).filter((r) => r.startsWith('POST'))).toEqual([]);
+    expect(editorRequests(server()).filter((r) => r.startsWith('POST order/'))).toEqual([]);
     expect(fToast.showing).toBeNull();
     expect(fToast.waiting).toEqual([]);
     await tap('export');
@@ -149,10 +155,13 @@ describe('text script requests', () => {
   it('a refused speech sends no export', async () => {
     await openEditer(server());
     await typeScript('Hello there');
-    await chooseVoice({ _id: 'v1' }, 'not-a-purchase');
+    await chooseVoice();
+    // The voice is no longer the user's when the speech is asked for.
+    const shop = shopTables(server().ctx);
+    shop.purchases = shop.purchases.filter((p) => p._id !== voiceOf(0).order);
     await tap('export');
     await waitFor(() => expect(toastShown('Please select a speech voice')).toBe(true));
-    expect(editorRequests(server()).filter((r) => r.startsWith('POST'))).toEqual([TTS]);
+    expect(editorRequests(server()).filter((r) => r.startsWith('POST order/'))).toEqual([TTS]);
     expect(stackNames()).toEqual(['test', 'editer']);
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { shopTables } from '../../../../devserver/src/routes/shop';
 import { ownedLookTable } from '../../../../devserver/src/routes/user';
 import { AVATAR, LOOK } from '../../../../devserver/src/seed/home';
 import { useAvatarState } from '@/provider/states/avatarState';
@@ -18,6 +19,17 @@ const DANIEL_RIGHT = '66a1000000000000000000f2';
 
 beforeEach(() => {
   resetEditerStates();
+  // Of Marcus and Daniel the demo user owns one look each here, not the ones the seeded orders bought.
+  const shop = shopTables(server().ctx);
+  const theirs = new Set<string>([
+    LOOK.marcusNavyStanding,
+    LOOK.marcusNavySitting,
+    LOOK.marcusBeigeStanding,
+    LOOK.marcusBeigeSitting,
+    LOOK.danielSuit,
+    LOOK.danielStudio,
+  ]);
+  shop.details = shop.details.filter((d) => !theirs.has(d.avatarImage));
   const owned = ownedLookTable(server().ctx);
   owned.push(
     { user: DEMO, avatar: AVATAR.marcus, look: LOOK.marcusNavyStanding, orderDetailId: MARCUS_RIGHT },
