@@ -49,7 +49,13 @@ async function fetchBackgrounds(page: number): Promise<JsonMap | null> {
 export function UploadBgCard(): React.JSX.Element {
   const t = useI18n();
   return (
-    <View style={[styles.tile, styles.centre, { width: w(160), height: w(180), borderRadius: w(18) }]}>
+    <View
+      style={[
+        styles.tile,
+        styles.centre,
+        { width: w(160), height: w(180), borderRadius: w(18), borderColor: 'transparent' },
+      ]}
+    >
       <Image source={ImageHelper.getAssetImage('icon_upload.png')} style={{ width: w(28), height: w(28) }} />
       <Text style={[styles.uploadText, { fontSize: sp(14), marginTop: w(8) }]}>{t.edit_background_upload}</Text>
     </View>
