@@ -75,14 +75,16 @@ describe('resources', () => {
   });
 
   it("deletes the user's own records all together, and nothing when one id is not the user's", async () => {
+    // The uploads page's records (the editor's backgrounds are left aside).
+    const uploads = () => resourceTable(server().ctx).filter((r) => r.fileType !== 'bgImage');
     expect((await call('DELETE', 'resource', { id: [resourceId(1), resourceId(5)] })).code).toBe(404);
     expect((await call('DELETE', 'resource', { id: 'r1' })).code).toBe(400);
     expect((await call('DELETE', 'resource', { id: [] })).code).toBe(400);
-    expect(resourceTable(server().ctx)).toHaveLength(5);
+    expect(uploads()).toHaveLength(5);
     expect((await call('DELETE', 'resource', { id: [resourceId(1), resourceId(3)] })).data).toEqual({
       deleted: 2,
     });
-    expect(resourceTable(server().ctx).map((r) => r._id)).toEqual([
+    expect(uploads().map((r) => r._id)).toEqual([
       resourceId(2),
       resourceId(4),
       resourceId(5),

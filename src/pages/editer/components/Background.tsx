@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
@@ -79,7 +79,6 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
     return found ? { id: chosedId, item: found } : { id: '', item: null };
   });
   const paged = usePagedList<JsonMap>({ fetchPage: fetchBackgrounds, decode: (r) => (isMap(r) ? r : null) });
-  const picking = useRef(0);
 
   useEffect(() => {
     void paged.reload().then((arrived) => {
@@ -98,9 +97,9 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
   });
 
   const upload = useCallback(async () => {
-    const seq = ++picking.current;
-    const picked = await pickPicture().catch(() => null);
-    if (picked === null || seq !== picking.current) return;
+    // A later tap's picker takes over from one that never answered.
+    const picked = await pickPicture();
+    if (picked === null) return;
     const item = await uploadBackground(picked).catch(() => null);
     if (item === null) return;
     if (isShown()) setUploaded((u) => [...u, item]);

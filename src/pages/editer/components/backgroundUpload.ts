@@ -1,32 +1,17 @@
 import { imgForEdited } from '@/components/imgForEdited';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import type { JsonMap } from '@/models/decode';
-import { filePicker } from '@/platform/filePicker';
 import type { PickedFile } from '@/platform/fileReader/types';
+import { pickFileUnderOverlay } from '@/service/api/pickFile';
 import { uploadFile } from '@/service/api/quorApi';
 import { postResource } from '@/service/data/personalService';
 
 import { asBackground, uploadNameFor } from '../editerRules';
-import { PICKER_OVERLAY_MAX_MS } from './AudioEditerBox';
 
 /** The upload service that stores backgrounds. */
 export const BACKGROUND_PROVIDER = '110';
 
-/**
- * Lets the user pick one picture with the page covered meanwhile (the cover goes
- * after a while even when the picker never answers, as a browser's does not on
- * cancel). Null when nothing was picked.
- */
-export async function pickPicture(): Promise<PickedFile | null> {
-  GlobalLoading.show();
-  const cap = setTimeout(() => GlobalLoading.hide(), PICKER_OVERLAY_MAX_MS);
-  try {
-    return await filePicker.pickImage();
-  } finally {
-    clearTimeout(cap);
-    GlobalLoading.hide();
-  }
-}
+/** Lets the user pick one picture, the page covered meanwhile; null when nothing was picked. */
+export const pickPicture = (): Promise<PickedFile | null> => pickFileUnderOverlay('image');
 
 /**
  * The rest of a background upload once a picture is picked: the cropper, the
