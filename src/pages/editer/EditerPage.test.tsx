@@ -6,6 +6,7 @@ import { useEditerState } from '@/provider/states/editerState';
 import { fakeAudio } from '@/test/audio';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
+  AMELIA,
   chooseVoice,
   editorRequests,
   lastBody,
@@ -19,6 +20,7 @@ import {
 import { setUpTestServers } from '@/test/harness';
 import { settle, stackNames, topRoute } from '@/test/session';
 import { webFiles } from '@/platform/webFiles';
+import { navigatorKey, pushNamed } from '@/routes';
 import { w } from '@/utils/screen';
 
 quietConsole('error', [ACT_NOTICE]);
@@ -270,19 +272,35 @@ describe('the script panel', () => {
     expect(screen.getByTestId('textAreaBox.text')).toHaveTextContent('Type or paste a paragraph here…');
   });
 
+  const backArrow = () => fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+  // The phone's back button or the browser's Back: a back action on the stack.
+  const systemBack = () => act(() => navigatorKey.goBack());
+
   it.each([
-    ['empty closes at once', false],
-    ['with a text asks first', true],
-  ])('the back arrow of an editor %s', async (_case, withText) => {
+    ['the back arrow', backArrow],
+    ['the system back', systemBack],
+  ])('%s closes an empty editor at once, and asks first when there is a script', async (_way, goBack) => {
     await openEditer(server());
-    if (withText) await typeScript('Hello there');
-    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    goBack();
     await settle();
-    if (withText) {
-      expect(screen.getByText('Are you sure to quit? Your item will not be saved.')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('leave.confirm'));
-      await settle();
-    }
+    expect(stackNames()).toEqual(['test']);
+
+    act(() => {
+      void pushNamed('editer', { avatarId: AMELIA, orderDetailId: SUIT_RIGHT });
+    });
+    await waitFor(() => expect(screen.getByTestId('editer.look')).toBeTruthy());
+    await typeScript('Hello there');
+    goBack();
+    await settle();
+    expect(screen.getByText('Are you sure to quit? Your item will not be saved.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('leave.cancel'));
+    await settle();
+    expect(stackNames()).toEqual(['test', 'editer']);
+    expect(screen.getByTestId('textAreaBox.text')).toHaveTextContent('Hello there');
+    goBack();
+    await settle();
+    fireEvent.press(screen.getByTestId('leave.confirm'));
+    await settle();
     expect(stackNames()).toEqual(['test']);
   });
 });

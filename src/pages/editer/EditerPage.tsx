@@ -39,6 +39,7 @@ import {
   type ScriptMode,
 } from './editerRules';
 import { useAttachedDuration } from './useAttachedDuration';
+import { useLeaveGuard } from './useLeaveGuard';
 
 export { memberUpgrade, showWaring } from './editerDialogs';
 
@@ -134,9 +135,11 @@ export function EditerPage(): React.JSX.Element {
     setText('');
     setPreviewAudioUrl('');
   };
+  // The system back asks first too, while there is a script.
+  const leave = useLeaveGuard(() => latest.current.text !== '' || latest.current.audioPath !== '');
   const checkBack = () => {
     if (text === '' && !hasFile) pop();
-    else confirmLeave();
+    else confirmLeave(leave);
   };
   const openTextEditer = () =>
     void showEditerPopup(

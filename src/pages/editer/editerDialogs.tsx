@@ -73,8 +73,11 @@ export function checkClearData(onDelete: () => void, description: string): void 
   );
 }
 
-/** The "Wait！" dialog before an editor with a script is left; Delete closes the dialog and the editor. */
-export function confirmLeave(): void {
+/**
+ * The "Wait！" dialog before an editor with a script is left; Delete closes the
+ * dialog, then the editor through `leave` (a plain close when not given).
+ */
+export function confirmLeave(leave: () => void = () => pop()): void {
   const t = I18N.current;
   showMDialog(
     <DialogRow
@@ -83,7 +86,7 @@ export function confirmLeave(): void {
       confirm={t.edit_popup_leave_btn_delete}
       onConfirm={() => {
         pop();
-        pop();
+        leave();
       }}
     />,
     t.edit_popup_leave_des,
