@@ -88,6 +88,14 @@ test('a bought look: script, voice, background, a five-second preview, export, a
   await expect(page.getByTestId('textAreaBox.text')).toHaveText(
     'Hello and welcome to our spring collection!',
   );
+  // The browser's Back does not drop the script unasked.
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByText('Are you sure to quit? Your item will not be saved.')).toBeVisible();
+  await keepScreenshot(page, info, 'leave');
+  await page.getByTestId('leave.cancel').click();
+  await expect(page.getByTestId('textAreaBox.text')).toHaveText(
+    'Hello and welcome to our spring collection!',
+  );
 
   // A voice from the library.
   await page.getByTestId('bottomBar.3').click();
