@@ -1,6 +1,6 @@
 // Shared pieces of the editor tests: opening the avatar editor on a bought look
 // against the stand-in server, typing a script, taking a voice, and the requests.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Text } from 'react-native';
@@ -14,6 +14,10 @@ import { debouncer, DEBOUNCE_TAG } from '@/utils/debounceTap';
 
 import { renderWithProviders } from './harness';
 import { settle, signInAs, topRoute } from './session';
+
+// The editor's flows chain several requests to the stand-in; in a full parallel run
+// they may take longer than the default second of `waitFor`.
+configure({ asyncUtilTimeout: 5000 });
 
 /** The demo user's right to "Amelia in a suit", and the avatar. */
 export const SUIT_RIGHT = '66a100000000000000000001';
