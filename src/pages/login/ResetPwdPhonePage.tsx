@@ -1,28 +1,16 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
-import {
-  FormField,
-  FormHeading,
-  FormPage,
-  leadingDigits,
-  mainButtonDisabled,
-  useField,
-} from '@/components/form';
+import { FormField, FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } from '@/components/form';
 import { useI18n } from '@/generated/l10n';
-import { useCountdown } from '@/hooks/useCountdown';
-import { useMounted } from '@/hooks/useMounted';
-import { pushNamed } from '@/routes';
-import { userService } from '@/service/data/userService';
 import { w } from '@/utils/screen';
 
 import { CodeLink } from './CodeLink';
-import { countryLabel, DEFAULT_COUNTRY, phoneAccount, pickCountry } from './phoneNumber';
+import { countryLabel, phoneAccount } from './phoneNumber';
 import { PhoneNumberField } from './PhoneNumberField';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
+import { useDialCountry } from './useDialCountry';
+import { useResetCode } from './useResetCode';
 
 /**
  * A forgotten password of a phone account. The phone proves it is the user's:
@@ -31,52 +19,23 @@ function ignore(): void {}
  */
 export function ResetPwdPhonePage(): React.JSX.Element {
   const t = useI18n();
-  const mounted = useMounted();
-  const countdown = useCountdown(60);
-  const [country, setCountry] = useState(DEFAULT_COUNTRY);
-  const [sent, setSent] = useState(false);
+  const { country, onPickCountry } = useDialCountry();
   const number = useField({ filter: (text) => leadingDigits(text) });
-  const code = useField({
-    filter: (text) => leadingDigits(text),
-    // This field is judged as it is typed.
-    errorAfterChange: (text) => (text === '' ? t.login_err_msg_code : ''),
-  });
+  const reset = useResetCode();
+  const code = reset.code;
 
-  const onPickCountry = () => {
-    void pickCountry().then((picked) => {
-      if (picked && mounted()) setCountry(picked);
-    });
-  };
-
-  const sendCode = () => {
-    if (countdown.count >= 1) return;
-    const digits = number.current();
-    if (digits === '') {
+  const sendCode = () =>
+    reset.sendCode(() => {
+      const digits = number.current();
+      if (digits !== '') return { phone: phoneAccount(country, digits) };
       number.setError(t.login_errmsg_phone_require);
-      return;
-    }
-    userService
-      .getVerifyCodeForPhone({ phone: phoneAccount(country, digits) })
-      .then((answer) => {
-        if (answer === '' || !mounted()) return;
-        code.setError('');
-        setSent(true);
-        countdown.start();
-      })
-      .catch(ignore);
-  };
+      return null;
+    });
 
   const onContinue = () => {
     const digits = number.current();
-    userService
-      .verifyCheckForResetpwd({ phone: phoneAccount(country, digits), code: code.current(), action: 'reset' })
-      .then((actionCode) => {
-        // The account goes on as its digits alone, with the action code of the checked code.
-        if (actionCode !== '' && mounted()) {
-          void pushNamed('setNewPwd', { account: digits, type: 'phone', actionCode });
-        }
-      })
-      .catch(ignore);
+    // The account goes on as its digits alone, with the action code of the checked code.
+    reset.proceed({ phone: phoneAccount(country, digits) }, { account: digits, type: 'phone' });
   };
 
   return (
@@ -97,7 +56,7 @@ export function ResetPwdPhonePage(): React.JSX.Element {
         hint={t.login_input_placeholder_verification_code}
         testID="resetPwdPhone.code"
         errorAside={
-          <CodeLink count={countdown.count} sent={sent} onPress={sendCode} testID="resetPwdPhone.send" />
+          <CodeLink count={reset.count} sent={reset.sent} onPress={sendCode} testID="resetPwdPhone.send" />
         }
       />
       <View style={styles.buttonGap} />

@@ -22,8 +22,9 @@ import { userService } from '@/service/data/userService';
 import { w } from '@/utils/screen';
 
 import { CodeLink } from './CodeLink';
-import { countryLabel, DEFAULT_COUNTRY, phoneAccount, pickCountry } from './phoneNumber';
+import { countryLabel, phoneAccount } from './phoneNumber';
 import { PhoneNumberField } from './PhoneNumberField';
+import { useDialCountry } from './useDialCountry';
 
 /** Shown when phone verification fails without a message of its own. */
 export const VERIFY_FALLBACK_MESSAGE = 'Error, try again later';
@@ -53,7 +54,7 @@ export function SignInPhonePage(): React.JSX.Element {
   const t = useI18n();
   const mounted = useMounted();
   const countdown = useCountdown(60);
-  const [country, setCountry] = useState(DEFAULT_COUNTRY);
+  const { country, onPickCountry } = useDialCountry();
   const [sent, setSent] = useState(false);
   const [verificationId, setVerificationId] = useState('');
   // The latest send; answers of an earlier one only give the overlay back.
@@ -134,12 +135,6 @@ export function SignInPhonePage(): React.JSX.Element {
         endSendOverlay();
         ToastContext.showToast(toPhoneAuthFailure(e).message ?? VERIFY_FALLBACK_MESSAGE, ToastType.warning);
       });
-  };
-
-  const onPickCountry = () => {
-    void pickCountry().then((picked) => {
-      if (picked && mounted()) setCountry(picked);
-    });
   };
 
   // A code must have been sent: without its verification id no sign-in can succeed.

@@ -5,27 +5,20 @@ import { AgreementCheckbox } from '@/components/AgreementCheckbox';
 import { BaseBtn } from '@/components/BaseBtn';
 import { FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } from '@/components/form';
 import { useI18n } from '@/generated/l10n';
-import { useMounted } from '@/hooks/useMounted';
 import { pop, pushNamed } from '@/routes';
 import { w } from '@/utils/screen';
 
 import { HaveAccount } from './HaveAccount';
-import { countryLabel, DEFAULT_COUNTRY, phoneAccount, pickCountry } from './phoneNumber';
+import { countryLabel, phoneAccount } from './phoneNumber';
 import { PhoneNumberField } from './PhoneNumberField';
+import { useDialCountry } from './useDialCountry';
 
 /** Sign-up with a phone number: the code page above sends the code, checks it and signs the user in. */
 export function SignUpPhonePage(): React.JSX.Element {
   const t = useI18n();
-  const mounted = useMounted();
-  const [country, setCountry] = useState(DEFAULT_COUNTRY);
+  const { country, onPickCountry } = useDialCountry();
   const [agreed, setAgreed] = useState(false);
   const number = useField({ filter: (text) => leadingDigits(text) });
-
-  const onPickCountry = () => {
-    void pickCountry().then((picked) => {
-      if (picked && mounted()) setCountry(picked);
-    });
-  };
 
   const onContinue = () => {
     void pushNamed('verifyCode', { account: phoneAccount(country, number.current()), type: 'phone' });
