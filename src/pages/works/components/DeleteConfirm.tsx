@@ -1,13 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
-import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
+import { ConfirmPopupBody } from '@/components/ConfirmPopupBody';
 import { I18N, useI18n } from '@/generated/l10n';
-import { useCloseSelf } from '@/navigation/ModalScreens';
 import { deleteWorks, getAllAvatarImageForUser } from '@/service/data/worksService';
-import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
 
 /** A failure has been shown by the request client; the lists stay as they are. */
 const quiet = () => {};
@@ -20,8 +16,7 @@ interface DeleteConfirmProps {
 /** The body of the delete confirmation: the question, CANCEL and CONFIRM. */
 function DeleteConfirm({ ids, onDeleted }: DeleteConfirmProps): React.JSX.Element {
   const t = useI18n();
-  const close = useCloseSelf();
-  const confirm = async () => {
+  const confirm = async (close: () => void) => {
     let deleted: boolean;
     try {
       deleted = await deleteWorks(ids);
@@ -35,25 +30,15 @@ function DeleteConfirm({ ids, onDeleted }: DeleteConfirmProps): React.JSX.Elemen
     close();
   };
   return (
-    <View
-      style={[styles.body, { paddingHorizontal: w(20), paddingBottom: w(10) }]}
+    <ConfirmPopupBody
       testID="works.deleteConfirm"
-    >
-      <Text style={[styles.des, { fontSize: sp(12), lineHeight: sp(12) * 1.5 }]}>
-        {t.work_popup_delete_des}
-      </Text>
-      <View style={{ height: w(16) }} />
-      <View style={styles.row}>
-        <CancelBtn label={t.work_popup_delete_btn_cancel} width={160} fontWeight="600" onTap={close} />
-        <BaseBtn
-          testID="works.deleteConfirm.confirm"
-          label={t.work_popup_delete_btn_confirm}
-          width={160}
-          fontWeight="600"
-          onTap={() => void confirm()}
-        />
-      </View>
-    </View>
+      des={t.work_popup_delete_des}
+      desSize={12}
+      gap={16}
+      cancelLabel={t.work_popup_delete_btn_cancel}
+      confirmLabel={t.work_popup_delete_btn_confirm}
+      onConfirm={(close) => void confirm(close)}
+    />
   );
 }
 
@@ -67,9 +52,3 @@ export function fnCheckDel(ids: readonly string[], onDeleted?: (ids: string[]) =
     <DeleteConfirm ids={[...ids]} onDeleted={onDeleted} />,
   );
 }
-
-const styles = StyleSheet.create({
-  body: { alignItems: 'stretch' },
-  des: { color: MColors.lightBlack, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-});

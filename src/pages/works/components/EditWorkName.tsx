@@ -1,14 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
+import { ConfirmPopupBody } from '@/components/ConfirmPopupBody';
 import { DecoratedTextInput } from '@/components/DecoratedTextInput';
 import { useI18n } from '@/generated/l10n';
 import { useCloseSelf } from '@/navigation/ModalScreens';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import { getAllAvatarImageForUser, renameWork } from '@/service/data/worksService';
-import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
 
 import { renamedFileName } from '../works';
 
@@ -39,11 +36,16 @@ export function EditWorkName({ id }: { id: string }): React.JSX.Element {
   };
 
   return (
-    <View style={{ paddingHorizontal: w(20), paddingBottom: w(10) }} testID="works.rename">
-      <Text style={[styles.des, { fontSize: sp(12), lineHeight: sp(12) * 1.5 }]}>
-        {t.work_popup_modify_des}
-      </Text>
-      <View style={{ height: w(10) }} />
+    <ConfirmPopupBody
+      testID="works.rename"
+      des={t.work_popup_modify_des}
+      desSize={12}
+      gap={16}
+      cancelLabel={t.work_popup_modify_btn_cancel}
+      confirmLabel={t.work_popup_modify_btn_confirm}
+      confirmDisabled={name === null}
+      onConfirm={() => void fnEditName()}
+    >
       <DecoratedTextInput
         testID="works.rename.input"
         decoration={LoginStyles.inputDecoration(RENAME_HINT)}
@@ -53,23 +55,6 @@ export function EditWorkName({ id }: { id: string }): React.JSX.Element {
         returnKeyType="done"
         onSubmitEditing={() => void fnEditName()}
       />
-      <View style={{ height: w(16) }} />
-      <View style={styles.row}>
-        <CancelBtn label={t.work_popup_modify_btn_cancel} width={160} fontWeight="600" onTap={close} />
-        <BaseBtn
-          testID="works.rename.confirm"
-          label={t.work_popup_modify_btn_confirm}
-          width={160}
-          fontWeight="600"
-          disabled={name === null}
-          onTap={() => void fnEditName()}
-        />
-      </View>
-    </View>
+    </ConfirmPopupBody>
   );
 }
-
-const styles = StyleSheet.create({
-  des: { color: MColors.lightBlack, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
