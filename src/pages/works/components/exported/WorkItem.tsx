@@ -6,8 +6,10 @@ import { RadioBox } from '@/components/RadioBox';
 import { useI18n } from '@/generated/l10n';
 import { shownText, type ExportedWork } from '@/models/work';
 import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
+import { w } from '@/utils/screen';
 import { formatDate } from '@/utils/utils';
+
+import { InfoRow, workItemStyles } from '../workItemParts';
 
 export interface WorkItemProps {
   isSelect: boolean;
@@ -42,7 +44,7 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
       testID={`works.card-${id}`}
       accessibilityRole="button"
       onPress={onPlay}
-      style={[styles.card, { height: w(104), marginHorizontal: w(20), paddingVertical: w(8) }]}
+      style={workItemStyles.card}
     >
       <View style={{ width: w(88), height: w(88) }}>
         <View style={[styles.cover, { borderRadius: w(20) }]}>
@@ -59,14 +61,10 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
         ) : null}
       </View>
       <View style={{ width: w(15) }} />
-      <View style={styles.column}>
-        <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: sp(15) }]}>{t.work_item_title}</Text>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { fontSize: sp(15) }]}
-            testID={`works.card-title-${id}`}
-          >
+      <View style={workItemStyles.column}>
+        <View style={workItemStyles.row}>
+          <Text style={workItemStyles.label}>{t.work_item_title}</Text>
+          <Text numberOfLines={1} style={workItemStyles.title} testID={`works.card-title-${id}`}>
             {shownText(data.videoName)}
           </Text>
           <View style={{ width: w(30) }} />
@@ -93,41 +91,22 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
           )}
         </View>
         <View style={{ height: w(5) }} />
-        <View style={styles.row}>
-          <Text style={[styles.small, { fontSize: sp(12) }]}>{t.work_item_order_number}</Text>
-          <Text numberOfLines={1} style={[styles.smallValue, { fontSize: sp(12) }]}>
-            {`#${shownText(data.orderId)}`}
-          </Text>
-        </View>
+        <InfoRow label={t.work_item_order_number} value={`#${shownText(data.orderId)}`} />
         <View style={{ height: w(20) }} />
-        <View style={styles.row}>
-          <Text style={[styles.small, { fontSize: sp(12) }]}>{t.work_item_exporting_time}</Text>
-          <Text numberOfLines={1} style={[styles.smallValue, { fontSize: sp(12) }]}>
-            {formatDate(typeof data.createdAt === 'string' ? data.createdAt : '', {
-              format: 'MM-dd-yyyy HH:mm',
-            })}
-          </Text>
-        </View>
+        <InfoRow
+          label={t.work_item_exporting_time}
+          value={formatDate(typeof data.createdAt === 'string' ? data.createdAt : '', {
+            format: 'MM-dd-yyyy HH:mm',
+          })}
+        />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MColors.borderColor,
-  },
   cover: { flex: 1, backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
   coverImage: { width: '100%', height: '100%' },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: MColors.basicBlue },
-  column: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: MColors.commonGrey1, fontWeight: '600' },
-  title: { flex: 1, color: MColors.basicBlack, fontWeight: '600' },
-  small: { color: MColors.commonGrey1 },
-  smallValue: { flexShrink: 1, color: MColors.basicBlack },
 });

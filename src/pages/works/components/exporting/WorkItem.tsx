@@ -8,6 +8,7 @@ import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
 import { completionDate, isNetworkPicture } from '../../works';
+import { InfoRow, workItemStyles } from '../workItemParts';
 
 export interface WorkItemProps {
   item: ExportingWork;
@@ -26,28 +27,23 @@ export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
   return (
     <View
       testID={`works.exporting-${item._id}`}
-      style={[styles.card, { height: w(104), marginHorizontal: w(20), paddingVertical: w(8) }]}
+      style={workItemStyles.card}
     >
       <View style={[styles.picture, { width: w(88), height: w(88), borderRadius: w(20) }]}>
         <Image source={picture} resizeMode="cover" style={styles.pictureImage} />
       </View>
       <View style={{ width: w(15) }} />
-      <View style={styles.column}>
-        <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: sp(15) }]}>{t.work_item_title}</Text>
-          <Text numberOfLines={1} style={[styles.title, { fontSize: sp(15) }]}>
+      <View style={workItemStyles.column}>
+        <View style={workItemStyles.row}>
+          <Text style={workItemStyles.label}>{t.work_item_title}</Text>
+          <Text numberOfLines={1} style={workItemStyles.title}>
             {data.title}
           </Text>
         </View>
         <View style={{ height: w(5) }} />
-        <View style={styles.row}>
-          <Text style={[styles.small, { fontSize: sp(12) }]}>{t.work_item_order_number}</Text>
-          <Text numberOfLines={1} style={[styles.smallValue, { fontSize: sp(12) }]}>
-            {`#${shownText(data.orderId)}`}
-          </Text>
-        </View>
+        <InfoRow label={t.work_item_order_number} value={`#${shownText(data.orderId)}`} />
         <View style={{ height: w(15) }} />
-        <View style={styles.row}>
+        <View style={workItemStyles.row}>
           <View style={styles.statusColumn}>
             <Text
               testID={`works.exporting-status-${item._id}`}
@@ -60,18 +56,11 @@ export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
             </Text>
             <View style={{ height: w(5) }} />
             {failed ? null : (
-              <View style={styles.row}>
-                <Text
-                  style={[styles.small, { fontSize: sp(12) }]}
-                >{`${t.work_exporting_completion_time}: `}</Text>
-                <Text
-                  numberOfLines={1}
-                  testID={`works.exporting-done-${item._id}`}
-                  style={[styles.smallValue, { fontSize: sp(12) }]}
-                >
-                  {completionDate(data.createdAt)}
-                </Text>
-              </View>
+              <InfoRow
+                label={`${t.work_exporting_completion_time}: `}
+                value={completionDate(data.createdAt)}
+                valueTestID={`works.exporting-done-${item._id}`}
+              />
             )}
           </View>
           {failed ? (
@@ -98,20 +87,8 @@ export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MColors.borderColor,
-  },
   picture: { backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
-  column: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   statusColumn: { flex: 1, alignItems: 'flex-start' },
-  label: { color: MColors.commonGrey1, fontWeight: '600' },
-  title: { flex: 1, color: MColors.basicBlack, fontWeight: '600' },
-  small: { color: MColors.commonGrey1 },
-  smallValue: { flexShrink: 1, color: MColors.basicBlack },
   status: { fontWeight: '500' },
 });
