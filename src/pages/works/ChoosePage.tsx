@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BaseBtn } from '@/components/BaseBtn';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseLayout } from '@/components/BaseLayout';
-import { ChevronDownIcon } from '@/components/icons';
+import { FilterChip, FilterChipRow, type FilterChipLook } from '@/components/FilterChip';
 import { useI18n } from '@/generated/l10n';
 import { mapsOf } from '@/models/decode';
 import { useAvatarState } from '@/provider/states/avatarState';
@@ -129,22 +129,17 @@ export function ChoosePage(): React.JSX.Element {
   return (
     <BaseLayout title={t.choose_title}>
       <View style={styles.fill} testID="choose.page">
-        <View style={[styles.filters, { paddingHorizontal: w(20), paddingVertical: w(12) }]}>
+        <FilterChipRow>
           {specsFilter.map((spec, i) => (
-            <Pressable
+            <FilterChip
               key={`${String(spec._id ?? i)}`}
-              accessibilityRole="button"
+              label={String(spec.type ?? '')}
               testID={`choose.filter-${String(spec.type ?? '')}`}
               onPress={() => openFilter(spec)}
-              style={[styles.filterBtn, { width: w(104), height: w(36), borderRadius: w(18) }]}
-            >
-              <Text style={styles.filterText} numberOfLines={1}>
-                {String(spec.type ?? '')}
-              </Text>
-              <ChevronDownIcon size={w(16)} color={MColors.basicBlue} />
-            </Pressable>
+              look={CHIP_LOOK}
+            />
           ))}
-        </View>
+        </FilterChipRow>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingHorizontal: w(20) }}
@@ -182,18 +177,16 @@ export function ChoosePage(): React.JSX.Element {
   );
 }
 
+const CHIP_LOOK: FilterChipLook = {
+  borderColor: MColors.commonGrey2,
+  textColor: MColors.basicBlack,
+  radius: 18,
+  iconSize: 16,
+  gap: 4,
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  filters: { flexDirection: 'row', justifyContent: 'space-between' },
-  filterBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: MColors.commonGrey2,
-    gap: 4,
-  },
-  filterText: { fontSize: sp(14), color: MColors.basicBlack, flexShrink: 1 },
   card: { flexDirection: 'row', borderWidth: 2 },
   picture: { backgroundColor: MColors.commonGrey5, overflow: 'hidden' },
   lines: { flex: 1, justifyContent: 'center', gap: 10 },

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showBottomPopup, showMDialog } from '@/components/BaseBottomPopup';
 import { BaseLayout } from '@/components/BaseLayout';
-import { ChevronDownIcon } from '@/components/icons';
+import { FilterChip, FilterChipRow, type FilterChipLook } from '@/components/FilterChip';
 import { I18N, useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodeVoiceItem, type VoiceItem } from '@/models/voice';
@@ -166,25 +166,20 @@ export function SpeechPage(): React.JSX.Element {
   return (
     <BaseLayout title={t.edit_speech_title}>
       <View style={styles.fill} testID="speech.page">
-        <View style={[styles.filters, { paddingHorizontal: w(20), paddingVertical: w(12) }]}>
+        <FilterChipRow>
           {labels.map((label, i) => {
             const name = getChosedForType(filters, String(i)).name;
             return (
-              <Pressable
+              <FilterChip
                 key={label}
-                accessibilityRole="button"
+                label={name !== '' ? name : label}
                 testID={`speech.filter-${i}`}
                 onPress={() => openFilter(i)}
-                style={[styles.filterBtn, { width: w(104), height: w(36), borderRadius: w(48) }]}
-              >
-                <Text numberOfLines={1} style={styles.filterText}>
-                  {name !== '' ? name : label}
-                </Text>
-                <ChevronDownIcon size={w(20)} color={MColors.basicBlue} />
-              </Pressable>
+                look={CHIP_LOOK}
+              />
             );
           })}
-        </View>
+        </FilterChipRow>
         {showCurrent && current ? (
           <View style={{ paddingHorizontal: w(12) }} testID="speech.current">
             <Text style={[styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }]}>
@@ -241,18 +236,16 @@ export function SpeechPage(): React.JSX.Element {
   );
 }
 
+const CHIP_LOOK: FilterChipLook = {
+  borderColor: MColors.borderColor,
+  textColor: MColors.commonGrey1,
+  radius: 48,
+  iconSize: 20,
+  paddingHorizontal: 6,
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  filters: { flexDirection: 'row', justifyContent: 'space-between' },
-  filterBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: MColors.borderColor,
-    paddingHorizontal: 6,
-  },
-  filterText: { fontSize: sp(14), color: MColors.commonGrey1, flexShrink: 1 },
   heading: { fontSize: sp(14), fontWeight: '600', color: MColors.commonGrey2 },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between' },
