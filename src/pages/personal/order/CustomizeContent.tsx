@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -6,11 +6,11 @@ import { useI18n } from '@/generated/l10n';
 import { showMsgBoxForBalance } from '@/pages/works/WorkDetailPage';
 import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
-import { getUserInfo } from '@/service/data/userService';
 import { postClonePay } from '@/service/data/personalService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 
+import { SheetRow, sheetStyles, useSheetSubmit } from './orderSheetParts';
 import { customizeDays, isBalanceShort, noDecimals, textOf } from './orderRules';
 
 /** The text and the look of the customizing pop-up's button. */
@@ -34,75 +34,44 @@ export const BaseStyle = {
 /** Runs after an accepted payment; told whether its pop-up was still open then. */
 export type PaidAfter = (sheetShown: boolean) => void;
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={[styles.row, { paddingVertical: w(8) }]}>
-      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
-      <Text testID={testID} style={[styles.value, { fontSize: sp(14) }]}>
-        {` ${value}`}
-      </Text>
-    </View>
-  );
-}
-
 /** The customizing pop-up: the avatar, the dates from today, the price and NEXT, which pays. */
 export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: PaidAfter }) {
   const t = useI18n();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, submit } = useSheetSubmit();
   // eslint-disable-next-line react-hooks/purity
   const days = customizeDays(Date.now());
 
-  const postPay = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let paid = false;
-    try {
-      paid = await postClonePay(textOf(record._id));
-    } catch {
-      // The request client has shown the failure; the pop-up stays.
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-    if (!paid) return;
-    // The tokens are spent: the balance is fetched again whether or not the pop-up is still open.
-    getUserInfo().catch(() => {});
-    const stillShown = shown.current;
-    if (stillShown) pop();
-    onPaid(stillShown);
-  };
+  const postPay = () =>
+    submit(
+      () => postClonePay(textOf(record._id)),
+      (stillShown) => {
+        if (stillShown) pop();
+        onPaid(stillShown);
+      },
+    );
 
   return (
     <View style={styles.box} testID="customize.content">
       <View style={{ paddingHorizontal: w(20), paddingBottom: w(10) }}>
-        <Row label={t.order_clone_customize_avatar_name} value={textOf(record.title)} />
-        <Row
+        <SheetRow label={t.order_clone_customize_avatar_name} value={` ${textOf(record.title)}`} />
+        <SheetRow
           label={t.order_clone_customize_date_of_purchase}
-          value={days.purchase}
+          value={` ${days.purchase}`}
           testID="customize.today"
         />
-        <Row label={t.order_clone_customize_estimated} value={days.estimated} testID="customize.estimated" />
-        <Row
+        <SheetRow label={t.order_clone_customize_estimated} value={` ${days.estimated}`} testID="customize.estimated" />
+        <SheetRow
           label={t.order_clone_customize_validity_period}
-          value={days.validity}
+          value={` ${days.validity}`}
           testID="customize.validity"
         />
       </View>
-      <View style={[styles.bar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
+      <View style={[sheetStyles.bar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
         <View>
-          <Text style={[styles.label, { fontSize: sp(12), marginBottom: w(4) }]}>
+          <Text style={[sheetStyles.label, { fontSize: sp(12), marginBottom: w(4) }]}>
             {t.order_clone_customize_price}
           </Text>
-          <Text testID="customize.price" style={[styles.price, { fontSize: sp(24) }]}>
+          <Text testID="customize.price" style={[sheetStyles.price, { fontSize: sp(24) }]}>
             {noDecimals(record.totalAmount)}
           </Text>
         </View>
@@ -140,15 +109,4 @@ export function checkPriceForClone(
 
 const styles = StyleSheet.create({
   box: { backgroundColor: MColors.basicWhite },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: MColors.commonGrey1 },
-  value: { color: MColors.deepBlack, fontWeight: '500' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: 1,
-    borderTopColor: MColors.borderColor,
-  },
-  price: { fontWeight: '700', color: MColors.basicBlue },
 });

@@ -1,21 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
 import { showMsgBoxForBalance } from '@/pages/works/WorkDetailPage';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/pages/works/shopRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import type { JsonMap } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
-import { getUserInfo } from '@/service/data/userService';
 import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
+import { SheetRow, sheetStyles, useSheetSubmit } from './orderSheetParts';
 import { isBalanceShort, upgradeView } from './orderRules';
 
 /** Runs after an accepted order; told whether its pop-up was still open then. */
@@ -33,17 +34,6 @@ export interface UpgardeContentProps {
 const POPUP_HEIGHT = 300;
 const BAR_HEIGHT = 56;
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={[styles.row, { paddingVertical: w(8) }]}>
-      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
-      <Text testID={testID} style={[styles.value, { fontSize: sp(14) }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 /** The renew or upgrade pop-up: the term, its dates and price, and CONFIRM, which orders it. */
 export function UpgardeContent({
   avatarImage,
@@ -54,15 +44,8 @@ export function UpgardeContent({
 }: UpgardeContentProps): React.JSX.Element {
   const t = useI18n();
   const [selected, setSelected] = useState(termIndex);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, submit } = useSheetSubmit();
+  const shown = useMounted();
 
   // The dates are worked out afresh at each build.
   // eslint-disable-next-line react-hooks/purity
@@ -71,22 +54,8 @@ export function UpgardeContent({
   const disabled = busy || term === undefined || (updateType === 'upgrade' && selected === termIndex);
 
   const fnPostOrder = async () => {
-    if (running.current || !term) return;
-    running.current = true;
-    setBusy(true);
-    let accepted = false;
-    try {
-      accepted = await postOrder({ skus: [avatarImage._id], term: term.term });
-    } catch {
-      // The request client has shown the failure; the pop-up keeps its choice.
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-    if (!accepted) return;
-    // The balance has changed and the list holds a new order, whether or not the pop-up is still open.
-    getUserInfo().catch(() => {});
-    onBuyAfter(shown.current);
+    if (!term) return;
+    await submit(() => postOrder({ skus: [avatarImage._id], term: term.term }), onBuyAfter);
   };
 
   const fnGoToTerms = async () => {
@@ -95,7 +64,7 @@ export function UpgardeContent({
     state.setNextAvailAt(typeof avatarImage.nextAvailAt === 'string' ? avatarImage.nextAvailAt : '');
     const result = await pushNamed('rightsAndInterests', { termIndex: selected });
     const picked = pickedIndex(result);
-    if (picked !== null && shown.current) setSelected(clampTermIndex(picked, avatarImage));
+    if (picked !== null && shown()) setSelected(clampTermIndex(picked, avatarImage));
   };
 
   return (
@@ -103,32 +72,32 @@ export function UpgardeContent({
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(20) }}>
         {showTerms ? (
           <>
-            <View style={[styles.row, { paddingVertical: w(8) }]}>
-              <Text style={[styles.label, { fontSize: sp(14) }]}>{t.order_popup_product_name}</Text>
+            <View style={[sheetStyles.row, { paddingVertical: w(8) }]}>
+              <Text style={[sheetStyles.label, { fontSize: sp(14) }]}>{t.order_popup_product_name}</Text>
               <Pressable
                 accessibilityRole="button"
                 testID="upgrade.term"
                 onPress={() => void fnGoToTerms()}
                 style={styles.termLink}
               >
-                <Text style={[styles.value, { fontSize: sp(14) }]}>{` ${view.termName}`}</Text>
+                <Text style={[sheetStyles.value, { fontSize: sp(14) }]}>{` ${view.termName}`}</Text>
                 <ChevronDownIcon size={w(18)} color={MColors.basicBlack} />
               </Pressable>
             </View>
             <View style={[styles.divider, { marginVertical: w(4) }]} />
           </>
         ) : null}
-        <Row label={t.order_popup_date_of_purchase} value={` ${view.purchaseDay}`} testID="upgrade.today" />
-        <Row label={t.order_popup_available_date} value={` ${view.start}`} testID="upgrade.start" />
-        <Row label={t.order_popup_validity_period} value={` ${view.end}`} testID="upgrade.end" />
+        <SheetRow label={t.order_popup_date_of_purchase} value={` ${view.purchaseDay}`} testID="upgrade.today" />
+        <SheetRow label={t.order_popup_available_date} value={` ${view.start}`} testID="upgrade.start" />
+        <SheetRow label={t.order_popup_validity_period} value={` ${view.end}`} testID="upgrade.end" />
       </ScrollView>
-      <View style={[styles.bar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
+      <View style={[sheetStyles.bar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
         <View>
-          <Text style={[styles.label, { fontSize: sp(12), marginBottom: w(4) }]}>{t.order_popup_price}</Text>
+          <Text style={[sheetStyles.label, { fontSize: sp(12), marginBottom: w(4) }]}>{t.order_popup_price}</Text>
           <View style={styles.priceRow}>
             <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(20), height: w(20) }} />
             <Text
-              style={[styles.price, { fontSize: sp(24) }]}
+              style={[sheetStyles.price, { fontSize: sp(24) }]}
               testID="upgrade.price"
             >{` ${view.price}`}</Text>
           </View>
@@ -185,18 +154,7 @@ export function checkPrice(
 const styles = StyleSheet.create({
   box: { backgroundColor: MColors.basicWhite },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: MColors.commonGrey1 },
-  value: { color: MColors.deepBlack, fontWeight: '500' },
   termLink: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, backgroundColor: MColors.borderColor },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: 1,
-    borderTopColor: MColors.borderColor,
-  },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontWeight: '700', color: MColors.basicBlue },
 });
