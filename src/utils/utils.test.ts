@@ -4,7 +4,8 @@ import { prefs } from '@/utils/prefs';
 
 import { monthList } from './baseData';
 import { MColors } from './colors';
-import { checkLogin, formatResourceUrl, getBasePageMap, getMemberTypeInfo, getMimeType } from './utils';
+import { getMimeType } from './mimeType';
+import { checkLogin, formatResourceUrl, getBasePageMap, getMemberTypeInfo } from './utils';
 
 describe('formatResourceUrl', () => {
   const base = config.resourceBaseUrl;

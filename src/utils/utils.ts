@@ -1,5 +1,3 @@
-import mime from 'mime';
-
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { isSignedIn } from '@/service/session';
@@ -96,20 +94,6 @@ export function getMemberTypeInfo(membershipSort: number): MemberTypeInfo {
 /** The app's one signed-in test: the key-value store holds a non-empty "token". */
 export function checkLogin(): boolean {
   return isSignedIn();
-}
-
-/**
- * The MIME type of a file name and its two halves, such as ["video/mp4", "video", "mp4"].
- * The extension is the text after the last "." compared in lower case; a name
- * without one, or with one that has no entry, gives "text/plain".
- */
-export function getMimeType(fileName: string): [string, string, string] {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  const known = ext !== '' && !/[/\\]/.test(ext) ? mime.getType(ext) : null;
-  const type = known ?? 'text/plain';
-  const slash = type.indexOf('/');
-  return [type, type.slice(0, slash), type.slice(slash + 1)];
 }
 
 /** True when the app runs on iOS. */

@@ -5,7 +5,6 @@ import { download } from '@/platform/download';
 import { fileReader } from '@/platform/fileReader';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { Request } from '@/service/request';
-import { getMimeType } from '@/utils/utils';
 
 import { isStoredFileAnswer, sendBlocks, type StoredFileAnswer } from './blockUpload';
 
@@ -31,6 +30,7 @@ export async function uploadFile(
   file: PickedFile,
   { provider = '' }: { provider?: string } = {},
 ): Promise<UploadFileAnswer | null> {
+  const { getMimeType } = await import('@/utils/mimeType');
   const [type] = getMimeType(file.name);
   const part = await fileReader.wholeFile(file, type);
   try {
@@ -59,6 +59,7 @@ export async function uploadBigFile(
 ): Promise<StoredFileAnswer | null> {
   const release = showLoading ? GlobalLoading.hold() : undefined;
   try {
+    const { getMimeType } = await import('@/utils/mimeType');
     const [, , subtype] = getMimeType(file.name);
     const reader = await fileReader.openForBlocks(file);
     try {

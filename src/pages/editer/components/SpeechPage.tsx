@@ -10,7 +10,7 @@ import { I18N, useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodeVoiceItem, type VoiceItem } from '@/models/voice';
 import { showFreeRefusal } from '@/pages/works/OrderContent';
-import { WorkDetailPage } from '@/pages/works/WorkDetailPage';
+import { showBalanceDialog } from '@/pages/works/balanceDialog';
 import { useCommonState } from '@/provider/states/commonState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState } from '@/provider/states/userState';
@@ -152,7 +152,7 @@ export function SpeechPage(): React.JSX.Element {
       case 'freeRefused':
         return showFreeRefusal();
       case 'balanceDialog':
-        return WorkDetailPage.showMsgBoxForBalance();
+        return void showBalanceDialog();
       case 'purchaseNow':
         return void buy(chosed);
       case 'askToBuy':

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { useI18n } from '@/generated/l10n';
-import { showMsgBoxForBalance } from '@/pages/works/WorkDetailPage';
+import { showBalanceDialog } from '@/pages/works/balanceDialog';
 import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { postClonePay } from '@/service/data/personalService';
@@ -101,7 +101,7 @@ export function checkPriceForClone(
   title: string,
 ): void {
   if (isBalanceShort(userInfo.balance, record.totalAmount)) {
-    showMsgBoxForBalance();
+    void showBalanceDialog();
     return;
   }
   showBottomPopup(title, <CustomizeContent record={record} onPaid={onPaid} />, { showBack: true });

@@ -6,7 +6,7 @@ import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
-import { showMsgBoxForBalance } from '@/pages/works/WorkDetailPage';
+import { showBalanceDialog } from '@/pages/works/balanceDialog';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/pages/works/shopRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import type { JsonMap } from '@/provider/states/userState';
@@ -135,7 +135,7 @@ export function checkPrice(
   const term = termAt(avatarImage, termIndex);
   if (!term) return;
   if (isBalanceShort(userInfo.balance, term.price)) {
-    showMsgBoxForBalance();
+    void showBalanceDialog();
     return;
   }
   showBottomPopup(

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { GradientPill } from '@/components/GradientPill';
 import { useI18n } from '@/generated/l10n';
-import { showMsgBoxForBalance } from '@/pages/works/WorkDetailPage';
+import { showBalanceDialog } from '@/pages/works/balanceDialog';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
@@ -82,7 +82,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
       return;
     }
     if (decision === 'balanceDialog') {
-      showMsgBoxForBalance();
+      void showBalanceDialog();
       return;
     }
     if (decision !== 'buy') return;
