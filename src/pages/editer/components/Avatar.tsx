@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BaseBtn } from '@/components/BaseBtn';
 import { BottomContent } from '@/components/BottomContent';
 import { useI18n } from '@/generated/l10n';
-import { WorkDetailPage } from '@/pages/works/WorkDetailPage';
+import { checkPrice } from '@/pages/works/workPageActions';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
@@ -97,7 +97,7 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
     const record = chosen.record;
     const termIndex = buyTermIndex(record.terms);
     if (termIndex === null) return;
-    WorkDetailPage.checkPrice(useUserState.getState().userInfo, record, termIndex, {
+    void checkPrice(useUserState.getState().userInfo, record, termIndex, {
       showTerms: false,
       // The order pop-up closes; the picker stays and shows the look as owned once it is reloaded.
       onBuyAfter: () => {

@@ -10,7 +10,7 @@ import { I18N, useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodeVoiceItem, type VoiceItem } from '@/models/voice';
 import { showFreeRefusal } from '@/pages/works/OrderContent';
-import { showBalanceDialog } from '@/pages/works/balanceDialog';
+import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { useCommonState } from '@/provider/states/commonState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState } from '@/provider/states/userState';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { useI18n } from '@/generated/l10n';
-import { showBalanceDialog } from '@/pages/works/balanceDialog';
+import { showBalanceDialog } from '@/pages/works/workPageActions';
 import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { postClonePay } from '@/service/data/personalService';

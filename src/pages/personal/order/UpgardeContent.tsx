@@ -6,7 +6,7 @@ import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
-import { showBalanceDialog } from '@/pages/works/balanceDialog';
+import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/pages/works/shopRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import type { JsonMap } from '@/provider/states/userState';

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { GradientPill } from '@/components/GradientPill';
 import { useI18n } from '@/generated/l10n';
-import { showBalanceDialog } from '@/pages/works/balanceDialog';
+import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
