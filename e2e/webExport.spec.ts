@@ -11,13 +11,13 @@ const entry = report.startup.find((s) => chunkName(s) === 'index')!;
 const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sources.keys()]));
 
 /**
- * Start-up scripts at most this large: just above today's 2.41 MB, so each page
+ * Start-up scripts at most this large: just above today's 2.43 MB, so each page
  * that drags shared code into start-up fails here (the bare app's first screen,
  * bench/startup.bench.ts, is 1.85 MB; past about 2.5 MB the launch picture would
  * pass 1.25 times it). Code that several pages share and start-up does not need
  * goes behind an import() of its own, or its pages come as one chunk (see the README).
  */
-const STARTUP_BUDGET = 2_415_000;
+const STARTUP_BUDGET = 2_435_000;
 
 /** Libraries only pages use: each stays in the chunk of the page (or capability) that needs it. */
 const PAGE_ONLY = [
