@@ -141,8 +141,8 @@ function registerTestHook(): void {
 
 /** Development and end-to-end builds only: opens the audio script area on a page of its own. */
 function openAudioScript(): void {
-  // Fetched when first used (a chunk of its own on the web): start-up carries none of the editor's modules.
-  void import('@/pages/editer/components/debugAudioScript').then((debug) => debug.openAudioScript());
+  // Fetched when first used (the editor's chunk on the web): start-up carries none of the editor's modules.
+  void import('@/pages/editer/editerPages').then((editer) => editer.openAudioScript());
 }
 
 /**

@@ -5,13 +5,13 @@ import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N, useI18n } from '@/generated/l10n';
+import { str } from '@/models/decode';
 import { pop, useRouteArgs } from '@/routes';
 import { AudioPlayService, isNetworkAddress } from '@/service/audio/audioPlayService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
-import { textOf } from './editerRules';
 
 /** How long the speech of a preview plays. */
 export const PREVIEW_MS = 5000;
@@ -25,10 +25,10 @@ export function PreviewPage(): React.JSX.Element {
   const args = useRouteArgs('preview');
   // The arguments are read once.
   const [shown] = useState(() => ({
-    previewUrl: textOf(args.previewUrl),
-    previewBgUrl: textOf(args.previewBgUrl),
-    mediaType: textOf(args.mediaType),
-    audioUrl: textOf(args.audioUrl),
+    previewUrl: str(args.previewUrl),
+    previewBgUrl: str(args.previewBgUrl),
+    mediaType: str(args.mediaType),
+    audioUrl: str(args.audioUrl),
   }));
 
   useEffect(() => {

@@ -1,0 +1,7 @@
+// The editor and the pages it opens come as one chunk: the script panels, the
+// pickers and the editor's rules are shared by them and stay out of start-up.
+export { EditerPage } from './EditerPage';
+export { ExportingPage } from './ExportingPage';
+export { PreviewPage } from './PreviewPage';
+// Development and end-to-end builds only: the audio script area on a page of its own.
+export { openAudioScript } from './components/debugAudioScript';
