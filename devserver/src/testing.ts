@@ -23,3 +23,45 @@ export function setUpDevServer(): () => RunningDevServer {
   }
   return running;
 }
+
+/** The envelope every answer of the stand-in comes in. */
+export type Env = { code: number; msg: string; data: any };
+
+/** The demo user's sign-in, as the seed has it. */
+export const DEMO_EMAIL = 'demo@ombrix.test';
+export const DEMO_PASSWORD = 'Passw0rd!';
+
+/** Sends one request to `url`, a JSON body and a bearer token where given, and reads the envelope. */
+export async function requestEnv(method: string, url: string, body?: unknown, token?: string): Promise<Env> {
+  const r = await fetch(url, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  return (await r.json()) as Env;
+}
+
+export type SignedIn = { token: string; id: string };
+
+/**
+ * The requests a route test makes on the main server: `call` on a path below
+ * its base, `signIn` through the password login, `tokenOf` issued straight from
+ * the data (no request), `userOf` the signed-in user's record as the server answers it.
+ */
+export function mainClient(server: () => RunningDevServer) {
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    requestEnv(method, `${server().mainBaseUrl}${path}`, body, token);
+  const signIn = async (): Promise<SignedIn> => {
+    const answer = await call('POST', 'user/login/pwd', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    return { token: answer.data.token, id: answer.data.user._id };
+  };
+  const tokenOf = (email = DEMO_EMAIL): string => {
+    const user = server().ctx.data.findUserByEmail(email)!;
+    return server().ctx.data.issueToken(user._id);
+  };
+  const userOf = async (s: SignedIn) => (await call('GET', `user/${s.id}`, undefined, s.token)).data;
+  return { call, signIn, tokenOf, userOf };
+}

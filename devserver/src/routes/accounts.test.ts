@@ -1,24 +1,11 @@
 import { AVATAR, CAT } from '../seed/home';
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 import { homeTables } from './home';
 import { startDevServer } from '../server';
 import { MAX_TRIES, RESEND_AFTER_MS, TEST_ID_TOKEN_PREFIX } from './user';
 
 const server = setUpDevServer();
-
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
+const { call, signIn } = mainClient(server);
 
 /** The code the stand-in "sent" last to `account`, read through its test control. */
 async function lastCode(account: string): Promise<string> {
@@ -26,9 +13,7 @@ async function lastCode(account: string): Promise<string> {
   return ((await r.json()) as { code: string }).code;
 }
 
-const demoToken = async () =>
-  (await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' })).data
-    .token as string;
+const demoToken = async () => (await signIn()).token;
 
 describe('accounts', () => {
   it('signs a new e-mail account up: register, code, check gives a new user once', async () => {

@@ -1,29 +1,10 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer, type SignedIn } from '../testing';
 import { shopTables } from './shop';
 
 const server = setUpDevServer();
+const { call, signIn, userOf } = mainClient(server);
 
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-async function signIn(): Promise<{ token: string; id: string }> {
-  const answer = await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' });
-  return { token: answer.data.token, id: answer.data.user._id };
-}
-
-const balanceOf = async (s: { token: string; id: string }) =>
-  (await call('GET', `user/${s.id}`, undefined, s.token)).data.balance as number;
+const balanceOf = async (s: SignedIn) => (await userOf(s)).balance as number;
 
 const clones = () => shopTables(server().ctx).clones;
 const clone = (status: string, extra: (c: any) => boolean = () => true) =>

@@ -2,25 +2,14 @@ import { AVATAR } from '../seed/home';
 import { QUOR_TEST_PWD } from '../seed/voices';
 import { ordersInMonth } from '../seed/reseller';
 import { DEMO_USER, OTHER_USER, resourceId } from '../seed/resources';
-import { setUpDevServer } from '../testing';
+import { requestEnv, setUpDevServer, type Env } from '../testing';
 import { favouriteTable } from './common';
 import { resourceTable } from './resources';
 
 const server = setUpDevServer();
 
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, base = server().mainBaseUrl): Promise<Env> {
-  const r = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      authorization: `Bearer ${token}`,
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
+const call = (method: string, path: string, body?: unknown, base = server().mainBaseUrl) =>
+  requestEnv(method, `${base}${path}`, body, token);
 
 let token = '';
 beforeEach(() => {

@@ -1,31 +1,13 @@
 import { heldUntil, LOOK } from '../seed/home';
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer, type SignedIn } from '../testing';
 import { couponTable } from './user';
 
 const server = setUpDevServer();
+const { call, signIn, userOf } = mainClient(server);
 
-type Env = { code: number; msg: string; data: any };
 const DAY = 24 * 3600 * 1000;
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-async function signIn(): Promise<{ token: string; id: string }> {
-  const answer = await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' });
-  return { token: answer.data.token, id: answer.data.user._id };
-}
-
-const balanceOf = async (s: { token: string; id: string }) =>
-  (await call('GET', `user/${s.id}`, undefined, s.token)).data.balance as number;
+const balanceOf = async (s: SignedIn) => (await userOf(s)).balance as number;
 
 describe('look orders', () => {
   it('charges the term’s price, spends the coupon and answers the right with its look', async () => {

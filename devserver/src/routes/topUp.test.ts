@@ -1,29 +1,8 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 import { couponTable } from './user';
 
 const server = setUpDevServer();
-
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-async function signIn(): Promise<{ token: string; id: string }> {
-  const answer = await call('POST', 'user/login/pwd', { email: 'demo@ombrix.test', password: 'Passw0rd!' });
-  return { token: answer.data.token, id: answer.data.user._id };
-}
-
-const userOf = async (s: { token: string; id: string }) =>
-  (await call('GET', `user/${s.id}`, undefined, s.token)).data;
+const { call, signIn, userOf } = mainClient(server);
 
 const android = (productId: string, purchaseToken: string, signature?: string) => ({
   source: 'android',

@@ -1,21 +1,8 @@
 import { AUDIO_LEVEL, QUOR_TEST_PWD, voiceId } from '../seed/voices';
-import { setUpDevServer } from '../testing';
+import { requestEnv as call, setUpDevServer } from '../testing';
 
 const server = setUpDevServer();
 
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, url: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(url, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
 const main = (path: string) => `${server().mainBaseUrl}${path}`;
 
 async function signIn(changes: Record<string, unknown> = {}): Promise<{ token: string; id: string }> {
@@ -109,7 +96,10 @@ describe('buying a voice', () => {
 
 describe('the partner voices of the second server', () => {
   const partner = (pwd: string) =>
-    call('GET', `${server().quorBaseUrl}overseas/user/partner/voicesList?currentPage=1&pageSize=20&pwd=${pwd}`);
+    call(
+      'GET',
+      `${server().quorBaseUrl}overseas/user/partner/voicesList?currentPage=1&pageSize=20&pwd=${pwd}`,
+    );
 
   it('answers the list under data, list with the right password', async () => {
     const answer = await partner(QUOR_TEST_PWD);
@@ -123,7 +113,10 @@ describe('the partner voices of the second server', () => {
     });
   });
 
-  it.each([['a wrong password', 'wrong-password'], ['no password', '']])('refuses %s', async (_n, pwd) => {
+  it.each([
+    ['a wrong password', 'wrong-password'],
+    ['no password', ''],
+  ])('refuses %s', async (_n, pwd) => {
     const answer = await partner(pwd);
     expect(answer.code).toBe(403);
     expect(answer.data).toBeNull();

@@ -1,28 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 import { addExport, worksTables } from './works';
 
 const server = setUpDevServer();
-
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-const tokenOf = (email = 'demo@ombrix.test') => {
-  const user = server().ctx.data.findUserByEmail(email)!;
-  return server().ctx.data.issueToken(user._id);
-};
+const { call, tokenOf } = mainClient(server);
 
 const list = (token: string, query = 'pageSize=2000&populate=order_detail&populate=avatar_clone') =>
   call('GET', `creation?${query}`, undefined, token);
