@@ -1,6 +1,7 @@
 // Helpers for the order page's tests: the seeded records of the demo user, the
 // page opened signed in, its tabs and the requests it made.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +11,7 @@ import type { JsonMap } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 
 import { renderWithProviders } from './harness';
+import { signInAs } from './session';
 
 export const DEMO_ID = '64f000000000000000000001';
 
@@ -76,3 +78,13 @@ export async function openOrderPage(): Promise<void> {
     void pushNamed('orderManage');
   });
 }
+
+/** Signs in as the demo user (`changes` edit the record first), opens the order page and waits for its first page. */
+export async function openOrdersSignedIn(server: RunningDevServer, changes: JsonMap = {}): Promise<void> {
+  await signInAs(server, changes);
+  await openOrderPage();
+  await cardsShown('orders.card-', 10);
+}
+
+/** A date the way the order cards and sheets write it. */
+export const cardDay = (d: Date) => format(d, 'MM-dd-yyyy');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { userStateInitial, useUserState } from '@/provider/states/userState';
-import { navigatorKey, pushNamed } from '@/routes';
+import { navigatorKey } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
+import { pushAboveFirstPage } from '@/test/pages';
 import { settle, signInAs, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
@@ -38,16 +38,7 @@ function openSignIn() {
 }
 
 /** The sign-in page above a first page, and the promise of its result. */
-async function openSignInAbove(): Promise<{ result: Promise<unknown> }> {
-  renderWithProviders(<Text>first page</Text>);
-  await settle();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = pushNamed('signIn');
-  });
-  await settle();
-  return { result };
-}
+const openSignInAbove = () => pushAboveFirstPage('signIn');
 
 describe('the sign-in form', () => {
   it('checks the e-mail only when it is left, and a change clears the error', () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { navigatorKey, pushNamed } from '@/routes';
+import { navigatorKey } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
+import { pushAboveFirstPage } from '@/test/pages';
 import { settle, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
@@ -33,16 +33,7 @@ async function fillValid(email = 'new@ombrix.test') {
 }
 
 /** The sign-up page above a first page, and the promise of its result. */
-async function openSignUpAbove(): Promise<{ result: Promise<unknown> }> {
-  renderWithProviders(<Text>first page</Text>);
-  await settle();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = pushNamed('signUp');
-  });
-  await settle();
-  return { result };
-}
+const openSignUpAbove = () => pushAboveFirstPage('signUp');
 
 describe('the sign-up form', () => {
   it('asks whether a well-formed address is free each time it is left; a taken one shows until it changes', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addHours, addSeconds, format } from 'date-fns';
+import { addHours, addSeconds } from 'date-fns';
 
 import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
@@ -7,28 +7,26 @@ import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { setUpTestServers } from '@/test/harness';
 import {
   buttonState,
+  cardDay as day,
   cardsShown,
   DEMO_ID,
-  openOrderPage,
+  openOrdersSignedIn,
   requestsOf,
   seededClone,
   seededOrders,
   tapTab,
 } from '@/test/orders';
-import { settle, signInAs, stackNames, topRoute } from '@/test/session';
+import { settle, stackNames, topRoute } from '@/test/session';
 import { w } from '@/utils/screen';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
 const requests = (method: string, path: string) => requestsOf(server(), method, path);
-const day = (d: Date) => format(d, 'MM-dd-yyyy');
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function openTab(tab: number, changes = {}) {
-  await signInAs(server(), changes);
-  await openOrderPage();
-  await cardsShown('orders.card-', 10);
+  await openOrdersSignedIn(server(), changes);
   tapTab(tab);
   if (tab === 2) await cardsShown('orders.clone-', 10);
   if (tab === 1) await cardsShown('orders.card-', 2);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addHours, format } from 'date-fns';
+import { addHours } from 'date-fns';
 
 import { heldUntil, LOOK } from '../../../../devserver/src/seed/home';
 import { useUserState } from '@/provider/states/userState';
@@ -8,11 +8,13 @@ import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { setUpTestServers } from '@/test/harness';
 import {
   buttonState,
+  cardDay as day,
   cardsShown,
   clearOrders,
   currentTab,
   DEMO_ID,
   openOrderPage,
+  openOrdersSignedIn,
   requestsOf,
   scrollListToEnd,
   seededOrders,
@@ -24,14 +26,9 @@ quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
 const requests = (method: string, path: string) => requestsOf(server(), method, path);
-const day = (d: Date) => format(d, 'MM-dd-yyyy');
 const CATALOGUE_LOOK_1 = '650e01000000000000000001';
 
-async function openOrders(changes = {}) {
-  await signInAs(server(), changes);
-  await openOrderPage();
-  await cardsShown('orders.card-', 10);
-}
+const openOrders = (changes = {}) => openOrdersSignedIn(server(), changes);
 
 /** The newest month order: a shared month of a catalogue look, two days old, usable now. */
 const newest = () => String(seededOrders(server(), 'universal')[0]!._id);
