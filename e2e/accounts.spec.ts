@@ -3,9 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   keepScreenshot,
   lastCodeSent,
+  openSignedOut,
   recordedRequests,
   resetServer,
-  seedStore,
   watchErrors,
 } from './helpers';
 
@@ -25,8 +25,7 @@ test.afterEach(() => {
 
 /** Opens the app with the guide seen (and the store holding `more`), then the sign-in page from the app bar. */
 async function openSignIn(page: Page, more: Record<string, unknown> = {}): Promise<void> {
-  await seedStore(page, { isBoot: true, ...more });
-  await page.goto('/');
+  await openSignedOut(page, more);
   await page.getByTestId('ai-user-btn').click();
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
 }

@@ -1,43 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import {
+  firstAvatarCard,
+  keepScreenshot,
+  openSignedIn,
+  recordedRequests,
+  resetServer,
+  setDemoUser,
+  watchErrors,
+} from './helpers';
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 const MARCUS = '650d00000000000000000006';
 const AMELIA = '650d00000000000000000001';
 const MARCUS_BEIGE_STANDING = '650e0000000000000000e003';
-
-/** Changes the demo account on the stand-in server (balance, free access). */
-async function setDemoUser(fields: Record<string, unknown>): Promise<void> {
-  await fetch(`${MAIN}/api/__test/user`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-}
-
-/** Opens the app signed in as the demo user (token and record as a sign-in leaves them), past the guide. */
-async function openSignedIn(page: Page): Promise<void> {
-  const r = await fetch(`${MAIN}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> };
-  await seedStore(page, { token, userInfo: JSON.stringify(user), isBoot: true, isFirstLogin: true });
-  await page.goto('/');
-  await expect(page.locator('[data-testid^="avatar-card-"]').first()).toBeVisible({ timeout: 20000 });
-}
-
-/** Every console error and page error of the test; a red console is a defect. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function openAvatar(page: Page, avatarId: string): Promise<void> {
   await page.getByTestId(`avatar-card-${avatarId}`).click();
@@ -52,7 +27,7 @@ test.beforeEach(async () => {
 
 test('a look, a term and an order paid with tokens lead to the editor', async ({ page }, info) => {
   const errors = watchErrors(page);
-  await openSignedIn(page);
+  await openSignedIn(page, firstAvatarCard);
   await openAvatar(page, MARCUS);
   await expect(page.getByTestId('detail.title')).toHaveText('Marcus');
   await expect(page.getByTestId('detail.more-tile')).toBeVisible();
@@ -118,7 +93,7 @@ test('a look, a term and an order paid with tokens lead to the editor', async ({
 test('with too few tokens the "Wait!" dialog leads to the token page', async ({ page }, info) => {
   const errors = watchErrors(page);
   await setDemoUser({ balance: 10 });
-  await openSignedIn(page);
+  await openSignedIn(page, firstAvatarCard);
   await openAvatar(page, AMELIA);
   await page.getByTestId('detail.confirm').click();
   await expect(page.getByText('Wait!', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
+/** The main stand-in server's origin. */
+export const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 
 /** Resets the stand-in servers' data, request record and faults. */
 export async function resetServer(): Promise<void> {
@@ -70,16 +71,65 @@ export function watchErrors(page: Page, expected: RegExp[] = []): string[] {
   return errors;
 }
 
-/** Opens the app signed in as the demo user, the store holding what a sign-in leaves there, past the guide. */
-export async function openSignedIn(page: Page): Promise<{ _id: string }> {
-  const res = await fetch(`${MAIN}/__test/login`, {
+/** Posts `body` as JSON to `path` on the main stand-in server and reads its answer. */
+export async function postToMain<T = unknown>(path: string, body: unknown): Promise<T> {
+  const r = await fetch(`${MAIN}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
+    body: JSON.stringify(body),
   });
-  const { token, user } = (await res.json()) as { token: string; user: { _id: string } };
+  return (await r.json()) as T;
+}
+
+/** Changes the demo account on the stand-in server (balance, free access). */
+export async function setDemoUser(fields: Record<string, unknown>): Promise<void> {
+  await fetch(`${MAIN}/api/__test/user`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+}
+
+/** The catalogue's first avatar card: the home page has loaded once it shows. */
+export const firstAvatarCard = (page: Page): Locator => page.locator('[data-testid^="avatar-card-"]').first();
+
+/**
+ * Opens the app signed in as the demo user, the store holding what a sign-in leaves there, past the guide,
+ * and waits for `shown` (the root page's logo unless told). Gives the user's record and token.
+ */
+export async function openSignedIn(
+  page: Page,
+  shown: (page: Page) => Locator = (p) => p.getByTestId('root-logo'),
+): Promise<{ _id: string; token: string }> {
+  const { token, user } = await postToMain<{ token: string; user: { _id: string } }>('/__test/login', {
+    email: 'demo@ombrix.test',
+  });
   await seedStore(page, { isBoot: true, isFirstLogin: true, token, userInfo: JSON.stringify(user) });
   await page.goto('/');
-  await page.getByTestId('root-logo').waitFor({ timeout: 15000 });
-  return user;
+  await expect(shown(page)).toBeVisible({ timeout: 20000 });
+  return { ...user, token };
+}
+
+/** Opens the app signed out, the guide seen and the store holding `more`, on the root page. */
+export async function openSignedOut(page: Page, more: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, { isBoot: true, ...more });
+  await page.goto('/');
+  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 20000 });
+}
+
+type Debug = { pushNamed: (name: string, args?: object) => Promise<unknown> };
+
+/** Pushes a route by its name, as the app would where no screen opens it; its pop result is not awaited. */
+export async function pushRoute(page: Page, name: string, args?: object): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => void (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug.pushNamed(n, a),
+    [name, args] as [string, object | undefined],
+  );
+}
+
+/** The personal centre tab with the demo user's name shown, then its menu row `item` tapped. */
+export async function openPersonalMenu(page: Page, item: string): Promise<void> {
+  await page.getByTestId('root-tab-2').click();
+  await expect(page.getByTestId('personal.userName')).toHaveText('Demo User');
+  await page.getByTestId(`personal.menu.${item}`).click();
 }

@@ -1,34 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import { keepScreenshot, MAIN, openSignedIn, recordedRequests, resetServer, watchErrors } from './helpers';
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 /** The catalogue avatar whose look the newest shared month was bought for. */
 const ARIA = '650d01000000000000000001';
-
-/** A signed-in start as a sign-in leaves it; gives the token for reading the server's own records. */
-async function openSignedIn(page: Page): Promise<string> {
-  const r = await fetch(`${MAIN}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> };
-  await seedStore(page, { token, userInfo: JSON.stringify(user), isBoot: true, isFirstLogin: true });
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 20000 });
-  return token;
-}
-
-/** Every console error and page error of the test; a red console is a defect. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 /** The personal centre, then its order row. */
 async function openOrders(page: Page): Promise<void> {
@@ -48,7 +23,7 @@ test('a bought look under Purchased opens the editor, and a renewal is paid with
   page,
 }, info) => {
   const errors = watchErrors(page);
-  const token = await openSignedIn(page);
+  const { token } = await openSignedIn(page);
   await openOrders(page);
   const aria = cards(page, 'orders.card-').filter({ hasText: 'Aria' });
   await expect(aria).toHaveCount(1);

@@ -2,19 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   keepScreenshot,
+  openPersonalMenu,
   openSignedIn,
+  openSignedOut,
+  postToMain,
   recordedRequests,
   resetServer,
-  seedStore,
   watchErrors,
 } from './helpers';
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
-
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('root-tab-2').click();
-  await expect(page.getByTestId('personal.userName')).toHaveText('Demo User');
-  await page.getByTestId('personal.menu.setting').click();
+  await openPersonalMenu(page, 'setting');
   await expect(page.getByTestId('setting.signOut')).toBeVisible();
 }
 
@@ -36,9 +34,7 @@ test.beforeEach(async () => {
 
 test('the personal tab signed out leads to sign-in', async ({ page }, info) => {
   const errors = watchErrors(page);
-  await seedStore(page, { isBoot: true });
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 15000 });
+  await openSignedOut(page);
   await page.getByTestId('root-tab-2').click();
   await expect(signInShown(page)).toBeVisible();
   await keepScreenshot(page, info, 'sign-in');
@@ -112,12 +108,8 @@ test('the account is deleted after the confirmation dialog', async ({ page }, in
   await expect.poll(() => storedKeys(page)).toEqual(['ombrix.prefs.isFirstLogin']);
   const deletions = (await recordedRequests()).filter((r) => r.path === 'user/destroy');
   expect(deletions.map((r) => r.method)).toEqual(['DELETE']);
-  const again = await fetch(`${MAIN}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  expect(((await again.json()) as { token: unknown }).token).toBeNull();
+  const again = await postToMain<{ token: unknown }>('/__test/login', { email: 'demo@ombrix.test' });
+  expect(again.token).toBeNull();
   await keepScreenshot(page, info, 'after-deletion');
   expect(errors).toEqual([]);
 });

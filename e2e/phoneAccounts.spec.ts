@@ -1,14 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, lastCodeSent, recordedRequests, resetServer, seedStore, watchErrors } from './helpers';
+import {
+  keepScreenshot,
+  lastCodeSent,
+  openSignedOut,
+  postToMain,
+  pushRoute,
+  recordedRequests,
+  resetServer,
+  watchErrors,
+} from './helpers';
 
 // No screen opens the phone pages: they are opened by route name, as the app would push them.
 // The web build verifies phone numbers on its stand-in, which accepts one fixed code.
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 const STAND_IN_CODE = '123456';
-
-type Debug = { pushNamed: (name: string) => Promise<unknown> };
 
 let errors: string[] = [];
 
@@ -23,22 +29,8 @@ test.afterEach(() => {
 
 /** Opens the app past the splash page (guide seen, the store holding `more`), then the route. */
 async function openByRoute(page: Page, route: string, more: Record<string, unknown> = {}): Promise<void> {
-  await seedStore(page, { isBoot: true, ...more });
-  await page.goto('/');
-  await expect(page.getByTestId('root-tab-0')).toBeVisible({ timeout: 20000 });
-  await page.evaluate(
-    (name) => void (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug.pushNamed(name),
-    route,
-  );
-}
-
-async function post(path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(`${MAIN}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return r.json();
+  await openSignedOut(page, more);
+  await pushRoute(page, route);
 }
 
 const top = async (l: Locator) => (await l.boundingBox())!.y;
@@ -131,10 +123,12 @@ test('a phone sign-up: the number, the agreement, the code page, then welcome', 
   expect(login.map((r) => r.body)).toEqual([{ phone, code: expect.stringMatching(/^\d{6}$/) }]);
 });
 
-test('a phone password reset: the code to the phone, its check, then the new password', async ({ page }, info) => {
+test('a phone password reset: the code to the phone, its check, then the new password', async ({
+  page,
+}, info) => {
   const phone = '+86 13700000000';
   // The account exists: signed up through phone verification once before.
-  await post('user/login/firebase', { token: `fake-phone-id-token:${phone}` });
+  await postToMain('/api/user/login/firebase', { token: `fake-phone-id-token:${phone}` });
 
   await openByRoute(page, 'resetPwdPhone');
   await expect(page.getByTestId('reset-pwd-phone-page')).toBeVisible();
@@ -160,12 +154,8 @@ test('a phone password reset: the code to the phone, its check, then the new pas
   expect(requests.filter((r) => r.path === 'user/resetPwd').map((r) => r.body)).toEqual([
     { actionCode: expect.stringMatching(/^ac_/), password: 'N3wpass!', phone: '13700000000' },
   ]);
-  const check = await fetch(`${MAIN}/api/__test/checkPassword`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password: 'N3wpass!' }),
-  });
-  expect(await check.json()).toEqual({ found: true, matches: true });
+  const check = await postToMain('/api/__test/checkPassword', { phone, password: 'N3wpass!' });
+  expect(check).toEqual({ found: true, matches: true });
 });
 
 test('in Chinese the picker’s headers follow the pinyin initials', async ({ page }, info) => {

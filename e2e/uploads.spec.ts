@@ -4,7 +4,14 @@ import path from 'node:path';
 
 import { QUOR_TEST_PWD } from '../devserver/src/seed/voices';
 import { ordersInMonth } from '../devserver/src/seed/reseller';
-import { keepScreenshot, recordedRequests, resetServer, openSignedIn, watchErrors } from './helpers';
+import {
+  keepScreenshot,
+  openPersonalMenu,
+  openSignedIn,
+  recordedRequests,
+  resetServer,
+  watchErrors,
+} from './helpers';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures', 'res');
 const MONTHS = [
@@ -34,12 +41,6 @@ function paddedVideo(size: number): Buffer {
   return Buffer.concat([clip, pad]);
 }
 
-async function openMenu(page: Page, route: string): Promise<void> {
-  await page.getByTestId('root-tab-2').click();
-  await expect(page.getByTestId('personal.userName')).toHaveText('Demo User');
-  await page.getByTestId(`personal.menu.${route}`).click();
-}
-
 /** Picks `file` through the file dialog that `trigger` opens. */
 async function upload(
   page: Page,
@@ -62,7 +63,7 @@ test('upload a picture and a two-block video, preview them and delete the pictur
 }, info) => {
   const errors = watchErrors(page);
   await openSignedIn(page);
-  await openMenu(page, 'myUpload');
+  await openPersonalMenu(page, 'myUpload');
   await expect(card(page, 'Product launch.mp4')).toBeVisible();
   await expect(card(page, 'Weekly update.mp4')).toBeVisible();
   await keepScreenshot(page, info, 'videos');
@@ -140,7 +141,7 @@ test('upload a picture and a two-block video, preview them and delete the pictur
 test('a dismissed file dialog leaves no overlay', async ({ page }) => {
   const errors = watchErrors(page);
   await openSignedIn(page);
-  await openMenu(page, 'myUpload');
+  await openPersonalMenu(page, 'myUpload');
   await expect(card(page, 'Product launch.mp4')).toBeVisible();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -157,7 +158,7 @@ test('a dismissed file dialog leaves no overlay', async ({ page }) => {
 test('remove a favourite', async ({ page }, info) => {
   const errors = watchErrors(page);
   await openSignedIn(page);
-  await openMenu(page, 'collection');
+  await openPersonalMenu(page, 'collection');
   await expect(page.getByText('Daniel', { exact: true })).toBeVisible();
   await expect(page.getByText('Pixel', { exact: true })).toBeVisible();
   await keepScreenshot(page, info, 'favourites');
@@ -182,7 +183,7 @@ test('change the reseller month', async ({ page }, info) => {
   await openSignedIn(page);
   const now = new Date();
   const current = now.getMonth() + 1;
-  await openMenu(page, 'resellerManage');
+  await openPersonalMenu(page, 'resellerManage');
   await expect(page.getByTestId('reseller.monthName')).toHaveText(MONTHS[current - 1]!);
   await expect(page.getByTestId('reseller.orderQty')).toHaveText(
     `Order Qty ${ordersInMonth(current, current)}`,

@@ -1,35 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import {
+  firstAvatarCard,
+  keepScreenshot,
+  openSignedIn,
+  pushRoute,
+  recordedRequests,
+  resetServer,
+  setDemoUser,
+  watchErrors,
+} from './helpers';
 
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 const PRO_LEVEL = '651100000000000000000002';
 /** "Voice 18": a pro voice for 200 tokens that the demo user does not own. */
 const VOICE_18 = '651900000000000000000012';
 
 type Debug = { pushNamed: (name: string, args?: object) => Promise<unknown> };
 type Win = { __ombrixDebug: Debug; __voiceResult?: unknown; __voiceClosed?: boolean };
-
-async function setDemoUser(fields: Record<string, unknown>): Promise<void> {
-  await fetch(`${MAIN}/api/__test/user`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-}
-
-/** Opens the app signed in as the demo user, past the guide, on the home page. */
-async function openSignedIn(page: Page): Promise<void> {
-  const r = await fetch(`${MAIN}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> };
-  await seedStore(page, { token, userInfo: JSON.stringify(user), isBoot: true, isFirstLogin: true });
-  await page.goto('/');
-  await expect(page.locator('[data-testid^="avatar-card-"]').first()).toBeVisible({ timeout: 20000 });
-}
 
 /** Opens the voice library by its route; its pop result lands in `window.__voiceResult`. */
 async function openLibrary(page: Page, choseAudioId: string): Promise<void> {
@@ -45,24 +32,17 @@ async function openLibrary(page: Page, choseAudioId: string): Promise<void> {
   await expect(page.locator('[data-testid^="speech.item-"][data-testid$=".play"]')).toHaveCount(20);
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
 const rows = (page: Page) => page.locator('[data-testid^="speech.item-"][data-testid$=".tap"]');
 
 test.beforeEach(async () => {
   await resetServer();
 });
 
-test('a voice found by its level, heard, bought with tokens and brought back chosen', async ({ page }, info) => {
+test('a voice found by its level, heard, bought with tokens and brought back chosen', async ({
+  page,
+}, info) => {
   const errors = watchErrors(page);
-  await openSignedIn(page);
+  await openSignedIn(page, firstAvatarCard);
   await openLibrary(page, '');
   await expect(page.getByText('AI Voice', { exact: true })).toBeVisible();
   await keepScreenshot(page, info, 'library');
@@ -112,7 +92,9 @@ test('a voice found by its level, heard, bought with tokens and brought back cho
   expect(result.chosedId).toBe(VOICE_18);
   expect(result.audioOrderId).toMatch(/^[0-9a-f]{24}$/);
   await expect
-    .poll(async () => (await recordedRequests()).some((r) => r.method === 'GET' && r.path.startsWith('user/')))
+    .poll(async () =>
+      (await recordedRequests()).some((r) => r.method === 'GET' && r.path.startsWith('user/')),
+    )
     .toBe(true);
 
   // Back in the library with it as the current voice, now owned.
@@ -129,7 +111,7 @@ test('with too few tokens the balance dialog leads to the token page and nothing
 }, info) => {
   const errors = watchErrors(page);
   await setDemoUser({ balance: 150 });
-  await openSignedIn(page);
+  await openSignedIn(page, firstAvatarCard);
   await openLibrary(page, '');
   await page.getByTestId('speech.filter-0').click();
   await page.getByTestId(`options.row-${PRO_LEVEL}`).click();
@@ -137,7 +119,9 @@ test('with too few tokens the balance dialog leads to the token page and nothing
   await expect(rows(page)).toHaveCount(6);
   await page.getByTestId(`speech.item-${VOICE_18}.tap`).click();
   await page.getByTestId('speech.confirm').click();
-  await expect(page.getByText('Your token balance is insufficient, please recharge your token.')).toBeVisible();
+  await expect(
+    page.getByText('Your token balance is insufficient, please recharge your token.'),
+  ).toBeVisible();
   await keepScreenshot(page, info, 'balance');
   await page.getByTestId('balance.continue').click();
   await expect(page.getByTestId('quorToken.view')).toBeVisible();
@@ -148,12 +132,8 @@ test('with too few tokens the balance dialog leads to the token page and nothing
 
 test('the partner voice page and the script-question pages open by their routes', async ({ page }, info) => {
   const errors = watchErrors(page);
-  await openSignedIn(page);
-  const push = (name: string, args?: object) =>
-    page.evaluate(
-      ([n, a]) => void (globalThis as unknown as Win).__ombrixDebug.pushNamed(n as string, a as object),
-      [name, args] as const,
-    );
+  await openSignedIn(page, firstAvatarCard);
+  const push = (name: string, args?: object) => pushRoute(page, name, args);
 
   await push('speechTalkingChoose', {});
   await expect(page.locator('[data-testid^="speechTalking.item-"][data-testid$=".tap"]')).toHaveCount(20);
@@ -171,7 +151,9 @@ test('the partner voice page and the script-question pages open by their routes'
   await expect(page.getByTestId('gptQs.page')).toBeVisible();
   const answer = page.getByTestId('gptQs.answer-1');
   const least = (await answer.boundingBox())!.height;
-  await answer.fill('To explain our new product\nin a few short lines\nfor our customers\nand partners\nthis spring');
+  await answer.fill(
+    'To explain our new product\nin a few short lines\nfor our customers\nand partners\nthis spring',
+  );
   // The field grows with its text.
   await expect.poll(async () => (await answer.boundingBox())!.height).toBeGreaterThan(least);
   await page.getByTestId('gptQs.submit').click();

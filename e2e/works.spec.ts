@@ -1,37 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
-
-const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
-
-async function post<T>(path: string, body: object): Promise<T> {
-  const res = await fetch(`${MAIN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
-
-/** A signed-in start through the store, as a restored session looks. */
-async function startSignedIn(page: Page): Promise<void> {
-  const { token, user } = await post<{ token: string; user: object }>('/__test/login', {
-    email: 'demo@ombrix.test',
-  });
-  await seedStore(page, { isBoot: true, isFirstLogin: true, token, userInfo: JSON.stringify(user) });
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 15000 });
-}
-
-/** Console errors and page errors of the whole test; a red console is a defect. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
+import {
+  keepScreenshot,
+  openSignedIn,
+  openSignedOut,
+  postToMain as post,
+  recordedRequests,
+  resetServer,
+  watchErrors,
+} from './helpers';
 
 /** The top sheet or page: what the user sees above the rest. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
@@ -43,14 +20,14 @@ test.beforeEach(async () => {
 test('an export runs, finishes, plays, is renamed, saved to the album and deleted', async ({
   page,
 }, info) => {
-  const errors = watchConsole(page);
+  const errors = watchErrors(page);
   // An editor's export request, as the stand-in server starts one; it runs for an hour unless finished.
   const started = await post<{ _id: string }>('/api/__test/works/export', {
     videoName: 'Team kickoff.mp4',
     runMs: 3_600_000,
   });
   await page.clock.install();
-  await startSignedIn(page);
+  await openSignedIn(page);
 
   await page.getByTestId('root-tab-1').click();
   await expect(page.getByText('My Creation')).toBeVisible();
@@ -137,13 +114,9 @@ test('an export runs, finishes, plays, is renamed, saved to the album and delete
   expect(errors).toEqual([]);
 });
 
-test('the works tab signed out leads to sign-in and loads no works', async ({
-  page,
-}, info) => {
-  const errors = watchConsole(page);
-  await seedStore(page, { isBoot: true });
-  await page.goto('/');
-  await expect(page.getByTestId('root-logo')).toBeVisible({ timeout: 15000 });
+test('the works tab signed out leads to sign-in and loads no works', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await openSignedOut(page);
   await page.getByTestId('root-tab-1').click();
   const signIn = page.locator('[data-testid="placeholder-signIn"], [data-testid="sign-in-page"]').first();
   await expect(signIn).toBeVisible();
