@@ -64,7 +64,7 @@ export const pageRegistry = {
   gptEntry: page(() => import('@/pages/gpt/GptEntryPage'), 'GptEntryPage'),
   gptQs: page(() => import('@/pages/gpt/GptQsPage'), 'GptQsPage'),
   resellerManage: page(() => import('@/pages/personal/reseller/ResellerManagePage'), 'ResellerManagePage'),
-  talkingPhoto: placeholderFor('TalkingPhotoPage'),
+  talkingPhoto: page(() => import('@/pages/talkingPhoto/TalkingPhotoPage'), 'TalkingPhotoPage'),
   album: page(() => import('@/pages/talkingPhoto/AlbumPage'), 'AlbumPage'),
   accountDelete: page(() => import('@/pages/personal/AccountDeletePage'), 'AccountDeletePage'),
 } satisfies Record<RouteName, PageEntry>;

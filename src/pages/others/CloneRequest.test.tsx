@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { Fault } from '../../../devserver/src/context';
 import { resourceTable } from '../../../devserver/src/routes/resources';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pop, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { refusal } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { buttonState, DEMO_ID, requestsOf } from '@/test/orders';
 import { loadPages } from '@/test/pages';
@@ -216,20 +218,18 @@ describe('the clone request', () => {
     ]);
   });
 
-  it.each<[string, object]>([
-    [
-      'an envelope failure',
-      { kind: 'status', status: 200, body: '{"code":400,"msg":"Refused","data":null}' },
-    ],
-    ['a transport failure', { kind: 'drop' }],
+  it.each<[string, Fault]>([
+    ['an envelope failure', refusal('POST', 'avatar_clone')],
+    ['a transport failure', { kind: 'drop', method: 'POST', path: 'avatar_clone', times: 1 }],
   ])('%s keeps the page with its name and footage, to try again', async (_name, fault) => {
     await openFromGuide();
     fireEvent.changeText(screen.getByTestId('uploadVideo.name'), 'Studio me');
     await choose(footage(1));
-    server().ctx.faults.push({ ...fault, method: 'POST', path: 'avatar_clone', times: 1 } as never);
+    server().ctx.faults.push(fault);
     fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
     await waitFor(() => expect(requestsOf(server(), 'POST', 'avatar_clone')).toHaveLength(1));
     await settle(50);
+    if (fault.kind !== 'drop') expect(screen.getByText('Refused')).toBeTruthy();
     expect(stackNames()).toEqual(['test', 'cloneEntry', 'uploadVideo']);
     expect(screen.getByTestId('uploadVideo.name').props.value).toBe('Studio me');
     expect(screen.getByTestId('uploadVideo.chosenTitle')).toHaveTextContent(String(footage(1).title));

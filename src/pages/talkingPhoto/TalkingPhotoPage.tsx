@@ -1,0 +1,210 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseBtn } from '@/components/BaseBtn';
+import { BaseLayout } from '@/components/BaseLayout';
+import { useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
+import { str, type JsonMap } from '@/models/decode';
+import type { ResourceRecord } from '@/models/resource';
+import { pushNamed } from '@/routes';
+import { uploadPicture } from '@/service/api/pictureUpload';
+import { deleteResources, getResourceList } from '@/service/data/personalService';
+import { isRequestError } from '@/service/interceptors/types';
+import { MColors } from '@/utils/colors';
+import { sp, w } from '@/utils/screen';
+import { formatResourceUrl } from '@/utils/utils';
+
+import { FirstUpload } from './components/FirstUpload';
+import { CheckedTag, RemoveTag } from './components/Tags';
+import { photosOf } from './talkingPhotos';
+
+/** A failed request has been shown by the request client; anything else is a fault worth a line in the log. */
+function reportUnexpected(e: unknown): void {
+  if (!isRequestError(e)) console.warn('The talking photo operation failed', e);
+}
+
+/** One round thumbnail with its marker: remove in manage mode (not on the chosen one), check on the chosen one. */
+function Thumb({
+  record,
+  chosen,
+  isManage,
+  onChoose,
+  onRemove,
+}: {
+  record: ResourceRecord;
+  chosen: boolean;
+  isManage: boolean;
+  onChoose: () => void;
+  onRemove: () => void;
+}): React.JSX.Element {
+  const size = w(50);
+  const marker = { top: -w(4), right: -w(4) };
+  return (
+    <View style={{ width: size, height: size }}>
+      <Pressable testID={`talkingPhoto.thumb-${record._id}`} accessibilityRole="button" onPress={onChoose}>
+        <Image
+          source={{ uri: formatResourceUrl(str(record.thumbnailUrl)) }}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+          resizeMode="cover"
+        />
+      </Pressable>
+      {isManage && !chosen ? (
+        <Pressable
+          testID={`talkingPhoto.remove-${record._id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          onPress={onRemove}
+          style={[styles.marker, marker]}
+        >
+          <RemoveTag />
+        </Pressable>
+      ) : null}
+      {!isManage && chosen ? (
+        // Takes the taps on the marker away from the thumbnail.
+        <Pressable
+          testID={`talkingPhoto.checked-${record._id}`}
+          onPress={() => {}}
+          style={[styles.marker, marker]}
+        >
+          <CheckedTag />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The user's talking-photo pictures: upload one (cropped first), choose one and
+ * go on to the talking-photo editor with it, or delete pictures in manage mode.
+ */
+export function TalkingPhotoPage(): React.JSX.Element {
+  const t = useI18n();
+  const mounted = useMounted();
+  const [isManage, setIsManage] = useState(false);
+  const [photoList, setPhotoList] = useState<ResourceRecord[]>([]);
+  const [chosedItem, setChosedItem] = useState<JsonMap>({});
+  // Reloads are not serialised: the answer that arrives last is shown.
+  const morePageData = useCallback(() => {
+    getResourceList(1, 'talkingImage', { showLoading: false })
+      .then((answer) => {
+        const photos = photosOf(answer);
+        if (photos !== null && mounted()) setPhotoList(photos);
+      })
+      .catch(reportUnexpected);
+  }, [mounted]);
+
+  useEffect(() => morePageData(), [morePageData]);
+
+  const deleteResouse = (id: string) => {
+    deleteResources([id])
+      .then((done) => {
+        if (done && mounted()) morePageData();
+      })
+      .catch(reportUnexpected);
+  };
+
+  const fnUploadPhoto = ({ isFirst = false }: { isFirst?: boolean } = {}) => {
+    uploadPicture('talkingImage')
+      .then((stored) => {
+        if (stored === null || !mounted()) return;
+        if (stored.record !== null && isFirst) setChosedItem(stored.record);
+        morePageData();
+      })
+      .catch(reportUnexpected);
+  };
+
+  const chosen = Object.keys(chosedItem).length > 0;
+  const chosenId = str(chosedItem._id);
+  return (
+    <BaseLayout title={t.talking_photo_title}>
+      <ScrollView
+        testID="talkingPhoto.page"
+        style={styles.page}
+        contentContainerStyle={[styles.body, { paddingHorizontal: w(20), paddingVertical: w(16) }]}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.heading, { fontSize: sp(16) }]}>{t.talking_photo_image_photo}</Text>
+          <View
+            style={{ width: w(80), height: w(32), opacity: chosen ? 1 : 0 }}
+            pointerEvents={chosen ? 'auto' : 'none'}
+          >
+            {chosen ? (
+              <BaseBtn
+                testID="talkingPhoto.upload"
+                label={t.talking_photo_btn_upload}
+                width={80}
+                height={32}
+                fontSize={12}
+                fontWeight="600"
+                radius={8}
+                onTap={() => fnUploadPhoto()}
+              />
+            ) : null}
+          </View>
+        </View>
+        <View
+          style={[
+            styles.card,
+            { width: w(335), height: w(352), borderRadius: w(18), padding: w(16), marginVertical: w(16) },
+          ]}
+        >
+          {chosen ? (
+            <Image
+              testID="talkingPhoto.chosen"
+              source={{ uri: formatResourceUrl(str(chosedItem.thumbnailUrl)) }}
+              style={[styles.fill, { borderRadius: w(10) }]}
+              resizeMode="cover"
+            />
+          ) : (
+            <FirstUpload onUpload={() => fnUploadPhoto({ isFirst: true })} />
+          )}
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.heading, { fontSize: sp(16) }]}>{t.talking_photo_featured}</Text>
+          {photoList.length > 0 ? (
+            <Pressable
+              testID="talkingPhoto.manage"
+              accessibilityRole="button"
+              onPress={() => setIsManage((m) => !m)}
+            >
+              <Text style={[styles.manage, { fontSize: sp(16) }]}>
+                {isManage ? t.talking_photo_btn_cancel : t.talking_photo_btn_manage}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.thumbs, { height: w(120), marginTop: w(16), columnGap: w(20), rowGap: w(20) }]}>
+          {photoList.map((record) => (
+            <Thumb
+              key={record._id}
+              record={record}
+              chosen={record._id === chosenId}
+              isManage={isManage}
+              onChoose={() => setChosedItem(record)}
+              onRemove={() => deleteResouse(record._id)}
+            />
+          ))}
+        </View>
+        <BaseBtn
+          testID="talkingPhoto.confirm"
+          label={t.talking_photo_btn_confirm}
+          disabled={!chosen}
+          onTap={() => void pushNamed('editerTalking', { fileUrl: str(chosedItem.fileUrl) })}
+        />
+      </ScrollView>
+    </BaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MColors.pageBg },
+  body: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: MColors.basicBlack, fontWeight: '600' },
+  manage: { color: MColors.lightBlack },
+  card: { alignSelf: 'center', backgroundColor: MColors.basicWhite, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  marker: { position: 'absolute' },
+});
