@@ -255,7 +255,11 @@ export class Request {
     return url;
   }
 
-  get<T = unknown>(path: string, query?: Record<string, unknown>, opts?: { extra?: ExtraOptions }): Promise<T> {
+  get<T = unknown>(
+    path: string,
+    query?: Record<string, unknown>,
+    opts?: { extra?: ExtraOptions },
+  ): Promise<T> {
     return this.call<T>('GET', path, { query, extra: opts?.extra });
   }
 

@@ -4,7 +4,8 @@ import { fail, ok } from '../envelope';
 import { SPEECH_AUDIO, systemBackgrounds } from '../seed/editer';
 import type { Rec } from '../seed/home';
 import { homeTables } from './home';
-import { ownedLooksOf, shopTables } from './shop';
+import { ownedLooksOf } from './shop';
+import { spokenSeconds, usableVoice } from './speech';
 import { addExport, worksTables } from './works';
 
 /** What a right (order detail) will be spoken with: the last speech made or audio registered. */
@@ -23,15 +24,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 function ownedRight(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
   return ownedLooksOf(ctx).find((o) => o.orderDetailId === id && o.user === user._id);
-}
-
-/** The user's voice purchase of that id that can still be used. */
-function usableVoice(ctx: DevContext, user: UserRecord, id: unknown): Rec | undefined {
-  if (typeof id !== 'string' || id === '') return undefined;
-  const now = Date.now();
-  return shopTables(ctx).purchases.find(
-    (p) => p._id === id && p.user === user._id && Date.parse(String(p.expiredAt)) > now,
-  );
 }
 
 /** The works list shows a running export with its look: the right is listed there once. */
@@ -61,7 +53,7 @@ export const editerRoutes: RouteModule = {
       if (!usableVoice(ctx, user, body.audioOrder)) return fail(400, 'Please select a speech voice');
       const speech: Speech = {
         audioUrl: SPEECH_AUDIO,
-        duration: Math.floor(script.length / 4),
+        duration: spokenSeconds(script),
         text: script,
       };
       speechTable(ctx).set(body._id as string, speech);
@@ -90,7 +82,8 @@ export const editerRoutes: RouteModule = {
       if (!right) return fail(404, 'This avatar is not yours');
       const speech = speechTable(ctx).get(right.orderDetailId as string);
       if (!speech) return fail(400, 'Please make the speech first');
-      if (body.backUrl !== undefined && text(body.backUrl) === '') return fail(400, 'The background is missing');
+      if (body.backUrl !== undefined && text(body.backUrl) === '')
+        return fail(400, 'The background is missing');
       const left = Math.floor(Number(user.availableExportTime ?? 0) * 60);
       if (speech.duration > left) return ok({ exportTimeNotEnough: true });
       listRight(ctx, user, right);

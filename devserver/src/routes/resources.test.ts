@@ -73,11 +73,7 @@ describe('resources', () => {
     expect((await call('DELETE', 'resource', { id: [resourceId(1), resourceId(3)] })).data).toEqual({
       deleted: 2,
     });
-    expect(uploads().map((r) => r._id)).toEqual([
-      resourceId(2),
-      resourceId(4),
-      resourceId(5),
-    ]);
+    expect(uploads().map((r) => r._id)).toEqual([resourceId(2), resourceId(4), resourceId(5)]);
     expect(resourceTable(server().ctx).find((r) => r._id === resourceId(5))!.user).toBe(OTHER_USER);
   });
 });

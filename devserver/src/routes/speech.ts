@@ -7,9 +7,6 @@ import { storedFile } from './upload';
 // What the editors' endpoints share: which voice may speak, how long a speech
 // lasts, and how long an uploaded audio file plays.
 
-/** The speech made for every text the stand-in speaks: a short real recording. */
-export const SPOKEN_AUDIO = 'audio/voice_sample.mp3';
-
 /** The length of the speech of a script: four characters a second. */
 export const spokenSeconds = (script: string) => Math.floor(script.length / 4);
 

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { SPEECH_AUDIO } from '../seed/editer';
 import type { Rec } from '../seed/home';
-import { SPOKEN_AUDIO, spokenSeconds, usableVoice } from './speech';
+import { spokenSeconds, usableVoice } from './speech';
 import { addExport } from './works';
 
 const isMap = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -21,7 +22,7 @@ export const talkingPhotoRoutes: RouteModule = {
       const purchase = usableVoice(ctx, req.user!, body.avatarAudioOrderId);
       if (!purchase) return fail(400, 'Please select a speech voice');
       return ok({
-        audioUrl: SPOKEN_AUDIO,
+        audioUrl: SPEECH_AUDIO,
         audioid: purchase.avatarAudio,
         customize: false,
         avatarAudioId: purchase.avatarAudio,

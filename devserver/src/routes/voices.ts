@@ -17,8 +17,7 @@ const VOICE_VALIDITY_DAYS = 365;
 const newId = () => randomBytes(12).toString('hex');
 
 /** The library's voices, a copy made on first use after a reset (tests may change them). */
-export const voiceTable = (ctx: DevContext) =>
-  ctx.data.table('voices', () => voices.map((v) => ({ ...v })));
+export const voiceTable = (ctx: DevContext) => ctx.data.table('voices', () => voices.map((v) => ({ ...v })));
 
 /** The user's purchase of a voice that can still be used, if any. */
 function usablePurchase(ctx: DevContext, user: UserRecord | undefined, voiceId: unknown): Rec | undefined {

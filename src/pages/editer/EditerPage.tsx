@@ -167,9 +167,7 @@ export function EditerPage(): React.JSX.Element {
         />,
       );
     } else if (index === 2) {
-      void showEditerPopup(
-        <Background chosedId={textOf(background?._id)} onConfirm={(id) => setBgId(id)} />,
-      );
+      void showEditerPopup(<Background chosedId={textOf(background?._id)} onConfirm={(id) => setBgId(id)} />);
     } else if (index === 3) {
       const result = await pushNamed('speechChoose', { choseAudioId: voiceId });
       if (!isMap(result) || !isShown()) return;
@@ -214,7 +212,12 @@ export function EditerPage(): React.JSX.Element {
           ) : null}
           <PinchZoom style={styles.fill} testID="editer.zoom">
             {lookImage !== '' ? (
-              <Image testID="editer.look" source={{ uri: lookImage }} style={styles.fill} resizeMode="contain" />
+              <Image
+                testID="editer.look"
+                source={{ uri: lookImage }}
+                style={styles.fill}
+                resizeMode="contain"
+              />
             ) : null}
           </PinchZoom>
         </View>

@@ -81,9 +81,9 @@ describe('the record page', () => {
     // The recorder takes its time to finish the file.
     const realStop = recorder.stop.bind(recorder);
     let finish: () => void = () => {};
-    jest.spyOn(recorder, 'stop').mockImplementation(
-      () => new Promise((resolve) => (finish = () => resolve(realStop()))),
-    );
+    jest
+      .spyOn(recorder, 'stop')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(realStop()))));
     fireEvent.press(screen.getByTestId('recordPage.stop'));
     fireEvent.press(screen.getByTestId('recordPage.stop'));
     await pass(0);

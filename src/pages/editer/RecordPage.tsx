@@ -96,14 +96,19 @@ export function RecordPage(): React.JSX.Element {
               accessibilityLabel={t.edit_record_stop_recording}
               onPress={stop}
             >
-              <Image source={ImageHelper.getAssetImage('record.gif')} style={{ width: w(160), height: w(160) }} />
+              <Image
+                source={ImageHelper.getAssetImage('record.gif')}
+                style={{ width: w(160), height: w(160) }}
+              />
             </Pressable>
           )}
         </View>
         <Text testID="recordPage.label" style={[styles.label, { fontSize: sp(16), marginTop: w(16) }]}>
           {idle ? t.edit_record_start_recording : t.edit_record_stop_recording}
         </Text>
-        <Text style={[styles.tips, { width: w(260), fontSize: sp(12), lineHeight: sp(18), marginTop: w(24) }]}>
+        <Text
+          style={[styles.tips, { width: w(260), fontSize: sp(12), lineHeight: sp(18), marginTop: w(24) }]}
+        >
           {t.edit_record_tips}
         </Text>
       </View>

@@ -38,7 +38,7 @@ const playPause = () => screen.getByTestId('recordPlayPage.playPause');
 const isPlayingShown = () => playPause().props.accessibilityState.selected as boolean;
 
 describe('the record-play page', () => {
-  it('shows the fixed file name and the recording\'s length', async () => {
+  it("shows the fixed file name and the recording's length", async () => {
     await openRecordPlay();
     expect(screen.getByTestId('recordPlayPage.name')).toHaveTextContent('Record audio.m4a');
     expect(screen.getByTestId('recordPlayPage.progress.total')).toHaveTextContent('00:42');

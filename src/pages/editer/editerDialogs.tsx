@@ -37,7 +37,10 @@ function DialogRow({
  * The "Ops~" dialog of a video longer than the export time left (the
  * talking-photo minutes when `isTalking`); Upgrade replaces it by the membership page.
  */
-export function memberUpgrade(videoLengthMs: number, { isTalking = false }: { isTalking?: boolean } = {}): void {
+export function memberUpgrade(
+  videoLengthMs: number,
+  { isTalking = false }: { isTalking?: boolean } = {},
+): void {
   const t = I18N.current;
   const left = remainingExportMs(useUserState.getState().userInfo, isTalking);
   showMDialog(

@@ -50,7 +50,9 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
 
   async function fnExport(): Promise<void> {
     const { orderDetailId, backUrl } = values();
-    const answer = await postCompose(backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId });
+    const answer = await postCompose(
+      backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId },
+    );
     if (answer === null || !isShown()) return;
     if (answer.exportTimeNotEnough) {
       memberUpgrade(values().durationMs);
@@ -89,7 +91,10 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
       ToastContext.showToast(I18N.current.edit_audio_toast_audio_type, ToastType.def);
       return;
     }
-    const answer = await uploadFile({ name: audioFileName(path), path }, { provider: textOf(values().avatar.provider) });
+    const answer = await uploadFile(
+      { name: audioFileName(path), path },
+      { provider: textOf(values().avatar.provider) },
+    );
     if (answer === null || !isShown()) return;
     const registered = await putOrderDetailAudio(values().orderDetailId, {
       audioUrl: answer.filename,

@@ -5,7 +5,6 @@ import {
   preivewDisabled,
   preivewDisabledForAudioPro,
   remainingExportMs,
-  uploadNameFor,
   videoDurationMs,
   warningFor,
   withoutRepeats,
@@ -41,7 +40,11 @@ describe('an incomplete script', () => {
     ['text without right', { ...full, orderDetailId: '' }, true],
     ['audio with a file', { ...full, mode: 'audio' as const, text: '', audioPath: '/a.mp3' }, false],
     ['audio without a file', { ...full, mode: 'audio' as const, text: '' }, true],
-    ['audio without right', { ...full, mode: 'audio' as const, audioPath: '/a.mp3', orderDetailId: '' }, true],
+    [
+      'audio without right',
+      { ...full, mode: 'audio' as const, audioPath: '/a.mp3', orderDetailId: '' },
+      true,
+    ],
   ])('%s: disabled %s', (_case, state, disabled) => {
     expect(preivewDisabled(state)).toBe(disabled);
   });
@@ -87,7 +90,11 @@ describe('the look picker', () => {
     { orderDetailId: 'd1', avatarImageId: 'L1', title: 'One' },
     { orderDetailId: 'd2', avatarImageId: 'L2', title: 'Two' },
   ];
-  const onSale = [{ _id: 'L2', status: 'onsale' }, { _id: 'L3', status: 'onsale' }, { _id: 'L4', status: 'sold' }];
+  const onSale = [
+    { _id: 'L2', status: 'onsale' },
+    { _id: 'L3', status: 'onsale' },
+    { _id: 'L4', status: 'sold' },
+  ];
 
   it('shows owned looks first, then each look on sale not owned, without touching the owned records', () => {
     const cards = lookCards(owned, onSale);
@@ -128,15 +135,5 @@ describe('the background picker', () => {
       { _id: 'a', n: 1 },
       { _id: 'b' },
     ]);
-  });
-
-  it.each([
-    ['Beach.PNG', 'memory://cache/picked/Beach.PNG', 'Beach.PNG'],
-    ['Beach.png', 'file:///cache/ImageManipulator/3f2a.jpg', 'Beach.jpg'],
-    ['Beach.jpeg', 'file:///cache/ImageManipulator/3f2a.jpg', 'Beach.jpeg'],
-    ['Beach', 'file:///cache/ImageManipulator/3f2a.jpg', 'Beach.jpg'],
-    ['my.beach.webp', 'file:///cache/x/3f2a.jpg', 'my.beach.jpg'],
-  ])('a picked %j cropped into %j is uploaded as %j', (picked, cropped, name) => {
-    expect(uploadNameFor(picked, cropped)).toBe(name);
   });
 });

@@ -9,7 +9,8 @@ import { str, type JsonMap } from '@/models/decode';
 import type { ResourceRecord } from '@/models/resource';
 import { pushNamed } from '@/routes';
 import { uploadPicture } from '@/service/api/pictureUpload';
-import { deleteResources, getResourceList } from '@/service/data/personalService';
+import { getResourcePage } from '@/service/data/editerService';
+import { deleteResources } from '@/service/data/personalService';
 import { isRequestError } from '@/service/interceptors/types';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
@@ -86,7 +87,7 @@ export function TalkingPhotoPage(): React.JSX.Element {
   const [chosedItem, setChosedItem] = useState<JsonMap>({});
   // Reloads are not serialised: the answer that arrives last is shown.
   const morePageData = useCallback(() => {
-    getResourceList(1, 'talkingImage', { showLoading: false })
+    getResourcePage(1, 'talkingImage', { showLoading: false })
       .then((answer) => {
         const photos = photosOf(answer);
         if (photos !== null && mounted()) setPhotoList(photos);

@@ -151,7 +151,11 @@ describe('uploadBigFile', () => {
     ['the merge is refused', { ...refused, path: 'upload/mergeBlock' }, 3, null],
     [
       'the merge answer names no stored file',
-      { kind: 'malformed', path: 'upload/mergeBlock', body: '{"code":200,"msg":"","data":{"ok":true}}' } as const,
+      {
+        kind: 'malformed',
+        path: 'upload/mergeBlock',
+        body: '{"code":200,"msg":"","data":{"ok":true}}',
+      } as const,
       3,
       null,
     ],

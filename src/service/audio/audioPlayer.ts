@@ -1,4 +1,9 @@
-import { audioPlatform, type AudioSource, type PlatformAudioPlayer, type PlayerStatus } from '@/platform/audio';
+import {
+  audioPlatform,
+  type AudioSource,
+  type PlatformAudioPlayer,
+  type PlayerStatus,
+} from '@/platform/audio';
 
 /** Where a player stands; the platform player knows only playing or not, so the rest is kept here. */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';

@@ -22,7 +22,11 @@ class AnswerShapeError extends Error {
  * `orderDetailId` (loading overlay shown). Gives the speech's address, or null
  * when the server refused; an answer without an address fails.
  */
-export async function postTts(body: { text: string; _id: string; audioOrder: string }): Promise<string | null> {
+export async function postTts(body: {
+  text: string;
+  _id: string;
+  audioOrder: string;
+}): Promise<string | null> {
   const res = await main().post('order/order_detail/tts', body, { extra: loading });
   if (res == null) return null;
   if (!isMap(res) || typeof res.audioUrl !== 'string') throw new AnswerShapeError('order/order_detail/tts');

@@ -8,7 +8,7 @@ import {
   toResourceRecord,
   UPLOAD_CHOOSE_MODE,
   type ResourceBody,
-  type ResourceFileType,
+  type ResourceKind,
   type ResourceRecord,
 } from '@/models/resource';
 import { useUserState } from '@/provider/states/userState';
@@ -28,16 +28,9 @@ const loading = { extra: { showLoading: true } };
 /** The page size of the personal centre's lists. */
 export const PAGE_SIZE = 10;
 
-/**
- * One page of the user's uploads of `fileType`, under the loading overlay unless
- * `showLoading` is false; null when refused.
- */
-export async function getResourceList(
-  currentPage: number,
-  fileType: ResourceFileType,
-  { showLoading = true }: { showLoading?: boolean } = {},
-): Promise<unknown> {
-  return main().get('resource', { currentPage, pageSize: PAGE_SIZE, fileType }, { extra: { showLoading } });
+/** One page of the user's uploads of `fileType`, under the loading overlay; null when refused. */
+export async function getResourceList(currentPage: number, fileType: ResourceKind): Promise<unknown> {
+  return main().get('resource', { currentPage, pageSize: PAGE_SIZE, fileType }, loading);
 }
 
 /** Deletes the uploads of `ids`; true when the server did. */

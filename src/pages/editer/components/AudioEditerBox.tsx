@@ -72,7 +72,10 @@ function LabelWidget({ label, image, type }: { label: string; image: string; typ
           }
           style={{ marginLeft: w(4) }}
         >
-          <Image source={ImageHelper.getAssetImage('icon_waring.png')} style={{ width: w(15), height: w(15) }} />
+          <Image
+            source={ImageHelper.getAssetImage('icon_waring.png')}
+            style={{ width: w(15), height: w(15) }}
+          />
         </Pressable>
       </View>
     </View>

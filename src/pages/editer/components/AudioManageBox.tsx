@@ -68,7 +68,10 @@ export function AudioManageBox(): React.JSX.Element {
           hitSlop={8}
           onPress={deleteAudio}
         >
-          <Image source={ImageHelper.getAssetImage('audio_del.png')} style={{ width: w(20), height: w(20) }} />
+          <Image
+            source={ImageHelper.getAssetImage('audio_del.png')}
+            style={{ width: w(20), height: w(20) }}
+          />
         </Pressable>
       </View>
       <View style={[styles.centre, { marginTop: w(12) }]}>

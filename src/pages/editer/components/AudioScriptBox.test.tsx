@@ -115,7 +115,9 @@ describe('picking an audio file', () => {
     await openPanel();
     fireEvent.press(screen.getByTestId('audioEditerBox.tips.upload'));
     await pass(0);
-    expect(screen.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.')).toBeTruthy();
+    expect(
+      screen.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.'),
+    ).toBeTruthy();
     expect(fakePicker.opened).toEqual([]);
     fireEvent.press(screen.getByText('Got it'));
     await pass(0);
@@ -145,7 +147,9 @@ describe('the first-use guide', () => {
     expect(screen.queryByTestId('guideForAudio')).toBeNull();
     await pass(200);
     expect(screen.getByTestId('guideForAudio.step0')).toBeTruthy();
-    expect(screen.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.')).toBeTruthy();
+    expect(
+      screen.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('guideForAudio'));
     expect(screen.getByTestId('guideForAudio.step1')).toBeTruthy();
     expect(screen.getByText('Accept up to 5 mins record.')).toBeTruthy();

@@ -60,7 +60,9 @@ function LookTile({ card, chosen, onTap }: { card: LookCard; chosen: boolean; on
         {image !== '' ? <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" /> : null}
         {card.owned ? (
           <View style={[styles.tag, { top: w(8), left: w(8), borderRadius: w(4), paddingHorizontal: w(4) }]}>
-            <Text style={[styles.tagText, { fontSize: sp(7), lineHeight: sp(10) }]}>{t.edit_avatar_tag_owned}</Text>
+            <Text style={[styles.tagText, { fontSize: sp(7), lineHeight: sp(10) }]}>
+              {t.edit_avatar_tag_owned}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -111,7 +113,10 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
     <BottomContent minHeight={500} maxHeight={500} startFolded={false} draggable={false}>
       <View style={styles.fill} testID="avatar.picker">
         <View style={[styles.header, { paddingHorizontal: w(20), paddingBottom: w(12) }]}>
-          <Image source={ImageHelper.getAssetImage('icon_avatar.png')} style={{ width: w(28), height: w(28) }} />
+          <Image
+            source={ImageHelper.getAssetImage('icon_avatar.png')}
+            style={{ width: w(28), height: w(28) }}
+          />
           <Text style={[styles.heading, { fontSize: sp(20), marginLeft: w(6) }]}>{t.edit_avatar_title}</Text>
         </View>
         <View style={styles.divider} />

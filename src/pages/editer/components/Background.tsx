@@ -57,7 +57,9 @@ export function UploadBgCard(): React.JSX.Element {
       ]}
     >
       <Image source={ImageHelper.getAssetImage('icon_upload.png')} style={{ width: w(28), height: w(28) }} />
-      <Text style={[styles.uploadText, { fontSize: sp(14), marginTop: w(8) }]}>{t.edit_background_upload}</Text>
+      <Text style={[styles.uploadText, { fontSize: sp(14), marginTop: w(8) }]}>
+        {t.edit_background_upload}
+      </Text>
     </View>
   );
 }
@@ -117,7 +119,9 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
       <View style={styles.fill} testID="background.picker">
         <View style={[styles.header, { paddingHorizontal: w(20), paddingBottom: w(12) }]}>
           <Image source={ImageHelper.getAssetImage('icon_bg.png')} style={{ width: w(28), height: w(28) }} />
-          <Text style={[styles.heading, { fontSize: sp(20), marginLeft: w(6) }]}>{t.edit_background_title}</Text>
+          <Text style={[styles.heading, { fontSize: sp(20), marginLeft: w(6) }]}>
+            {t.edit_background_title}
+          </Text>
         </View>
         <View style={styles.divider} />
         <ScrollView
@@ -150,7 +154,9 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
                   },
                 ]}
               >
-                {picture !== '' ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+                {picture !== '' ? (
+                  <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" />
+                ) : null}
               </Pressable>
             );
           })}

@@ -27,8 +27,8 @@ export function ScriptKindLabel({ kind }: { kind: 'text' | 'audio' }): React.JSX
 export class Editer {
   private constructor() {}
 
-  static readonly textList = <ScriptKindLabel kind="text" />;
-  static readonly audioList = <ScriptKindLabel kind="audio" />;
+  static readonly textList = (<ScriptKindLabel kind="text" />);
+  static readonly audioList = (<ScriptKindLabel kind="audio" />);
 }
 
 const styles = StyleSheet.create({

@@ -53,7 +53,9 @@ function Pill({
         },
       ]}
     >
-      <Text style={[styles.label, { fontSize: sp(14), color: grey ? MColors.basicWhite : color }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: sp(14), color: grey ? MColors.basicWhite : color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -19,7 +19,8 @@ beforeEach(() => {
 
 const purchases = () =>
   server().ctx.requests.filter((r) => r.method === 'POST' && r.path === 'avatar_audio/purchase');
-const userFetches = () => server().ctx.requests.filter((r) => r.method === 'GET' && r.path.startsWith('user/'));
+const userFetches = () =>
+  server().ctx.requests.filter((r) => r.method === 'GET' && r.path.startsWith('user/'));
 const ON_PAGE = ['editer', 'speechChoose'];
 
 /** Opens the library signed in (with `changes` to the user), selects voice n and taps CONFIRM. */
@@ -84,7 +85,9 @@ describe('buying', () => {
     fireEvent.press(screen.getByTestId('speech.buy.continue'));
     await waitFor(() => expect(stackNames()).toEqual(['editer']));
     expect(purchases().map((r) => r.body)).toEqual([{ audioId: voiceId(17) }]);
-    const order = server().ctx.data.tables.get('shop') as { purchases: { _id: string; avatarAudio: string }[] };
+    const order = server().ctx.data.tables.get('shop') as {
+      purchases: { _id: string; avatarAudio: string }[];
+    };
     const bought = order.purchases.find((p) => p.avatarAudio === voiceId(17))!;
     await expect(result).resolves.toEqual({ chosedId: voiceId(17), audioOrderId: bought._id });
     expect(useEditerState.getState().speechChosed).toMatchObject({ _id: voiceId(17), title: 'Voice 18' });

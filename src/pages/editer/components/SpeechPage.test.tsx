@@ -21,7 +21,8 @@ beforeEach(async () => {
   await getFilterAudio();
 });
 
-const listRequests = () => server().ctx.requests.filter((r) => r.method === 'GET' && r.path === 'avatar_audio');
+const listRequests = () =>
+  server().ctx.requests.filter((r) => r.method === 'GET' && r.path === 'avatar_audio');
 const queryOf = (i: number) => listRequests()[i]?.url.split('?')[1];
 const titles = () => rowIds('speech').map((id) => voices.find((v) => v._id === id)?.title);
 const QUERY_REST = 'pageSize=20&populate=level&populate=gender&populate=nation';
@@ -44,7 +45,8 @@ const selectedOption = () =>
     .queryAllByTestId(/^options\.row-/)
     .filter((n) => n.props.accessibilityState?.selected)
     .map((n) => String(n.props.testID).replace('options.row-', ''));
-const filterText = (i: number) => within(screen.getByTestId(`speech.filter-${i}`)).getByText(/./).props.children;
+const filterText = (i: number) =>
+  within(screen.getByTestId(`speech.filter-${i}`)).getByText(/./).props.children;
 
 describe('the list', () => {
   it('asks for page 1 with the exact query, the next page at the end of the list, and none past the last', async () => {
@@ -165,7 +167,9 @@ describe('the samples', () => {
   });
 
   it('shows the pause mark of the current voice at once', async () => {
-    useEditerState.getState().setSpeechChosed({ ...voices[3], level: { key: 'audio_level_hq', value: 'HQ' } });
+    useEditerState
+      .getState()
+      .setSpeechChosed({ ...voices[3], level: { key: 'audio_level_hq', value: 'HQ' } });
     await openVoicePage('speechChoose', { choseAudioId: voiceId(3) });
     fireEvent.press(screen.getByTestId('speech.current.item.play'));
     await settle();

@@ -17,8 +17,7 @@ beforeEach(() => {
   useEditerState.getState().setSpeechChosed({});
 });
 
-const listRequests = () =>
-  server().ctx.requests.filter((r) => r.path === 'overseas/user/partner/voicesList');
+const listRequests = () => server().ctx.requests.filter((r) => r.path === 'overseas/user/partner/voicesList');
 /** A partner record as the server serves it (its flag made absolute). */
 const served = (n: number) => ({
   ...partnerVoices[n],

@@ -10,9 +10,19 @@ import {
 describe('what CONFIRM leads to', () => {
   it.each([
     // voice, user, step
-    ['a free voice of free-access members, for a user without it', { price: 0, freeAccess: 1 }, { freeAccess: 0 }, 'freeRefused'],
+    [
+      'a free voice of free-access members, for a user without it',
+      { price: 0, freeAccess: 1 },
+      { freeAccess: 0 },
+      'freeRefused',
+    ],
     ['the same voice, already owned', { price: 0, freeAccess: 1, isPurchased: true }, {}, 'freeRefused'],
-    ['the same voice, for a free-access member', { price: 0, freeAccess: 1 }, { freeAccess: 1, balance: 0 }, 'askToBuy'],
+    [
+      'the same voice, for a free-access member',
+      { price: 0, freeAccess: 1 },
+      { freeAccess: 1, balance: 0 },
+      'askToBuy',
+    ],
     ['a free voice open to everyone', { price: 0, freeAccess: 0 }, { balance: 0 }, 'askToBuy'],
     ['a paid voice marked free-access', { price: 10, freeAccess: 1 }, { balance: 10 }, 'askToBuy'],
     ['a balance equal to the price', { price: 10 }, { balance: 10 }, 'askToBuy'],
@@ -20,7 +30,12 @@ describe('what CONFIRM leads to', () => {
     ['balance and price as texts', { price: '10' }, { balance: '9.5' }, 'balanceDialog'],
     ['a user record without a balance', { price: 10 }, {}, 'balanceDialog'],
     ['an owned voice above the balance', { price: 500, isPurchased: true }, { balance: 0 }, 'purchaseNow'],
-    ['an owned voice marked with the text "true"', { price: 500, isPurchased: 'true' }, { balance: 0 }, 'balanceDialog'],
+    [
+      'an owned voice marked with the text "true"',
+      { price: 500, isPurchased: 'true' },
+      { balance: 0 },
+      'balanceDialog',
+    ],
   ])('%s', (_name, voice, user, step) => {
     expect(confirmStep(voice, user)).toBe(step);
   });

@@ -12,7 +12,11 @@ export type Rec = Record<string, unknown>;
 export type ConfirmStep = 'freeRefused' | 'balanceDialog' | 'purchaseNow' | 'askToBuy';
 
 export function confirmStep(voice: Rec, user: Rec): ConfirmStep {
-  if (decimal(voice.price, Number.NaN) === 0 && decimal(voice.freeAccess) === 1 && decimal(user.freeAccess) !== 1) {
+  if (
+    decimal(voice.price, Number.NaN) === 0 &&
+    decimal(voice.freeAccess) === 1 &&
+    decimal(user.freeAccess) !== 1
+  ) {
     return 'freeRefused';
   }
   if (voice.isPurchased === true) return 'purchaseNow';

@@ -47,4 +47,3 @@ export function useAudioPlayback() {
   };
   return { service, duration, position, playerState, toggle, readDuration };
 }
-
