@@ -2,7 +2,7 @@ import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { pushNamed } from '@/routes';
 import { uploadFile } from '@/service/api/quorApi';
-import { postCompose, postTts, putOrderDetailAudio } from '@/service/data/editerService';
+import { postCompose, postTts, putOrderDetailAudio, type ComposeAnswer } from '@/service/data/editerService';
 import { debounceTap } from '@/utils/debounceTap';
 import { formatResourceUrl } from '@/utils/utils';
 
@@ -10,18 +10,18 @@ import { audioFileName } from './audioFile';
 import { memberUpgrade, showWaring } from './editerDialogs';
 import { preivewDisabled, preivewDisabledForAudioPro, textOf, type ScriptMode } from './editerRules';
 
-// The avatar editor's requests: speech, preview, the audio upload and the export.
-// Each flow reads the page as it is when each step starts, and goes on only
-// after the answer of the step before.
+// The requests of the editors that preview: speech, preview, the audio upload
+// and the export. Each flow reads the page as it is when each step starts, and
+// goes on only after the answer of the step before. Where the requests go is
+// the editor's own (its backend).
 
 /** The page's values as the flows read them. */
 export interface EditerValues {
   mode: ScriptMode;
   text: string;
   previewAudioUrl: string;
-  /** The owned look in use (an empty record when none). */
-  avatar: Record<string, unknown>;
   durationMs: number;
+  /** What the speech and the export are made for: the right of a look, or a clone. */
   orderDetailId: string;
   voiceId: string;
   audioOrderId: string;
@@ -31,28 +31,45 @@ export interface EditerValues {
   speechChosed: Record<string, unknown>;
 }
 
+/** What the preview page shows of the editor's picture: its address and, for footage, its kind. */
+export interface PreviewPicture {
+  previewUrl: string;
+  mediaType?: string;
+}
+
+/**
+ * Where an editor's speech, attached audio and export go. Each is given the
+ * page's values as they are when it runs (a body takes them after the awaits before it).
+ */
+export interface EditerBackend {
+  /** Speaks the script; the speech's address, or null when the server refused. */
+  speak(values: () => EditerValues): Promise<string | null>;
+  /** Sends the attached file and registers it for the video; true when the server took it. */
+  sendAudio(values: () => EditerValues): Promise<boolean>;
+  compose(values: () => EditerValues): Promise<ComposeAnswer | null>;
+  /** The preview's picture; null while the editor does not know it: then nothing is previewed and no text is exported. */
+  picture(): PreviewPicture | null;
+  /** A voice of the pro level keeps the preview shut. */
+  proVoiceStopsPreview: boolean;
+}
+
 export interface EditerFlowDeps {
   /** The page's values as last drawn. */
   latest: { readonly current: EditerValues };
   /** False once the page has been closed: answers then end their flow. */
   isShown: () => boolean;
   setPreviewAudioUrl: (url: string) => void;
-  /** The length of the file attached now, once read; null when it cannot be read. */
-  attachedDuration: (path: string) => Promise<number | null>;
+  backend: EditerBackend;
 }
 
 /** A failed request has been reported by the request client; its flow just ends. */
 const ignore = () => {};
 
-export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDuration }: EditerFlowDeps) {
+export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: EditerFlowDeps) {
   const values = () => latest.current;
-  const lookPicture = () => formatResourceUrl(textOf(values().avatar.image));
 
   async function fnExport(): Promise<void> {
-    const { orderDetailId, backUrl } = values();
-    const answer = await postCompose(
-      backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId },
-    );
+    const answer = await backend.compose(values);
     if (answer === null || !isShown()) return;
     if (answer.exportTimeNotEnough) {
       memberUpgrade(values().durationMs);
@@ -61,9 +78,8 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
     void pushNamed('exporting');
   }
 
-  async function fnPreview(previewUrl: string, kind: 'preview' | 'exporting'): Promise<void> {
-    const { text, orderDetailId, audioOrderId } = values();
-    const audioUrl = await postTts({ text, _id: orderDetailId, audioOrder: audioOrderId });
+  async function fnPreview(picture: PreviewPicture, kind: 'preview' | 'exporting'): Promise<void> {
+    const audioUrl = await backend.speak(values);
     if (audioUrl === null || !isShown()) return;
     if (kind !== 'preview') {
       await fnExport();
@@ -71,36 +87,20 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
     }
     setPreviewAudioUrl(audioUrl);
     void pushNamed('preview', {
-      previewUrl,
+      ...picture,
       previewBgUrl: formatResourceUrl(values().backUrl),
       audioUrl: formatResourceUrl(audioUrl),
     });
   }
 
-  function fnPreviewForAudio(previewUrl: string): void {
+  function fnPreviewForAudio(picture: PreviewPicture): void {
     const { backUrl, audioPath } = values();
-    void pushNamed('preview', { previewUrl, previewBgUrl: formatResourceUrl(backUrl), audioUrl: audioPath });
+    void pushNamed('preview', { ...picture, previewBgUrl: formatResourceUrl(backUrl), audioUrl: audioPath });
   }
 
   async function fnAudioUpload(): Promise<void> {
-    const path = values().audioPath;
-    // The length goes with the file: a reading still running is waited for.
-    const lengthMs = await attachedDuration(path);
-    if (!isShown()) return;
-    if (lengthMs === null) {
-      ToastContext.showToast(I18N.current.edit_audio_toast_audio_type, ToastType.def);
-      return;
-    }
-    const answer = await uploadFile(
-      { name: audioFileName(path), path },
-      { provider: textOf(values().avatar.provider) },
-    );
-    if (answer === null || !isShown()) return;
-    const registered = await putOrderDetailAudio(values().orderDetailId, {
-      audioUrl: answer.filename,
-      audioDuration: Math.floor(lengthMs / 1000),
-    });
-    if (!registered || !isShown()) return;
+    const sent = await backend.sendAudio(values);
+    if (!sent || !isShown()) return;
     await fnExport();
   }
 
@@ -109,9 +109,12 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
     debounceTap(() => {
       const v = values();
       showWaring(v.mode, v.audioPath, v.audioOrderId, v.text);
-      if (preivewDisabledForAudioPro(v.mode, v.speechChosed) || preivewDisabled(v)) return;
-      if (v.mode === 'text') fnPreview(lookPicture(), 'preview').catch(ignore);
-      else fnPreviewForAudio(lookPicture());
+      if (backend.proVoiceStopsPreview && preivewDisabledForAudioPro(v.mode, v.speechChosed)) return;
+      if (preivewDisabled(v)) return;
+      const picture = backend.picture();
+      if (picture === null) return;
+      if (v.mode === 'text') fnPreview(picture, 'preview').catch(ignore);
+      else fnPreviewForAudio(picture);
     });
 
   /** The Export tap, through the shared debounce; a voice of the pro level does not stop it. */
@@ -121,12 +124,57 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, attachedDurat
       showWaring(v.mode, v.audioPath, v.audioOrderId, v.text);
       if (preivewDisabled(v)) return;
       if (v.mode === 'text') {
+        const picture = backend.picture();
+        if (picture === null) return;
         if (v.previewAudioUrl !== '') fnExport().catch(ignore);
-        else fnPreview(lookPicture(), 'exporting').catch(ignore);
+        else fnPreview(picture, 'exporting').catch(ignore);
         return;
       }
       fnAudioUpload().catch(ignore);
     });
 
   return { onPreview, onExport, fnExport, fnPreview, fnPreviewForAudio, fnAudioUpload };
+}
+
+export interface LookBackendDeps {
+  /** The owned look in use (an empty record when none). */
+  avatar: () => Record<string, unknown>;
+  isShown: () => boolean;
+  /** The length of the file attached now, once read; null when it cannot be read. */
+  attachedDuration: (path: string) => Promise<number | null>;
+}
+
+/** The backend of the avatar editor: the right of a bought look. */
+export function lookBackend({ avatar, isShown, attachedDuration }: LookBackendDeps): EditerBackend {
+  return {
+    proVoiceStopsPreview: true,
+    picture: () => ({ previewUrl: formatResourceUrl(textOf(avatar().image)) }),
+    speak(values) {
+      const { text, orderDetailId, audioOrderId } = values();
+      return postTts({ text, _id: orderDetailId, audioOrder: audioOrderId });
+    },
+    compose(values) {
+      const { orderDetailId, backUrl } = values();
+      return postCompose(backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId });
+    },
+    async sendAudio(values) {
+      const path = values().audioPath;
+      // The length goes with the file: a reading still running is waited for.
+      const lengthMs = await attachedDuration(path);
+      if (!isShown()) return false;
+      if (lengthMs === null) {
+        ToastContext.showToast(I18N.current.edit_audio_toast_audio_type, ToastType.def);
+        return false;
+      }
+      const answer = await uploadFile(
+        { name: audioFileName(path), path },
+        { provider: textOf(avatar().provider) },
+      );
+      if (answer === null || !isShown()) return false;
+      return putOrderDetailAudio(values().orderDetailId, {
+        audioUrl: answer.filename,
+        audioDuration: Math.floor(lengthMs / 1000),
+      });
+    },
+  };
 }
