@@ -44,7 +44,7 @@ export const pageRegistry = {
   workDetail: page(() => import('@/pages/works/WorkDetailPage'), 'WorkDetailPage'),
   rightsAndInterests: page(() => import('@/pages/works/RightsAndInterestsPage'), 'RightsAndInterestsPage'),
   editer: page(() => import('@/pages/editer/editerPages'), 'EditerPage'),
-  editerClone: placeholderFor('EditerClonePage'),
+  editerClone: page(() => import('@/pages/editer/editerPages'), 'EditerClonePage'),
   editerTalking: placeholderFor('EditerTalkingPage'),
   recordAudio: page(() => import('@/pages/editer/RecordPage'), 'RecordPage'),
   recordPlay: page(() => import('@/pages/editer/RecordPlayPage'), 'RecordPlayPage'),

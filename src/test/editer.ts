@@ -67,14 +67,14 @@ export const voiceOf = (n: number) => ({
   order: `651a00${(n + 1).toString(16).padStart(18, '0')}`,
 });
 
-/** Takes the n-th voice, one the demo user has bought, on the voice page opened by the Speech tab. */
+/** Takes the n-th voice, one the demo user has bought, on the voice page opened by an editor's Speech tab. */
 export async function chooseVoice(n = 0): Promise<void> {
   const { id } = voiceOf(n);
   fireEvent.press(screen.getByTestId('bottomBar.3'));
   await waitFor(() => expect(screen.getByTestId(`speech.item-${id}`)).toBeTruthy());
   fireEvent.press(screen.getByTestId(`speech.item-${id}.tap`));
   fireEvent.press(screen.getByTestId('speech.confirm'));
-  await waitFor(() => expect(topRoute().name).toBe('editer'));
+  await waitFor(() => expect(topRoute().name).not.toBe('speechChoose'));
   await settle();
 }
 

@@ -30,9 +30,7 @@ export async function openVoicePage(
 /** The ids of the list rows shown, in order ("speech" or "speechTalking" rows). */
 export function rowIds(prefix: string): string[] {
   const pattern = new RegExp(`^${prefix}\\.item-([^.]+)$`);
-  return screen
-    .queryAllByTestId(pattern)
-    .map((n) => pattern.exec(String(n.props.testID))?.[1] ?? '');
+  return screen.queryAllByTestId(pattern).map((n) => pattern.exec(String(n.props.testID))?.[1] ?? '');
 }
 
 /** Scrolls the list of that test id to its end. */

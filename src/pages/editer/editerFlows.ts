@@ -2,7 +2,13 @@ import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { pushNamed } from '@/routes';
 import { uploadFile } from '@/service/api/quorApi';
-import { postCompose, postTts, putOrderDetailAudio, type ComposeAnswer } from '@/service/data/editerService';
+import {
+  postCompose,
+  postTts,
+  putOrderDetailAudio,
+  type ComposeAnswer,
+  type ComposeBody,
+} from '@/service/data/editerService';
 import { debounceTap } from '@/utils/debounceTap';
 import { formatResourceUrl } from '@/utils/utils';
 
@@ -136,6 +142,11 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: Ed
   return { onPreview, onExport, fnExport, fnPreview, fnPreviewForAudio, fnAudioUpload };
 }
 
+/** The body of a compose request: what the video is made for, and the background only when one is chosen. */
+export function composeBody({ orderDetailId, backUrl }: EditerValues): ComposeBody {
+  return backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId };
+}
+
 export interface LookBackendDeps {
   /** The owned look in use (an empty record when none). */
   avatar: () => Record<string, unknown>;
@@ -153,10 +164,7 @@ export function lookBackend({ avatar, isShown, attachedDuration }: LookBackendDe
       const { text, orderDetailId, audioOrderId } = values();
       return postTts({ text, _id: orderDetailId, audioOrder: audioOrderId });
     },
-    compose(values) {
-      const { orderDetailId, backUrl } = values();
-      return postCompose(backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId });
-    },
+    compose: (values) => postCompose(composeBody(values())),
     async sendAudio(values) {
       const path = values().audioPath;
       // The length goes with the file: a reading still running is waited for.

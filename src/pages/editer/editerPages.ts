@@ -1,5 +1,6 @@
-// The editor and the pages it opens come as one chunk: the script panels, the
+// The editors and the pages they open come as one chunk: the script panels, the
 // pickers and the editor's rules are shared by them and stay out of start-up.
+export { EditerClonePage } from './EditerClonePage';
 export { EditerPage } from './EditerPage';
 export { ExportingPage } from './ExportingPage';
 export { PreviewPage } from './PreviewPage';

@@ -17,21 +17,26 @@ class AnswerShapeError extends Error {
   }
 }
 
-/**
- * Speaks `text` with the voice bought under `audioOrder` for the right
- * `orderDetailId` (loading overlay shown). Gives the speech's address, or null
- * when the server refused; an answer without an address fails.
- */
-export async function postTts(body: {
+/** What a speech request sends: the script, what it is spoken for, and the voice's purchase order. */
+export interface SpeechBody {
   text: string;
   _id: string;
   audioOrder: string;
-}): Promise<string | null> {
-  const res = await main().post('order/order_detail/tts', body, { extra: loading });
+}
+
+/**
+ * Speaks a script at `path` (loading overlay shown). Gives the speech's
+ * address, or null when the server refused; an answer without an address fails.
+ */
+export async function speak(path: string, body: SpeechBody): Promise<string | null> {
+  const res = await main().post(path, body, { extra: loading });
   if (res == null) return null;
-  if (!isMap(res) || typeof res.audioUrl !== 'string') throw new AnswerShapeError('order/order_detail/tts');
+  if (!isMap(res) || typeof res.audioUrl !== 'string') throw new AnswerShapeError(path);
   return res.audioUrl;
 }
+
+/** Speaks `text` with the voice bought under `audioOrder` for the right `_id`. */
+export const postTts = (body: SpeechBody): Promise<string | null> => speak('order/order_detail/tts', body);
 
 /**
  * Registers an uploaded audio file with the right `orderDetailId`, with its
@@ -54,15 +59,22 @@ export interface ComposeAnswer {
   exportTimeNotEnough: boolean;
 }
 
-/**
- * Asks for the export of the right `_id`, composed over `backUrl` when given
- * (loading overlay shown). Null when the server refused.
- */
-export async function postCompose(body: { _id: string; backUrl?: string }): Promise<ComposeAnswer | null> {
-  const res = await main().post('order/order_detail/compose', body, { extra: loading });
+/** What a compose request sends: what the video is made for, and its background when one is chosen. */
+export interface ComposeBody {
+  _id: string;
+  backUrl?: string;
+}
+
+/** Asks for an export at `path` (loading overlay shown). Null when the server refused. */
+export async function compose(path: string, body: ComposeBody): Promise<ComposeAnswer | null> {
+  const res = await main().post(path, body, { extra: loading });
   if (res == null) return null;
   return { exportTimeNotEnough: isMap(res) && res.exportTimeNotEnough === true };
 }
+
+/** Asks for the export of the right `_id`, composed over `backUrl` when given. */
+export const postCompose = (body: ComposeBody): Promise<ComposeAnswer | null> =>
+  compose('order/order_detail/compose', body);
 
 /** The backgrounds offered to everybody (no loading overlay); null when the server refused. */
 export async function getBackUrlList(): Promise<JsonMap[] | null> {
