@@ -45,7 +45,7 @@ export const pageRegistry = {
   rightsAndInterests: page(() => import('@/pages/works/RightsAndInterestsPage'), 'RightsAndInterestsPage'),
   editer: page(() => import('@/pages/editer/editerPages'), 'EditerPage'),
   editerClone: page(() => import('@/pages/editer/editerPages'), 'EditerClonePage'),
-  editerTalking: placeholderFor('EditerTalkingPage'),
+  editerTalking: page(() => import('@/pages/editer/editerPages'), 'EditerTalkingPage'),
   recordAudio: page(() => import('@/pages/editer/RecordPage'), 'RecordPage'),
   recordPlay: page(() => import('@/pages/editer/RecordPlayPage'), 'RecordPlayPage'),
   countryCode: page(() => import('@/pages/login/CountryCodePage'), 'CountryCodePage'),

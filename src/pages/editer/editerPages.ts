@@ -2,6 +2,7 @@
 // pickers and the editor's rules are shared by them and stay out of start-up.
 export { EditerClonePage } from './EditerClonePage';
 export { EditerPage } from './EditerPage';
+export { EditerTalkingPage } from './EditerTalkingPage';
 export { ExportingPage } from './ExportingPage';
 export { PreviewPage } from './PreviewPage';
 // Development and end-to-end builds only: the audio script area on a page of its own.

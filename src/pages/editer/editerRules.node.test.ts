@@ -49,6 +49,12 @@ describe('an incomplete script', () => {
     expect(preivewDisabled(state)).toBe(disabled);
   });
 
+  it('a talking photo’s audio needs only its file; its text needs the picture', () => {
+    const audio = { ...full, mode: 'audio' as const, text: '', audioPath: '/a.mp3', orderDetailId: '' };
+    expect(preivewDisabled(audio, { audioNeedsTarget: false })).toBe(false);
+    expect(preivewDisabled({ ...full, orderDetailId: '' }, { audioNeedsTarget: false })).toBe(true);
+  });
+
   it.each([
     ['text', '', '', '', 'edit_toast_input_text'],
     ['text', '', '', 'Hello', 'edit_toast_select_speech'],

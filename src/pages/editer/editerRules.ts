@@ -33,10 +33,17 @@ export interface ScriptState {
   audioPath: string;
 }
 
-/** True while the script cannot be previewed or exported. */
-export function preivewDisabled({ mode, text, voiceId, orderDetailId, audioPath }: ScriptState): boolean {
+/**
+ * True while the script cannot be previewed or exported. An audio script needs
+ * what it is made for too, unless `audioNeedsTarget` is false (the talking photo's
+ * audio export asks only for the file).
+ */
+export function preivewDisabled(
+  { mode, text, voiceId, orderDetailId, audioPath }: ScriptState,
+  { audioNeedsTarget = true }: { audioNeedsTarget?: boolean } = {},
+): boolean {
   if (mode === 'text') return text === '' || voiceId === '' || orderDetailId === '';
-  if (mode === 'audio') return audioPath === '' || orderDetailId === '';
+  if (mode === 'audio') return audioPath === '' || (audioNeedsTarget && orderDetailId === '');
   return true;
 }
 

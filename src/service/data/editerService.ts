@@ -3,19 +3,13 @@ import { isMap, mapsOf, type JsonMap } from '@/models/decode';
 import { Request } from '@/service/request';
 
 import { pathSegment } from './pathSegment';
+import { AnswerShapeError } from './answerShape';
 
 // The editor of a bought look: its speech, its attached audio and its export;
 // the backgrounds offered to everybody and the user's uploaded ones.
 
 const main = () => getIt.get(Request);
 const loading = { showLoading: true };
-
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`The answer of ${what} does not have the expected shape`);
-    this.name = 'AnswerShapeError';
-  }
-}
 
 /** What a speech request sends: the script, what it is spoken for, and the voice's purchase order. */
 export interface SpeechBody {

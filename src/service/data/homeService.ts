@@ -5,6 +5,7 @@ import { useCommonState } from '@/provider/states/commonState';
 import { Request } from '@/service/request';
 
 import { pathSegment } from './pathSegment';
+import { AnswerShapeError } from './answerShape';
 
 // The avatar catalogue, the home banners, one avatar's detail and looks, and
 // the versions offered for update.
@@ -17,13 +18,6 @@ export interface CatalogueAnswer {
   /** Above 0 while a further page exists. */
   isMore?: unknown;
   [key: string]: unknown;
-}
-
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`The answer of ${what} does not have the expected shape`);
-    this.name = 'AnswerShapeError';
-  }
 }
 
 /**

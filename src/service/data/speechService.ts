@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { getIt, getItQuor } from '@/global';
 import { isMap, type JsonMap } from '@/models/decode';
 import { Request } from '@/service/request';
+import { AnswerShapeError } from './answerShape';
 
 // The voice library of the main server with its purchase, and the partner
 // voice list of the second server.
@@ -17,13 +18,6 @@ export interface VoiceFilterIds {
   level: string;
   gender: string;
   nation: string;
-}
-
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`The answer of ${what} does not have the expected shape`);
-    this.name = 'AnswerShapeError';
-  }
 }
 
 /**

@@ -1,19 +1,13 @@
 import { getIt } from '@/global';
 import { isMap, type JsonMap } from '@/models/decode';
 import { Request } from '@/service/request';
+import { AnswerShapeError } from './answerShape';
 
 // The talking photo: the speech of its script and its export. The editor shows
 // the loading overlay itself for the whole export, so these requests show none.
 
 const main = () => getIt.get(Request);
 const quiet = { extra: { showLoading: false } };
-
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`The answer of ${what} does not have the expected shape`);
-    this.name = 'AnswerShapeError';
-  }
-}
 
 /**
  * Speaks `text` with the voice bought under `avatarAudioOrderId`. Gives the

@@ -6,6 +6,7 @@ import { useUserState } from '@/provider/states/userState';
 import { Request } from '@/service/request';
 import { prefs } from '@/utils/prefs';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
+import { AnswerShapeError } from './answerShape';
 
 // The user's works (the one load that fills both works lists, rename and
 // delete), orders of avatar looks, and the order lists of the personal centre.
@@ -72,13 +73,6 @@ export interface OrderPage {
   pageSize?: number;
   totalNum?: number;
   [key: string]: unknown;
-}
-
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`The answer of ${what} does not have the expected shape`);
-    this.name = 'AnswerShapeError';
-  }
 }
 
 /**
