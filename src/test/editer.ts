@@ -9,9 +9,11 @@ import type { RunningDevServer } from '../../devserver/src/server';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { webFiles } from '@/platform/webFiles';
 import { pushNamed } from '@/routes';
 import { debouncer, DEBOUNCE_TAG } from '@/utils/debounceTap';
 
+import { fakeAudio } from './audio';
 import { renderWithProviders } from './harness';
 import { settle, signInAs, topRoute } from './session';
 
@@ -94,4 +96,18 @@ export function editorRequests(server: RunningDevServer): string[] {
 /** The body of the last request to `path`. */
 export function lastBody(server: RunningDevServer, path: string): unknown {
   return server.ctx.requests.filter((r) => r.path === path).at(-1)?.body;
+}
+
+/**
+ * Attaches an audio file of `bytes` bytes that plays `seconds`, as the audio
+ * panel's Upload does (choosing audio mode first when the tiles are shown).
+ */
+export async function attachAudio(name = 'talk.mp3', seconds = 42.7, bytes = 2048): Promise<string> {
+  const path = `memory://cache/picked/${name}`;
+  webFiles.put(path, new Blob([new Uint8Array(bytes)], { type: 'audio/mpeg' }));
+  fakeAudio.durations.set(path, seconds);
+  if (screen.queryByTestId('controllerBar.audio')) fireEvent.press(screen.getByTestId('controllerBar.audio'));
+  act(() => useEditerState.getState().setEditerAudioUrl(path));
+  await settle();
+  return path;
 }

@@ -6,12 +6,19 @@ import { resourceOf, shopTables } from '../../../devserver/src/routes/shop';
 import { systemBackgrounds } from '../../../devserver/src/seed/editer';
 import type { RunningDevServer } from '../../../devserver/src/server';
 import { useEditerState } from '@/provider/states/editerState';
-import { webFiles } from '@/platform/webFiles';
 import type { JsonMap } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { fakeAudio } from '@/test/audio';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
-import { chooseVoice, lastBody, resetEditerStates, tap, typeScript, voiceOf } from '@/test/editer';
+import {
+  attachAudio,
+  chooseVoice,
+  lastBody,
+  resetEditerStates,
+  tap,
+  typeScript,
+  voiceOf,
+} from '@/test/editer';
 import { refusal } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { DEMO_ID } from '@/test/orders';
@@ -52,16 +59,6 @@ async function openClone(id = CLONE(), user: JsonMap = {}) {
     void pushNamed('editerClone', { orderDetailId: id });
   });
   await settle(50);
-}
-
-async function attachAudio(name = 'talk.mp3') {
-  const path = `memory://cache/picked/${name}`;
-  webFiles.put(path, new Blob([new Uint8Array(32000)], { type: 'audio/mpeg' }));
-  fakeAudio.durations.set(path, 2.5);
-  fireEvent.press(screen.getByTestId('controllerBar.audio'));
-  act(() => useEditerState.getState().setEditerAudioUrl(path));
-  await settle();
-  return path;
 }
 
 describe('opening the clone editor', () => {
@@ -189,7 +186,7 @@ describe('text script requests of the clone', () => {
 describe('audio script requests of the clone', () => {
   it('keeps the Speech tab; Export sends the file in blocks, registers its address, then composes', async () => {
     await openClone();
-    const path = await attachAudio();
+    const path = await attachAudio('talk.mp3', 2.5, 32000);
     expect(screen.getByTestId('bottomBar.3')).toBeTruthy();
     await tap('preview');
     await waitFor(() => expect(topRoute().name).toBe('preview'));
@@ -228,7 +225,7 @@ describe('a clone record that did not come', () => {
 
     fireEvent.press(screen.getByTestId('editer.scriptHeader.close'));
     await settle();
-    await attachAudio();
+    await attachAudio('talk.mp3', 2.5, 32000);
     expect([greyed('preview'), greyed('export')]).toEqual([true, false]);
     await tap('export');
     await waitFor(() => expect(topRoute().name).toBe('exporting'));

@@ -7,20 +7,18 @@ import { VideoPlayBox } from '@/components/VideoPlayBox';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import type { JsonMap } from '@/models/decode';
-import { useEditerState } from '@/provider/states/editerState';
 import { useRouteArgs } from '@/routes';
 import { getAvatarClone } from '@/service/data/cloneService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
-import { formatResourceUrl } from '@/utils/utils';
 
 import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
 import { cloneBackend, footageOf } from './editerCloneFlows';
 import type { EditerValues } from './editerFlows';
-import { findBackground, panelHeight, preivewDisabled, textOf } from './editerRules';
-import { pickBackground, pickVoice } from './editerTabs';
+import { panelHeight, preivewDisabled, textOf } from './editerRules';
 import { EditerLayout } from './EditerLayout';
+import { useEditerChoices } from './useEditerChoices';
 import { useEditerFlows } from './useEditerFlows';
 import { useEditerScript } from './useEditerScript';
 
@@ -64,10 +62,7 @@ export function EditerClonePage(): React.JSX.Element {
   // The arguments are read once.
   const [orderDetailId] = useState(() => textOf(args.orderDetailId));
   const [orderDetail, setOrderDetail] = useState<JsonMap>({});
-  const [bgId, setBgId] = useState('');
-  const [voiceId, setVoiceId] = useState('');
-  const [audioOrderId, setAudioOrderId] = useState('');
-  const bgImgList = useEditerState((s) => s.bgImgList);
+  const choices = useEditerChoices({ onVoiceChanged: () => setPreviewAudioUrl('') });
 
   useEffect(() => {
     getAvatarClone(orderDetailId)
@@ -79,8 +74,7 @@ export function EditerClonePage(): React.JSX.Element {
 
   const { mode, hasFile } = script;
   const footage = footageOf(orderDetail);
-  const background = findBackground(bgImgList, bgId);
-  const backUrl = background ? formatResourceUrl(textOf(background.value)) : '';
+  const { voiceId, audioOrderId, backUrl } = choices;
   const values: EditerValues & { orderDetail: JsonMap } = {
     mode,
     text: script.text,
@@ -100,16 +94,9 @@ export function EditerClonePage(): React.JSX.Element {
     setPreviewAudioUrl,
   );
 
-  const onTab = async (index: number) => {
-    if (index === 2) {
-      pickBackground(textOf(background?._id), setBgId);
-    } else if (index === 3) {
-      const voice = await pickVoice(voiceId);
-      if (voice === null || !isShown()) return;
-      setVoiceId(voice.voiceId);
-      setAudioOrderId(voice.audioOrderId);
-      setPreviewAudioUrl('');
-    }
+  const onTab = (index: number) => {
+    if (index === 2) choices.chooseBackground();
+    else if (index === 3) void choices.chooseVoice();
   };
 
   const barItems: BarItem[] =
@@ -129,7 +116,7 @@ export function EditerClonePage(): React.JSX.Element {
       showAiUserBtn
       panelHeight={panelHeight(mode, hasFile)}
       barItems={barItems}
-      onTab={(i) => void onTab(i)}
+      onTab={onTab}
       backUrl={backUrl}
       action={
         <EditerTitleButtons

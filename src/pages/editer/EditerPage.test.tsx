@@ -7,6 +7,7 @@ import { fakeAudio } from '@/test/audio';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
   AMELIA,
+  attachAudio,
   chooseVoice,
   editorRequests,
   lastBody,
@@ -19,7 +20,6 @@ import {
 } from '@/test/editer';
 import { setUpTestServers } from '@/test/harness';
 import { settle, stackNames, topRoute } from '@/test/session';
-import { webFiles } from '@/platform/webFiles';
 import { navigatorKey, pushNamed } from '@/routes';
 import { w } from '@/utils/screen';
 
@@ -34,17 +34,6 @@ beforeEach(() => {
 const TTS = 'POST order/order_detail/tts';
 const COMPOSE = 'POST order/order_detail/compose';
 const toastShown = (text: string) => screen.queryByText(text) !== null;
-
-/** Attaches a picked audio file, as the audio panel's Upload does. */
-async function attachAudio(name = 'talk.mp3', seconds = 42.7): Promise<string> {
-  const path = `memory://cache/picked/${name}`;
-  webFiles.put(path, new Blob([new Uint8Array(2048)], { type: 'audio/mpeg' }));
-  fakeAudio.durations.set(path, seconds);
-  fireEvent.press(screen.getByTestId('controllerBar.audio'));
-  act(() => useEditerState.getState().setEditerAudioUrl(path));
-  await settle();
-  return path;
-}
 
 describe('opening the editor', () => {
   it('starts without a voice or a file, shows the owned look and only the mode tiles', async () => {

@@ -3,8 +3,6 @@ import { Image, StyleSheet } from 'react-native';
 
 import { PinchZoom } from '@/components/PinchZoom';
 import { useI18n } from '@/generated/l10n';
-import { useMounted } from '@/hooks/useMounted';
-import { useEditerState } from '@/provider/states/editerState';
 import { useUserState } from '@/provider/states/userState';
 import { useRouteArgs } from '@/routes';
 import { getAvatarImage } from '@/service/data/homeService';
@@ -17,15 +15,14 @@ import { showEditerPopup } from './components/EditerPopup';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
 import { lookBackend, type EditerValues } from './editerFlows';
 import {
-  findBackground,
   findOwnedLook,
   panelHeight,
   preivewDisabled,
   preivewDisabledForAudioPro,
   textOf,
 } from './editerRules';
-import { pickBackground, pickVoice } from './editerTabs';
 import { EditerLayout } from './EditerLayout';
+import { useEditerChoices } from './useEditerChoices';
 import { useEditerFlows } from './useEditerFlows';
 import { useEditerScript } from './useEditerScript';
 
@@ -38,16 +35,12 @@ const ignore = () => {};
 export function EditerPage(): React.JSX.Element {
   const t = useI18n();
   const args = useRouteArgs('editer');
-  const isShown = useMounted();
   const [previewAudioUrl, setPreviewAudioUrl] = useState('');
   const script = useEditerScript({ onScriptChanged: () => setPreviewAudioUrl('') });
   // The arguments are read once.
   const [orderDetailId, setOrderDetailId] = useState(() => textOf(args.orderDetailId));
-  const [bgId, setBgId] = useState('');
-  const [voiceId, setVoiceId] = useState('');
-  const [audioOrderId, setAudioOrderId] = useState('');
+  const choices = useEditerChoices({ onVoiceChanged: () => setPreviewAudioUrl('') });
   const owned = useUserState((s) => s.avatarImageUserList);
-  const bgImgList = useEditerState((s) => s.bgImgList);
 
   // The looks of the avatar are loaded once the editor has started.
   useEffect(() => {
@@ -61,8 +54,7 @@ export function EditerPage(): React.JSX.Element {
 
   const { mode, hasFile, speechChosed } = script;
   const avatar = findOwnedLook(owned, orderDetailId) ?? {};
-  const background = findBackground(bgImgList, bgId);
-  const backUrl = background ? formatResourceUrl(textOf(background.value)) : '';
+  const { voiceId, audioOrderId, backUrl } = choices;
   const lookImage = formatResourceUrl(textOf(avatar.image));
   const values: EditerValues & { avatar: Record<string, unknown> } = {
     mode,
@@ -102,13 +94,9 @@ export function EditerPage(): React.JSX.Element {
         />,
       );
     } else if (index === 2) {
-      pickBackground(textOf(background?._id), setBgId);
+      choices.chooseBackground();
     } else if (index === 3) {
-      const voice = await pickVoice(voiceId);
-      if (voice === null || !isShown()) return;
-      setVoiceId(voice.voiceId);
-      setAudioOrderId(voice.audioOrderId);
-      setPreviewAudioUrl('');
+      await choices.chooseVoice();
     }
   };
 

@@ -6,12 +6,19 @@ import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import type { JsonMap } from '@/provider/states/userState';
-import { webFiles } from '@/platform/webFiles';
 import { pushNamed } from '@/routes';
 import * as talkingPhotoService from '@/service/data/talkingPhotoService';
 import { fakeAudio } from '@/test/audio';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
-import { chooseVoice, lastBody, resetEditerStates, tap, typeScript, voiceOf } from '@/test/editer';
+import {
+  attachAudio,
+  chooseVoice,
+  lastBody,
+  resetEditerStates,
+  tap,
+  typeScript,
+  voiceOf,
+} from '@/test/editer';
 import { refusal } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { loadPages } from '@/test/pages';
@@ -45,16 +52,6 @@ async function openTalking(fileUrl = FILE_URL, user: JsonMap = {}) {
     void pushNamed('editerTalking', { fileUrl });
   });
   await settle(50);
-}
-
-async function attachAudio(seconds = 42.7, name = 'talk.mp3') {
-  const path = `memory://cache/picked/${name}`;
-  webFiles.put(path, new Blob([new Uint8Array(4096)], { type: 'audio/mpeg' }));
-  fakeAudio.durations.set(path, seconds);
-  if (screen.queryByTestId('controllerBar.audio')) fireEvent.press(screen.getByTestId('controllerBar.audio'));
-  act(() => useEditerState.getState().setEditerAudioUrl(path));
-  await settle();
-  return path;
 }
 
 /** Watches the loading overlay: whether it was ever shown. */
@@ -222,7 +219,7 @@ describe('an audio script', () => {
   it('waits for the length of a file still being read instead of sending 0', async () => {
     await openTalking();
     fakeAudio.autoLoad = false;
-    const path = await attachAudio(12.9, 'slow.mp3');
+    const path = await attachAudio('slow.mp3', 12.9);
     const from = server().ctx.requests.length;
     await tap('export');
     await settle(50);
@@ -237,7 +234,7 @@ describe('an audio script', () => {
   it('a file whose length cannot be read is not sent', async () => {
     await openTalking();
     fakeAudio.autoLoad = false;
-    const path = await attachAudio(3, 'broken.mp3');
+    const path = await attachAudio('broken.mp3', 3);
     act(() => fakeAudio.players.filter((p) => p.source?.uri === path).forEach((p) => p.fail()));
     const from = server().ctx.requests.length;
     await tap('export');

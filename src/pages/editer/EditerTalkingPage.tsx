@@ -10,9 +10,9 @@ import { formatResourceUrl } from '@/utils/utils';
 import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
 import { textOf } from './editerRules';
-import { pickVoice } from './editerTabs';
 import { talkingExportDisabled, talkingFlows, type TalkingValues } from './editerTalkingFlows';
 import { EditerLayout } from './EditerLayout';
+import { useEditerChoices } from './useEditerChoices';
 import { useEditerScript } from './useEditerScript';
 
 /** The bottom panel's height: the tiles alone, a script, or an attached file's smaller player panel. */
@@ -29,8 +29,7 @@ export function EditerTalkingPage(): React.JSX.Element {
   const script = useEditerScript();
   // The picture is read once from the arguments and stays for the page's life.
   const [photoUrl] = useState(() => formatResourceUrl(textOf(args.fileUrl)));
-  const [voiceId, setVoiceId] = useState('');
-  const [audioOrderId, setAudioOrderId] = useState('');
+  const { voiceId, audioOrderId, chooseVoice } = useEditerChoices();
 
   const { mode, hasFile } = script;
   const values: TalkingValues = {
@@ -52,14 +51,6 @@ export function EditerTalkingPage(): React.JSX.Element {
     talkingFlows({ latest, isShown, attachedDuration: script.attachedDuration }),
   );
 
-  const onTab = async (index: number) => {
-    if (index !== 3) return;
-    const voice = await pickVoice(voiceId);
-    if (voice === null || !isShown()) return;
-    setVoiceId(voice.voiceId);
-    setAudioOrderId(voice.audioOrderId);
-  };
-
   // The voice is chosen for a text only: the tab bar is there in text mode alone.
   const barItems: BarItem[] =
     mode === 'text' ? [{ index: 3, label: t.edit_bar_speech, icon: 'icon_speech.png' }] : [];
@@ -70,7 +61,7 @@ export function EditerTalkingPage(): React.JSX.Element {
       showAiUserBtn
       panelHeight={talkingPanelHeight(mode, hasFile)}
       barItems={barItems}
-      onTab={(i) => void onTab(i)}
+      onTab={() => void chooseVoice()}
       action={
         <EditerTitleButtons
           showPreview={false}

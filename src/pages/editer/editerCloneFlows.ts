@@ -4,7 +4,7 @@ import { postCloneCompose, postCloneTts, putCloneAudio } from '@/service/data/cl
 import { formatResourceUrl } from '@/utils/utils';
 
 import { audioFileName } from './audioFile';
-import { composeBody, type EditerBackend } from './editerFlows';
+import { composeBody, speechBody, type EditerBackend } from './editerFlows';
 
 /** The footage of a clone record: its kind ("image", or a video) and its address; null without one. */
 export function footageOf(orderDetail: JsonMap): { fileType: string; fileUrl: string } | null {
@@ -24,10 +24,7 @@ export function cloneBackend(orderDetail: () => JsonMap, isShown: () => boolean)
       const footage = footageOf(orderDetail());
       return footage && { previewUrl: footage.fileUrl, mediaType: footage.fileType };
     },
-    speak(values) {
-      const { text, orderDetailId, audioOrderId } = values();
-      return postCloneTts({ text, _id: orderDetailId, audioOrder: audioOrderId });
-    },
+    speak: (values) => postCloneTts(speechBody(values())),
     compose: (values) => postCloneCompose(composeBody(values())),
     async sendAudio(values) {
       const path = values().audioPath;

@@ -8,6 +8,7 @@ import {
   putOrderDetailAudio,
   type ComposeAnswer,
   type ComposeBody,
+  type SpeechBody,
 } from '@/service/data/editerService';
 import { debounceTap } from '@/utils/debounceTap';
 import { formatResourceUrl } from '@/utils/utils';
@@ -142,6 +143,11 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: Ed
   return { onPreview, onExport, fnExport, fnPreview, fnPreviewForAudio, fnAudioUpload };
 }
 
+/** The body of a speech request: the script, what it is spoken for, and the voice's purchase order. */
+export function speechBody({ text, orderDetailId, audioOrderId }: EditerValues): SpeechBody {
+  return { text, _id: orderDetailId, audioOrder: audioOrderId };
+}
+
 /** The body of a compose request: what the video is made for, and the background only when one is chosen. */
 export function composeBody({ orderDetailId, backUrl }: EditerValues): ComposeBody {
   return backUrl !== '' ? { _id: orderDetailId, backUrl } : { _id: orderDetailId };
@@ -160,10 +166,7 @@ export function lookBackend({ avatar, isShown, attachedDuration }: LookBackendDe
   return {
     proVoiceStopsPreview: true,
     picture: () => ({ previewUrl: formatResourceUrl(textOf(avatar().image)) }),
-    speak(values) {
-      const { text, orderDetailId, audioOrderId } = values();
-      return postTts({ text, _id: orderDetailId, audioOrder: audioOrderId });
-    },
+    speak: (values) => postTts(speechBody(values())),
     compose: (values) => postCompose(composeBody(values())),
     async sendAudio(values) {
       const path = values().audioPath;
