@@ -1,16 +1,8 @@
-import { lazyPage, page, type PageEntry } from './lazyPage';
+import { page, type PageEntry } from './lazyPage';
 import type { RouteName } from './routeTable';
 
-// The page of every route name, each fetched the first time its route opens. A
-// page that is not built yet opens a plainly labelled temporary page; each issue
-// that builds a page puts its `page(() => import(...), 'XPage')` here.
-
-/** The temporary page, labelled with the page it stands for. */
-function placeholderFor(pageName: string): PageEntry {
-  return lazyPage(pageName, () =>
-    import('@/pages/placeholder/PlaceholderPage').then((m) => m.placeholderFor(pageName)),
-  );
-}
+// The page of every route name, each fetched the first time its route opens
+// (`page(() => import(...), 'XPage')`).
 
 export const pageRegistry = {
   demo: page(() => import('@/pages/demo/DemoPage'), 'DemoPage'),
