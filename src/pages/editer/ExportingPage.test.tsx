@@ -6,10 +6,14 @@ import { useAppState } from '@/provider/states/appState';
 import { pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
+import { loadPages } from '@/test/pages';
 import { settle, signInAs, stackNames } from '@/test/session';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
+
+// The pages' code is fetched ahead, so a busy machine's first module load cannot race the pushes.
+beforeAll(() => loadPages('editer', 'exporting', 'root'));
 
 async function openExporting(): Promise<void> {
   await signInAs(server());
@@ -18,6 +22,7 @@ async function openExporting(): Promise<void> {
   act(() => {
     void pushNamed('editer', { avatarId: '', orderDetailId: '' });
   });
+  await settle();
   act(() => {
     void pushNamed('exporting');
   });
