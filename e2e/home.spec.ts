@@ -24,7 +24,7 @@ const currentBanner = (page: Page) =>
 
 /** Sign-in or its stand-in page, whichever is built. */
 const signInShown = (page: Page) =>
-  page.locator('[data-testid="placeholder-signIn"], [data-testid="sign-in-page"]').first();
+  page.locator('[data-testid="sign-in-page"]').first();
 
 test.beforeEach(async () => {
   await resetServer();

@@ -118,7 +118,7 @@ test('the works tab signed out leads to sign-in and loads no works', async ({ pa
   const errors = watchErrors(page);
   await openSignedOut(page);
   await page.getByTestId('root-tab-1').click();
-  const signIn = page.locator('[data-testid="placeholder-signIn"], [data-testid="sign-in-page"]').first();
+  const signIn = page.locator('[data-testid="sign-in-page"]').first();
   await expect(signIn).toBeVisible();
   await keepScreenshot(page, info, 'sign-in');
   expect((await recordedRequests()).filter((r) => r.path === 'creation')).toEqual([]);
