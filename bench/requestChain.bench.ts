@@ -1,9 +1,8 @@
 // The cost of the request client's hook chain: the same GET to the same
 // loopback stand-in server, once through a `Request` (URL joining, query
 // encoding, the four hooks, the envelope, the time-out clock) and once as a
-// bare axios call. Rounds alternate the two sides; each round gives one ratio,
-// and the spread of those ratios (and of the CPU time per request) shows how
-// much a busy machine moved the figure.
+// bare axios call. Within a round the two are taken in turn; each round gives one
+// ratio, and the spread of those ratios shows how much a busy machine moved the figure.
 import axios from 'axios';
 
 import { startDevServer } from '../devserver/src/server';
@@ -17,17 +16,31 @@ const PER_ROUND = 300;
 const env = benchHookEnv('tk_bench');
 
 interface Round {
-  wallUs: number;
-  cpuUs: number;
+  bareUs: number;
+  chainUs: number;
 }
 
-async function timeRound(fn: () => Promise<unknown>): Promise<Round> {
-  const cpu = process.cpuUsage();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < PER_ROUND; i++) await fn();
-  const wall = Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND;
-  const used = process.cpuUsage(cpu);
-  return { wallUs: wall, cpuUs: (used.user + used.system) / PER_ROUND };
+/**
+ * One round: the two requests taken in turn, `PER_ROUND` times, each timed on its own,
+ * so a change of the machine's load within the round falls on both sides alike.
+ */
+async function timeRound(
+  bare: () => Promise<unknown>,
+  chain: () => Promise<unknown>,
+  flip: boolean,
+): Promise<Round> {
+  let bareNs = 0n;
+  let chainNs = 0n;
+  for (let i = 0; i < PER_ROUND; i++) {
+    for (const side of flip ? ['chain', 'bare'] : ['bare', 'chain']) {
+      const start = process.hrtime.bigint();
+      await (side === 'bare' ? bare() : chain());
+      const took = process.hrtime.bigint() - start;
+      if (side === 'bare') bareNs += took;
+      else chainNs += took;
+    }
+  }
+  return { bareUs: Number(bareNs) / 1000 / PER_ROUND, chainUs: Number(chainNs) / 1000 / PER_ROUND };
 }
 
 export default async function bench(): Promise<void> {
@@ -55,29 +68,15 @@ export default async function bench(): Promise<void> {
       await viaAxios();
       await viaChain();
     }
-    const chain: Round[] = [];
-    const plain: Round[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      // Alternate the order so drift affects both sides alike.
-      if (r % 2 === 0) {
-        plain.push(await timeRound(viaAxios));
-        chain.push(await timeRound(viaChain));
-      } else {
-        chain.push(await timeRound(viaChain));
-        plain.push(await timeRound(viaAxios));
-      }
-    }
-    const ratios = chain.map((c, i) => c.wallUs / plain[i]!.wallUs);
-    const cpuRatios = chain.map((c, i) => c.cpuUs / plain[i]!.cpuUs);
+    const rounds: Round[] = [];
+    for (let r = 0; r < ROUNDS; r++) rounds.push(await timeRound(viaAxios, viaChain, r % 2 === 1));
+    const ratios = rounds.map((x) => x.chainUs / x.bareUs);
     console.log(
-      `requests: ${ROUNDS} rounds × ${PER_ROUND} sequential GETs each way, loopback; median (min–max) of rounds`,
+      `requests: ${ROUNDS} rounds × ${PER_ROUND} sequential GETs each way, taken in turn, loopback; median (min–max) of rounds`,
     );
-    console.log(`bare axios:        ${showSpread(spread(plain.map((p) => p.wallUs)), 1)} µs per request`);
-    console.log(`through the chain: ${showSpread(spread(chain.map((c) => c.wallUs)), 1)} µs per request`);
-    console.log(`ratio chain / bare, wall time: ${showSpread(spread(ratios))}`);
-    console.log(
-      `ratio chain / bare, CPU time (client and server, one process): ${showSpread(spread(cpuRatios))}`,
-    );
+    console.log(`bare axios:        ${showSpread(spread(rounds.map((x) => x.bareUs)), 1)} µs per request`);
+    console.log(`through the chain: ${showSpread(spread(rounds.map((x) => x.chainUs)), 1)} µs per request`);
+    console.log(`ratio chain / bare: ${showSpread(spread(ratios))}`);
   } finally {
     await server.close();
   }

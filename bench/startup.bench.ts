@@ -16,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { homeTables } from '../devserver/src/routes/home';
 import { startDevServer, type RunningDevServer } from '../devserver/src/server';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { showSpread, spread } from './kit';
 
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, 'bench', 'results');
@@ -25,6 +26,8 @@ const MAIN_PORT = Number(process.env.BENCH_MAIN_PORT ?? 4376);
 const QUOR_PORT = Number(process.env.BENCH_QUOR_PORT ?? 4377);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZE = 2000;
+/** Rounds of the long-list part (a fresh page each): the spread of their figures is reported. */
+const FRAME_ROUNDS = Number(process.env.BENCH_FRAME_ROUNDS ?? 3);
 /** The launch picture's fixed stay, which the app waits out by design. */
 const SPLASH_MS = 3000;
 
@@ -85,8 +88,6 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
-/** Minimum, median and maximum. */
-const spread = (xs: number[]) => ({ min: Math.min(...xs), median: median(xs), max: Math.max(...xs) });
 
 /** The scripts the export's page loads before anything is drawn, with their sizes in bytes. */
 function startupFiles(dist: string): { file: string; bytes: number }[] {
@@ -147,11 +148,21 @@ function bigCatalogue(n: number): Record<string, unknown>[] {
  * `untilEnd`, until the last page has arrived) or until the time is up, and
  * gives the time between consecutive frames.
  */
-async function scrollFrames(page: Page, step: number, untilEnd: boolean, maxMs: number): Promise<number[]> {
+async function scrollFrames(
+  page: Page,
+  step: number,
+  untilEnd: boolean,
+  maxMs: number,
+): Promise<{ deltas: number[]; longTasks: number[] }> {
   // Given as text: the bundler that runs this file would wrap named inner functions in helpers the page lacks.
   const script = `new Promise((resolve) => {
     const grid = document.querySelector('[data-testid="home-grid"]');
     const deltas = [];
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push(e.duration);
+    });
+    try { observer.observe({ type: 'longtask' }); } catch (e) {}
     let last = performance.now();
     const started = last;
     let stuck = 0;
@@ -167,12 +178,14 @@ async function scrollFrames(page: Page, step: number, untilEnd: boolean, maxMs: 
       );
       // Paging in: at the end with the bottom line shown, or nothing more arriving for a while.
       const finished = ${untilEnd} ? atEnd && (bottomLine || stuck > 240) : atEnd;
-      if (finished || now - started > ${maxMs}) resolve(deltas.slice(1));
-      else requestAnimationFrame(tick);
+      if (finished || now - started > ${maxMs}) {
+        observer.disconnect();
+        resolve({ deltas: deltas.slice(1), longTasks });
+      } else requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
   })`;
-  return (await page.evaluate(script)) as number[];
+  return (await page.evaluate(script)) as { deltas: number[]; longTasks: number[] };
 }
 
 interface StartupReport {
@@ -282,41 +295,59 @@ export default async function startupBench(): Promise<void> {
       return;
     }
 
-    // 2. Frame times with a catalogue of 2000 avatars.
+    // 2. Frame times with a catalogue of 2000 avatars, in rounds on a fresh page each.
     homeTables(app.ctx).avatars = bigCatalogue(LIST_SIZE);
-    app.ctx.requests.length = 0;
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(() => localStorage.setItem('ombrix.prefs.isBoot', 'true'));
-    const page = await context.newPage();
-    await timeTo(page, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]');
-    await page.waitForTimeout(500);
-    const pagingStarted = Date.now();
-    const pagingIn = frameStats(await scrollFrames(page, 120, true, 180_000));
-    const pagingMs = Date.now() - pagingStarted;
-    const pages = app.ctx.requests.filter((r) => r.path === 'avatar').length;
-    await page.evaluate(() => {
-      (document.querySelector('[data-testid="home-grid"]') as HTMLElement).scrollTop = 0;
-    });
-    await page.waitForTimeout(500);
-    const scrolling = frameStats(await scrollFrames(page, 60, false, 120_000));
-    await context.close();
-
-    const report = {
-      startup,
-      list: { avatars: LIST_SIZE, pagesRequested: pages, pagingMs, pagingIn, scrolling },
-    };
-    writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify(report, null, 2)}\n`);
-    const f = (n: number) => n.toFixed(1);
-    printStartup(startup);
-    for (const [name, s] of [
-      [`paging in ${LIST_SIZE} avatars (${pages} pages, ${(pagingMs / 1000).toFixed(1)} s)`, pagingIn],
-      [`scrolling through ${LIST_SIZE} avatars`, scrolling],
-    ] as const) {
-      console.log(`frame time, ${name}: ${s.frames} frames`);
-      console.log(
-        `  mean ${f(s.mean)} ms, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; over 17 ms ${(s.over17 * 100).toFixed(1)} %, over 34 ms ${(s.over33 * 100).toFixed(1)} %`,
-      );
+    const rounds: {
+      pages: number;
+      pagingMs: number;
+      pagingIn: FrameStats;
+      pagingLongTasks: number[];
+      scrolling: FrameStats;
+    }[] = [];
+    for (let r = 0; r < FRAME_ROUNDS; r++) {
+      app.ctx.requests.length = 0;
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await context.addInitScript(() => localStorage.setItem('ombrix.prefs.isBoot', 'true'));
+      const page = await context.newPage();
+      await timeTo(page, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]');
+      await page.waitForTimeout(500);
+      const pagingStarted = Date.now();
+      const paging = await scrollFrames(page, 120, true, 180_000);
+      const pagingMs = Date.now() - pagingStarted;
+      const pages = app.ctx.requests.filter((q) => q.path === 'avatar').length;
+      await page.evaluate(() => {
+        (document.querySelector('[data-testid="home-grid"]') as HTMLElement).scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      const scrolling = frameStats((await scrollFrames(page, 60, false, 120_000)).deltas);
+      await context.close();
+      rounds.push({
+        pages,
+        pagingMs,
+        pagingIn: frameStats(paging.deltas),
+        pagingLongTasks: paging.longTasks,
+        scrolling,
+      });
     }
+
+    const report = { startup, list: { avatars: LIST_SIZE, rounds } };
+    writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify(report, null, 2)}\n`);
+    printStartup(startup);
+    type Round = (typeof rounds)[number];
+    const across = (pick: (x: Round) => number, digits = 1) => showSpread(spread(rounds.map(pick)), digits);
+    console.log(`long list of ${LIST_SIZE} avatars, ${FRAME_ROUNDS} rounds, median (min–max) of rounds:`);
+    console.log(
+      `  paging in (${across((x) => x.pages, 0)} pages, ${across((x) => x.pagingMs / 1000)} s): ` +
+        `frame p99 ${across((x) => x.pagingIn.p99)} ms, mean ${across((x) => x.pagingIn.mean)} ms, ` +
+        `max ${across((x) => x.pagingIn.max)} ms, over 17 ms ${across((x) => x.pagingIn.over17 * 100)} %; ` +
+        `long tasks ${across((x) => x.pagingLongTasks.length, 0)}, ` +
+        `longest ${across((x) => Math.max(0, ...x.pagingLongTasks))} ms`,
+    );
+    console.log(
+      `  scrolling the loaded list: frame p99 ${across((x) => x.scrolling.p99)} ms, ` +
+        `mean ${across((x) => x.scrolling.mean)} ms, max ${across((x) => x.scrolling.max)} ms, ` +
+        `over 17 ms ${across((x) => x.scrolling.over17 * 100)} %`,
+    );
   } finally {
     await browser.close();
     await app.close();

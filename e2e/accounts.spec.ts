@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   keepScreenshot,
   lastCodeSent,
   openSignedOut,
   recordedRequests,
   resetServer,
+  test,
   watchErrors,
 } from './helpers';
 

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, resetServer, seedStore } from './helpers';
+import { expect, keepScreenshot, resetServer, seedStore, test } from './helpers';
 
 type Debug = { pushNamed: (name: string, args?: object) => Promise<unknown>; openAudioScript: () => void };
 

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   firstAvatarCard,
   keepScreenshot,
   openSignedIn,
   recordedRequests,
   resetServer,
   setDemoUser,
+  test,
   watchErrors,
 } from './helpers';
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, resetServer } from './helpers';
+import { expect, keepScreenshot, resetServer, test } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, resetServer, seedStore, watchErrors } from './helpers';
+import { expect, keepScreenshot, resetServer, seedStore, test, watchErrors } from './helpers';
 
 const QUOR = `http://127.0.0.1:${process.env.E2E_QUOR_PORT ?? 4311}`;
 
@@ -105,16 +105,23 @@ test("a forced update dialog refuses the browser's Back, as it refuses the phone
   expect(errors).toEqual([]);
 });
 
-test('a page whose code does not arrive says so, and a tap fetches it again', async ({ page }, info) => {
-  await openHome(page);
-  let refused = 0;
-  await page.route(/\/TutorialPage-[0-9a-f]+\.js$/, (route) =>
-    refused++ === 0 ? route.abort() : route.continue(),
-  );
-  await page.getByRole('button', { name: 'Tutorial' }).click();
-  await expect(page.getByText('Network error')).toBeVisible();
-  await keepScreenshot(page, info, 'load-failed');
-  await page.getByTestId('page-load-failed').click();
-  await expect(page.getByText('Video Tutorial')).toBeVisible();
-  expect(refused).toBe(2);
+test.describe('with a page chunk the test refuses once', () => {
+  // The browser and the module loader note the refused chunk; the page itself tells the user.
+  test.use({
+    expectedConsoleErrors: /net::ERR_FAILED|AsyncRequireError: Loading module .*TutorialPage/,
+  });
+
+  test('a page whose code does not arrive says so, and a tap fetches it again', async ({ page }, info) => {
+    await openHome(page);
+    let refused = 0;
+    await page.route(/\/TutorialPage-[0-9a-f]+\.js$/, (route) =>
+      refused++ === 0 ? route.abort() : route.continue(),
+    );
+    await page.getByRole('button', { name: 'Tutorial' }).click();
+    await expect(page.getByText('Network error')).toBeVisible();
+    await keepScreenshot(page, info, 'load-failed');
+    await page.getByTestId('page-load-failed').click();
+    await expect(page.getByText('Video Tutorial')).toBeVisible();
+    expect(refused).toBe(2);
+  });
 });

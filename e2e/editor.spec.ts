@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore, watchErrors } from './helpers';
+import {
+  expect,
+  keepScreenshot,
+  recordedRequests,
+  resetServer,
+  seedStore,
+  test,
+  watchErrors,
+} from './helpers';
 
 const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 const AMELIA = '650d00000000000000000001';

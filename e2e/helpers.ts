@@ -1,4 +1,29 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+/**
+ * Every test runs with a watch on the browser: a page error or a console error fails
+ * it (a red console is a defect). A test or file that expects some, such as the
+ * browser's note on an answer with an error status that the test itself injected,
+ * names them with `test.use({ expectedConsoleErrors: /.../ })` (one pattern; an array there
+ * would be read as a fixture's value and options).
+ */
+export const test = base.extend<{ expectedConsoleErrors: RegExp | null; consoleGuard: void }>({
+  expectedConsoleErrors: [null, { option: true }],
+  consoleGuard: [
+    async ({ page, expectedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+      page.on('console', (m) => {
+        if (m.type() !== 'error' || expectedConsoleErrors?.test(m.text())) return;
+        errors.push(`console error: ${m.text()} (${m.location().url})`);
+      });
+      await use();
+      expect(errors, 'the browser console of this test').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 /** The main stand-in server's origin. */
 export const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
@@ -43,6 +68,8 @@ export async function keepScreenshot(page: Page, info: TestInfo, name: string): 
 /** Seeds the app's key-value store (AsyncStorage on the web is localStorage) before the app loads. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((vals) => {
+    // Init scripts run in every frame: a sandboxed web page inside the app has no storage of its own.
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(vals)) {
       if (k === 'token') window.localStorage.setItem('ombrix.secure.token', String(v));
       else window.localStorage.setItem(`ombrix.prefs.${k}`, JSON.stringify(v));

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import { expect, keepScreenshot, recordedRequests, resetServer, seedStore, test } from './helpers';
 
 const FEMALE = '650a00000000000000000111';
 const BUSINESS = '650a00000000000000000121';
@@ -50,10 +50,75 @@ test('the catalogue pages in as the list scrolls', async ({ page }, info) => {
   expect(nav.y + nav.height).toBeLessThanOrEqual(812);
   const pages = (await avatarRequests()).map((r) => r.query.currentPage);
   expect(pages.slice(0, 2)).toEqual(['1', '2']);
-  // The banners shrink away under the pinned tabs.
-  expect((await page.getByTestId('home-header').boundingBox())!.height).toBeLessThan(120);
+  // The banners have scrolled away under the tabs, which stay at the top.
+  const tabs = (await page.getByTestId('home-tabs').boundingBox())!;
+  const grid = (await page.getByTestId('home-grid').boundingBox())!;
+  expect(Math.abs(tabs.y - grid.y)).toBeLessThan(2);
+  const banners = (await page.getByTestId('home-banner-area').boundingBox())!;
+  expect(banners.y + banners.height).toBeLessThanOrEqual(tabs.y + 1);
   await expect(page.getByText('Exclusive', { exact: true })).toBeVisible();
   await keepScreenshot(page, info, 'home-scrolled');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a wheel or a swipe over the header scrolls the catalogue like one over the grid', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByText('Pixel', { exact: true })).toBeVisible();
+    const firstTop = async () => (await page.getByTestId('talking-photo-card').boundingBox())!.y;
+    const start = await firstTop();
+    // A wheel over the banners.
+    await page.mouse.move(187, 80);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(firstTop).toBeLessThan(start - 30);
+    // An upward touch swipe over the banners, then one over the tabs.
+    const cdp = await page.context().newCDPSession(page);
+    for (const id of ['home-banner-area', 'home-tabs']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      const y = Math.max(box.y + box.height - 20, 70);
+      const before = await firstTop();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y }] });
+      for (let i = 1; i <= 6; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 187, y: y - 6 * i }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(firstTop).toBeLessThan(before - 15);
+    }
+    await cdp.detach();
+  });
+});
+
+test('a window twice as wide draws the bars, the logo and the cards twice as large', async ({
+  page,
+}, info) => {
+  await openHome(page);
+  await page.waitForTimeout(500);
+  const sizes = async () => {
+    const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+    const [appBar, nav, logo, card] = await Promise.all([
+      box('root-app-bar'),
+      box('root-nav'),
+      box('root-logo'),
+      box('talking-photo-card'),
+    ]);
+    return { appBar: appBar.height, nav: nav.height, logo: logo.width, card: card.width };
+  };
+  const narrow = await sizes();
+  await page.setViewportSize({ width: 750, height: 812 });
+  await expect
+    .poll(async () => (await page.getByTestId('root-logo').boundingBox())!.width)
+    .toBeCloseTo(2 * narrow.logo, 0);
+  const wide = await sizes();
+  for (const key of Object.keys(narrow) as (keyof typeof narrow)[]) {
+    expect(wide[key], key).toBeCloseTo(2 * narrow[key], 0);
+  }
+  await keepScreenshot(page, info, 'home-750-wide');
 });
 
 test('the tabs and a category filter reload the grid', async ({ page }, info) => {

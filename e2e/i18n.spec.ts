@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, resetServer, seedStore } from './helpers';
+import { expect, keepScreenshot, resetServer, seedStore, test } from './helpers';
 
 type DebugWindow = { __ombrixDebug?: { setAppLocale?: (text: string) => void } };
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, resetServer, seedStore } from './helpers';
+import { expect, keepScreenshot, resetServer, seedStore, test } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, recordedRequests, resetServer, seedStore } from './helpers';
+import { expect, keepScreenshot, recordedRequests, resetServer, seedStore, test } from './helpers';
 
 const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 

@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, MAIN, openSignedIn, recordedRequests, resetServer, watchErrors } from './helpers';
+import {
+  expect,
+  keepScreenshot,
+  MAIN,
+  openSignedIn,
+  recordedRequests,
+  resetServer,
+  test,
+  watchErrors,
+} from './helpers';
 
 /** The catalogue avatar whose look the newest shared month was bought for. */
 const ARIA = '650d01000000000000000001';

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   keepScreenshot,
   openPersonalMenu,
   openSignedIn,
@@ -8,6 +9,7 @@ import {
   postToMain,
   recordedRequests,
   resetServer,
+  test,
   watchErrors,
 } from './helpers';
 

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
+  expect,
   keepScreenshot,
   lastCodeSent,
   openSignedOut,
@@ -8,6 +9,7 @@ import {
   pushRoute,
   recordedRequests,
   resetServer,
+  test,
   watchErrors,
 } from './helpers';
 

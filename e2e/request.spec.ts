@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { injectFault, keepScreenshot, recordedRequests, resetServer } from './helpers';
+import { expect, injectFault, keepScreenshot, recordedRequests, resetServer, test } from './helpers';
 
 // The app exposes its request clients to these tests only in the end-to-end
 // export (EXPO_PUBLIC_E2E=1); a release build has no such hook.
@@ -59,32 +59,37 @@ test('a request through the chain shows the loading overlay over the page and re
   expect(errors).toEqual([]);
 });
 
-test('a failing request shows a warning toast and raises no page error', async ({ page }, info) => {
-  const errors: string[] = [];
-  await startApp(page, errors);
-  await injectFault({ kind: 'status', status: 500, path: 'testkit/echo', times: 2 });
-  await page.evaluate(() => {
-    const d = (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug;
-    const client = d.getIt.get(d.Request);
-    // Neither call is awaited; the second goes through an async function that lets the failure pass.
-    void client.get('testkit/echo');
-    void (async () => {
-      await client.get('testkit/echo');
-    })();
+test.describe('with an error status the test injects', () => {
+  // The browser notes every answer with an error status; these two are the test's own.
+  test.use({ expectedConsoleErrors: /Failed to load resource: the server responded with a status of 500/ });
+
+  test('a failing request shows a warning toast and raises no page error', async ({ page }, info) => {
+    const errors: string[] = [];
+    await startApp(page, errors);
+    await injectFault({ kind: 'status', status: 500, path: 'testkit/echo', times: 2 });
+    await page.evaluate(() => {
+      const d = (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug;
+      const client = d.getIt.get(d.Request);
+      // Neither call is awaited; the second goes through an async function that lets the failure pass.
+      void client.get('testkit/echo');
+      void (async () => {
+        await client.get('testkit/echo');
+      })();
+    });
+    const toast = page.getByTestId('toast-warning');
+    await expect(toast).toBeVisible();
+    await expect(toast).toContainText('Server exception');
+    await expect(toast.getByTestId('toast_waring.png')).toBeVisible();
+    // 100 units above the bottom; on this 375-wide screen a unit is a pixel.
+    const box = await toast.boundingBox();
+    expect(812 - (box!.y + box!.height)).toBeCloseTo(100, 0);
+    // 20 from each side of the screen.
+    expect([box!.x, box!.width]).toEqual([expect.closeTo(20, 0), expect.closeTo(335, 0)]);
+    await page.waitForTimeout(400); // past the 350 ms fade-in
+    await keepScreenshot(page, info, 'warning-toast');
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
   });
-  const toast = page.getByTestId('toast-warning');
-  await expect(toast).toBeVisible();
-  await expect(toast).toContainText('Server exception');
-  await expect(toast.getByTestId('toast_waring.png')).toBeVisible();
-  // 100 units above the bottom; on this 375-wide screen a unit is a pixel.
-  const box = await toast.boundingBox();
-  expect(812 - (box!.y + box!.height)).toBeCloseTo(100, 0);
-  // 20 from each side of the screen.
-  expect([box!.x, box!.width]).toEqual([expect.closeTo(20, 0), expect.closeTo(335, 0)]);
-  await page.waitForTimeout(400); // past the 350 ms fade-in
-  await keepScreenshot(page, info, 'warning-toast');
-  await page.waitForTimeout(500);
-  expect(errors).toEqual([]);
 });
 
 test('a route name that is not in the table opens "你走错地方了！"', async ({ page }, info) => {

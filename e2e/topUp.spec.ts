@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, openSignedIn, recordedRequests, resetServer, watchErrors } from './helpers';
+import {
+  expect,
+  keepScreenshot,
+  openSignedIn,
+  recordedRequests,
+  resetServer,
+  test,
+  watchErrors,
+} from './helpers';
 
 const PACK_80 = '651900000000000000000001';
 

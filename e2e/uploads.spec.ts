@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { QUOR_TEST_PWD } from '../devserver/src/seed/voices';
 import { ordersInMonth } from '../devserver/src/seed/reseller';
 import {
+  expect,
   keepScreenshot,
   openPersonalMenu,
   openSignedIn,
   recordedRequests,
   resetServer,
+  test,
   watchErrors,
 } from './helpers';
 

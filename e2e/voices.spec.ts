@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   firstAvatarCard,
   keepScreenshot,
   openSignedIn,
@@ -8,6 +9,7 @@ import {
   recordedRequests,
   resetServer,
   setDemoUser,
+  test,
   watchErrors,
 } from './helpers';
 

@@ -1,6 +1,6 @@
+import { expect, test } from './helpers';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
 
 import { chunkName, describeWebExport, totalBytes, type ScriptFile } from '../scripts/webChunks';
 

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   keepScreenshot,
   openSignedIn,
   openSignedOut,
   postToMain as post,
   recordedRequests,
   resetServer,
+  test,
   watchErrors,
 } from './helpers';
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilte
 import { purchaseListener } from '@/service/purchaseListener';
 import { Request } from '@/service/request';
 import { MColors } from '@/utils/colors';
-import { factorsFor, setScreenSize, type ScreenFactors } from '@/utils/screen';
+import { factorsFor, notifyScreenChange, setScreenSize, type ScreenFactors } from '@/utils/screen';
 
 // ---------------------------------------------------------------------------
 // Screen adapter
@@ -43,8 +43,10 @@ export function useScreenFactors(): ScreenFactors {
  */
 export function ScreenAdapter({ builder }: { builder: () => React.ReactNode }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  if (width > 0 && height > 0) setScreenSize(width, height);
+  // Views drawn with sizes of the old factors (memoised ones, styles made once) draw again.
+  useLayoutEffect(() => notifyScreenChange(), [width, height]);
   if (!(width > 0) || !(height > 0)) return <View style={styles.fill} testID="screen-adapter-empty" />;
-  setScreenSize(width, height);
   return <ScreenContext.Provider value={factorsFor(width, height)}>{builder()}</ScreenContext.Provider>;
 }
 

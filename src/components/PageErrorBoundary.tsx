@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { ArrowBackIcon } from './icons';
 
@@ -14,6 +15,7 @@ function leave(navigation: NavigationProp<ParamListBase>): void {
 }
 
 function FailedPage(): React.JSX.Element {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <View style={styles.page} testID="pageError">
@@ -52,7 +54,7 @@ export class PageErrorBoundary extends React.Component<{ children: React.ReactNo
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MColors.basicWhite },
   back: { position: 'absolute', top: w(44), left: w(15) },
-});
+}));

@@ -19,6 +19,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { modalRegistry, type ModalEntry } from './modalRegistry';
 
@@ -138,6 +139,7 @@ function useSheetDrag(close: () => void): {
 
 /** A bottom sheet over a dimmed backdrop; a backdrop tap, a drag down or the system back close it. */
 export function ModalSheetScreen(): React.JSX.Element | null {
+  const styles = useStyles();
   const entry = useModalEntry();
   const close = useCloseSelf();
   const drag = useSheetDrag(close);
@@ -165,6 +167,7 @@ export function ModalSheetScreen(): React.JSX.Element | null {
 
 /** A centred dialog over a dimmed backdrop; a tap outside the card closes it. */
 export function ModalDialogScreen(): React.JSX.Element | null {
+  const styles = useStyles();
   const entry = useModalEntry();
   const close = useCloseSelf();
   if (!entry) return null;
@@ -178,6 +181,7 @@ export function ModalDialogScreen(): React.JSX.Element | null {
 
 /** A full-screen modal page. */
 export function ModalPageScreen(): React.JSX.Element | null {
+  const styles = useStyles();
   const entry = useModalEntry();
   if (!entry) return null;
   return <View style={styles.page}>{entry.render()}</View>;
@@ -236,7 +240,7 @@ export const pageModalOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   sheetHost: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: MColors.basicWhite,
@@ -248,4 +252,4 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: MColors.basicWhite },
-});
+}));

@@ -127,31 +127,39 @@ function nodeModuleFor(url: string): NodeHttpModule | undefined {
   return url.startsWith('https:') ? nodeHttps : nodeHttp;
 }
 
-function nodeTransport(mod: NodeHttpModule, clock: TransferClock, form: boolean): WatchedTransport {
-  let req: NodeClientRequest | undefined;
-  let aborted = false;
-  const onData = () => clock.activity();
-  return {
-    request(options, callback) {
-      req = mod.request(options, (res) => {
-        clock.activity();
-        callback(res);
-        // Attached after the HTTP client's own reader, so it only watches the pieces go by.
-        (res as { on(e: 'data', l: () => void): void }).on('data', onData);
-      });
-      req.on('socket', (socket) => {
-        if (socket.connecting) socket.once('connect', () => clock.connected());
-        else clock.connected();
-        if (form) clock.watch(() => socket.bytesWritten + socket.bytesRead);
-      });
-      if (aborted) req.destroy(new Error('aborted'));
-      return req;
-    },
-    abort() {
-      aborted = true;
-      req?.destroy(new Error('aborted'));
-    },
-  };
+/** The Node transport of one request: it tells the clock of the connection and of every piece moved. */
+class NodeTransport implements WatchedTransport {
+  private req: NodeClientRequest | undefined;
+  private aborted = false;
+
+  constructor(
+    private readonly mod: NodeHttpModule,
+    private readonly clock: TransferClock,
+    private readonly form: boolean,
+  ) {}
+
+  request(options: unknown, callback: (res: unknown) => void): NodeClientRequest {
+    const clock = this.clock;
+    const req = this.mod.request(options, (res) => {
+      clock.activity();
+      callback(res);
+      // Attached after the HTTP client's own reader, so it only watches the pieces go by.
+      (res as { on(e: 'data', l: () => void): void }).on('data', () => clock.activity());
+    });
+    req.on('socket', (socket) => {
+      if (socket.connecting) socket.once('connect', () => clock.connected());
+      else clock.connected();
+      if (this.form) clock.watch(() => socket.bytesWritten + socket.bytesRead);
+    });
+    this.req = req;
+    if (this.aborted) req.destroy(new Error('aborted'));
+    return req;
+  }
+
+  abort(): void {
+    this.aborted = true;
+    this.req?.destroy(new Error('aborted'));
+  }
 }
 
 function isFormData(data: unknown): boolean {
@@ -388,11 +396,11 @@ export class Request {
         else transport?.abort();
       },
     });
-    if (mod) transport = nodeTransport(mod, clock, form);
-    const onCallerAbort = () => controller?.abort();
+    if (mod) transport = new NodeTransport(mod, clock, form);
+    const onCallerAbort = callerSignal ? () => controller?.abort() : undefined;
     if (callerSignal) {
       if (callerSignal.aborted) controller!.abort();
-      else callerSignal.addEventListener('abort', onCallerAbort);
+      else callerSignal.addEventListener('abort', onCallerAbort!);
     }
     const onSendProgress = transfer.onSendProgress;
     // The client's progress machinery runs only when someone reads it: the
@@ -459,7 +467,7 @@ export class Request {
       throw new RequestError(message, 'connectionError', options, undefined, e);
     } finally {
       clock.stop();
-      callerSignal?.removeEventListener('abort', onCallerAbort);
+      if (onCallerAbort) callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   }
 }

@@ -96,10 +96,11 @@ export class TransferClock {
     let wait = Math.max(0, this.deadline - now);
     if (this.probe && this.phase === 'send') wait = Math.min(wait, probeInterval(this.s.receiveMs));
     this.timerAt = now + wait;
-    this.timer = setTimeout(this.check, wait);
+    this.timer = setTimeout(checkClock, wait, this);
   }
 
-  private readonly check = (): void => {
+  /** The timer's turn: a time-out, or the timer set again for the deadline that moved. */
+  check(): void {
     this.timer = undefined;
     this.timerAt = Infinity;
     if (this.phase === 'done') return;
@@ -118,5 +119,9 @@ export class TransferClock {
       return;
     }
     this.arm(now);
-  };
+  }
+}
+
+function checkClock(clock: TransferClock): void {
+  clock.check();
 }

@@ -24,9 +24,32 @@ let current: ScreenFactors = (() => {
   return factorsFor(width, height);
 })();
 
+let version = 0;
+const listeners = new Set<() => void>();
+
 /** Called by the root view's screen adapter whenever the window size changes. */
 export function setScreenSize(width: number, height: number): void {
-  current = factorsFor(width, height);
+  const next = factorsFor(width, height);
+  if (next.width === current.width && next.height === current.height) return;
+  current = next;
+  version += 1;
+}
+
+/** Grows with every change of the factors; views that scale subscribe to it. */
+export function screenVersion(): number {
+  return version;
+}
+
+export function subscribeScreen(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Tells the subscribed views that the factors changed (after the adapter has drawn with them). */
+export function notifyScreenChange(): void {
+  for (const l of [...listeners]) l();
 }
 
 export function screenFactors(): ScreenFactors {

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { BaseLayout } from '@/components/BaseLayout';
@@ -9,6 +9,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { prefs } from '@/utils/prefs';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export interface BootSlide {
   index: 1 | 2 | 3;
@@ -64,6 +65,7 @@ export function goToSignIn(): void {
 
 /** The first-run guide: three slides, then the root page. */
 export function BootPage(): React.JSX.Element {
+  const styles = useStyles();
   useI18n();
   const [slides] = useState(bootSlides);
   const [current, setCurrent] = useState(0);
@@ -160,7 +162,7 @@ export function BootPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   skip: { width: w(36), height: w(36), alignItems: 'center', justifyContent: 'center' },
   skipText: { fontSize: sp(14), color: MColors.lightBlack },
   body: { paddingHorizontal: w(20), paddingTop: w(24), alignItems: 'flex-start' },
@@ -180,4 +182,4 @@ const styles = StyleSheet.create({
   btnOutlined: { borderWidth: 1, borderColor: MColors.basicBlue },
   btnFilled: { backgroundColor: MColors.basicBlue },
   btnText: { fontSize: w(18), fontWeight: '600' },
-});
+}));

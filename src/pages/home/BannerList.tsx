@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { prefs } from '@/utils/prefs';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export type Banner = { image?: unknown; route?: unknown; parameter?: unknown; _id?: unknown };
 
@@ -55,6 +56,7 @@ export interface BannerListProps {
 
 /** The home banners: one at a time, endless, moving on every 3 seconds while the page is on top. */
 export function BannerList({ bannerList, width }: BannerListProps): React.JSX.Element {
+  const styles = useStyles();
   const height = w(138);
   const ref = useRef<CarouselRef>(null);
   const [curIndex, setCurIndex] = useState(0);
@@ -99,6 +101,7 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
           style={{ width, height }}
           animation={{ type: 'timing', duration: BANNER_ANIMATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
           onSnapToItem={(i: number) => setCurIndex(i)}
+          onConfigurePanGesture={leaveVerticalToTheList}
           renderItem={({ item, index }: { item: Banner; index: number }) => (
             <Pressable
               accessibilityRole="button"
@@ -133,11 +136,20 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
   );
 }
 
-const styles = StyleSheet.create({
+/**
+ * The carousel takes sideways drags only: an up or down swipe over a banner scrolls the
+ * catalogue (in a browser too, where the gesture layer would otherwise take every touch).
+ */
+function leaveVerticalToTheList(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+const useStyles = scaledStyles(() => ({
   clip: { borderRadius: w(20), overflow: 'hidden' },
   picture: { borderRadius: w(20) },
   indicator: { position: 'absolute', right: w(12), bottom: w(12), flexDirection: 'row' },
   bar: { height: w(2), borderRadius: w(4), marginRight: w(4), backgroundColor: MColors.basicWhite },
   barCurrent: { width: w(40), opacity: 1 },
   barOther: { width: w(7), opacity: 0.5 },
-});
+}));

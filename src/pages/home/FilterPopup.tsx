@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { OptionsBtn } from '@/components/OptionsBtn';
@@ -8,6 +8,7 @@ import { useCommonState } from '@/provider/states/commonState';
 import { pop } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 /** A new list: `list` without `id` when it holds it, else `list` with `id` appended. */
 export function fnChosed(id: string, list: readonly string[]): string[] {
@@ -45,6 +46,7 @@ export interface FilterPopupProps {
 
 /** The home catalogue's category filter, shown in a bottom sheet. */
 export function FilterPopup({ chosedList, onConfirm }: FilterPopupProps): React.JSX.Element {
+  const styles = useStyles();
   const [curChosedList, setCurChosedList] = useState<string[]>(() => [...chosedList]);
   // Read at each build, not watched.
   const groups = groupsOf(useCommonState.getState().filterCategory);
@@ -95,7 +97,7 @@ export function FilterPopup({ chosedList, onConfirm }: FilterPopupProps): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   popup: { maxHeight: '100%', backgroundColor: MColors.basicWhite },
   scroll: { flex: 1 },
   section: { paddingHorizontal: w(20), paddingVertical: w(24) },
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(10) },
   line: { height: 1, backgroundColor: MColors.borderColor },
   confirm: { paddingHorizontal: w(20), paddingBottom: w(10) },
-});
+}));

@@ -1,15 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 function Bone({ style }: { style: ViewStyle }): React.JSX.Element {
+  const styles = useStyles();
   return <View style={[styles.bone, style]} />;
 }
 
 /** The home page's placeholder while it has nothing to show: its own layout in grey shapes. */
 export function SkeletonCom(): React.JSX.Element {
+  const styles = useStyles();
   const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
@@ -48,9 +51,9 @@ export function SkeletonCom(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { paddingLeft: w(20), paddingTop: w(20), paddingRight: w(20) },
   bone: { backgroundColor: MColors.commonGrey6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(14.5), rowGap: w(15) },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AiUserBtn } from '@/components/BaseLayout';
@@ -25,6 +25,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { prefs } from '@/utils/prefs';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { showUpdateAlert } from './updateDialog';
 import { updateOfferFor } from './versionCheck';
@@ -98,6 +99,7 @@ const getNavImg = (name: string) => (
 
 /** The shell: app bar, the page of the selected tab, and the bottom navigation. */
 export function RootPage(): React.JSX.Element {
+  const styles = useStyles();
   useI18n();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
@@ -125,7 +127,7 @@ export function RootPage(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} testID="root-app-bar">
         <View style={styles.titleBox}>
           {selected === 0 ? (
             <Image
@@ -167,7 +169,7 @@ export function RootPage(): React.JSX.Element {
       <View style={styles.body}>
         <Shown key={selected} />
       </View>
-      <View style={[styles.nav, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.nav, { paddingBottom: insets.bottom }]} testID="root-nav">
         {tabs.map((t, i) => (
           <Pressable
             key={t.icon}
@@ -188,7 +190,7 @@ export function RootPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: MColors.basicWhite },
   appBar: {
     height: w(55),
@@ -210,4 +212,4 @@ const styles = StyleSheet.create({
   },
   navItem: { flex: 1, height: w(70), alignItems: 'center', justifyContent: 'center' },
   dot: { width: w(6), height: w(6), borderRadius: w(6), marginVertical: w(10) },
-});
+}));

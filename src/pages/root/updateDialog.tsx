@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { KVVersionUpdateAlert } from '@/pages/others/versionUpdateAlert/KVVersionUpdateAlert';
 import { storePage } from '@/platform/storePage';
@@ -7,6 +7,7 @@ import { systemBack } from '@/platform/systemBack';
 import { pop, pushModal } from '@/routes';
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 function openStore(): void {
   storePage.open().catch(() => {
@@ -24,6 +25,7 @@ function UpdateDialogContent({
   title: string;
   description: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   useEffect(() => {
     if (dismissible) return undefined;
     const sub = systemBack.addListener(() => true);
@@ -67,7 +69,7 @@ export function showUpdateAlert(dismissible: boolean, title: string, description
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   blocker: {
     position: 'absolute',
     top: 0,
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center' },
   close: { width: w(24), height: w(24), marginTop: w(20) },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export interface KVVersionUpdateAlertProps {
   title: string;
@@ -17,6 +18,7 @@ export function KVVersionUpdateAlert({
   description,
   onUpdate,
 }: KVVersionUpdateAlertProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="version-update-alert">
       <Text style={styles.title}>{title}</Text>
@@ -30,7 +32,7 @@ export function KVVersionUpdateAlert({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: {
     width: w(300),
     backgroundColor: MColors.basicWhite,
@@ -55,4 +57,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   buttonText: { color: MColors.basicWhite, fontSize: 14, fontWeight: '500' },
-});
+}));
