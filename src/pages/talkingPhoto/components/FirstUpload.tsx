@@ -42,7 +42,11 @@ export function FirstUpload({
         onPress={onUpload}
         style={[styles.tile, { width: tile, height: tile, borderRadius: tile / 2, marginVertical: w(24) }]}
       >
-        <Image source={ImageHelper.getAssetImage('talking_photo.png')} style={StyleSheet.absoluteFill} />
+        <Image
+          source={ImageHelper.getAssetImage('talking_photo.png')}
+          style={[styles.picture, { width: tile, height: tile }]}
+          resizeMode="cover"
+        />
         <View style={[StyleSheet.absoluteFill, styles.shade]}>
           <Image source={ImageHelper.getAssetImage('tkp_add.png')} style={{ width: w(40), height: w(40) }} />
         </View>
@@ -70,6 +74,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   heading: { alignSelf: 'flex-start', color: MColors.basicBlack, fontWeight: '600' },
   tile: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.498)', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, backgroundColor: MColors.commonGrey6 },
