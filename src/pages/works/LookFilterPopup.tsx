@@ -8,7 +8,7 @@ import { pop } from '@/routes';
 export interface LookFilterPopupProps {
   /** Called by Confirm with the pop-up's type and the picked value id ("" for none). */
   onConfirm: (type: string, valueId: string) => void;
-  /** The spec's values, each with `_id` and its text `value`. */
+  /** The look filter's values, each with `_id` and its text `value`. */
   values: JsonMap[];
   title: string;
   type: string;
