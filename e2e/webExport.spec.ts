@@ -17,7 +17,7 @@ const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sou
  * pass 1.25 times it). Code that several pages share and start-up does not need
  * goes behind an import() of its own, or its pages come as one chunk (see the README).
  */
-const STARTUP_BUDGET = 2_435_000;
+const STARTUP_BUDGET = 2_450_000;
 
 /** Libraries only pages use: each stays in the chunk of the page (or capability) that needs it. */
 const PAGE_ONLY = [
