@@ -11,13 +11,13 @@ const entry = report.startup.find((s) => chunkName(s) === 'index')!;
 const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sources.keys()]));
 
 /**
- * Start-up scripts at most this large: just above today's 2.43 MB, so each page
+ * Start-up scripts at most this large: just above today's 2.39 MB, so each page
  * that drags shared code into start-up fails here (the bare app's first screen,
  * bench/startup.bench.ts, is 1.85 MB; past about 2.5 MB the launch picture would
  * pass 1.25 times it). Code that several pages share and start-up does not need
  * goes behind an import() of its own, or its pages come as one chunk (see the README).
  */
-const STARTUP_BUDGET = 2_450_000;
+const STARTUP_BUDGET = 2_395_000;
 
 /** Libraries only pages use: each stays in the chunk of the page (or capability) that needs it. */
 const PAGE_ONLY = [
@@ -29,6 +29,8 @@ const PAGE_ONLY = [
   'expo-iap',
   'expo-audio',
   'mime',
+  'expo-video',
+  'expo-image-manipulator',
 ];
 /** Native-only libraries throw when imported in a browser: the web build holds none of them. */
 const NATIVE_ONLY = ['expo-media-library', 'expo-tracking-transparency'];
@@ -53,6 +55,7 @@ test('pages come out as chunks of their own, fetched on first use; the entry hol
     'AiUserPage',
     'H5Page',
     'client',
+    'expoVideo',
   ])
     expect(chunks).toContain(name);
   const pagesInEntry = [...entry.sources.keys()].filter((k) => k.startsWith('src/pages/'));
@@ -64,7 +67,8 @@ test('page-only libraries stay out of start-up; native-only ones are nowhere in 
   expect(PAGE_ONLY.filter((p) => atStartup.has(p))).toEqual([]);
   const anywhere = packages([...report.startup, ...report.chunks]);
   expect(NATIVE_ONLY.filter((p) => anywhere.has(p))).toEqual([]);
-  // date-fns by function: the formatting it needs, not the whole library.
+  // date-fns by function: reading dates and adding to them; its pattern formatter
+  // (every token, the English locale) is about 25 KB more.
   const dateFns = report.startup.reduce((a, s) => a + (s.sources.get('date-fns') ?? 0), 0);
-  expect(dateFns).toBeLessThan(50_000);
+  expect(dateFns).toBeLessThan(10_000);
 });

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { callInZone, type ZoneCall } from '../test/inZone';
+
 import { formatPlayTime } from './dateFormat';
 
 // Local time is the process's time zone, fixed when the process starts, so the
@@ -51,6 +53,39 @@ describe(`formatDate in ${ZONE}`, () => {
   const results = formatInZone(cases);
   it.each(cases.map((c, i) => [...c, i] as const))('%p with %p gives %p', (_text, _format, expected, i) => {
     expect(results[i]).toBe(expected);
+  });
+});
+
+describe('the day and time patterns, written as the date library writes them', () => {
+  const oracle = path.join(__dirname, '..', 'test', 'datePatternOracle.ts');
+  const moments = [
+    '2024-03-10T06:59:00Z',
+    '2024-03-10T07:00:00Z',
+    '2024-11-03T05:30:00Z',
+    '2024-11-03T06:30:00Z',
+    '2024-02-29T23:59:59.999Z',
+    '2023-12-31T23:30:00Z',
+    '2024-01-01T00:00:00Z',
+    '1970-01-01T00:00:00Z',
+    '2099-09-09T09:09:00Z',
+  ];
+  // Years the server will not send but the formatter still writes as the library does.
+  const localTimes = [
+    [5, 1, 2, 3, 4],
+    [0, 6, 15, 12, 0],
+    [-44, 3, 15, 9, 30],
+    [12345, 11, 30, 23, 59],
+  ];
+  const patterns = ['MM-dd-yyyy', 'MM-dd-yyyy HH:mm'];
+  const calls: ZoneCall[] = patterns.flatMap((p) => [
+    ...moments.map((m): ZoneCall => ['both', Date.parse(m), p]),
+    ...localTimes.map((t): ZoneCall => ['bothAtLocal', t, p]),
+  ]);
+  it.each([ZONE, 'UTC', 'Asia/Kolkata', 'Pacific/Chatham', 'Pacific/Honolulu'])('in %s', (zone) => {
+    const results = callInZone(oracle, calls, zone) as [string, string][];
+    expect(results.map(([own]) => own)).toEqual(results.map(([, library]) => library));
+    // 1 BC is written as the year 0001 of its era.
+    expect(results[moments.length + 1]![0]).toBe('06-15-0001');
   });
 });
 

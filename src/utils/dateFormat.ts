@@ -1,8 +1,27 @@
 // Date and duration texts. Kept free of app imports so that it runs in a bare Node process.
 // One module per function: the package's index would bring every function of the library along.
-import { format as formatWithPattern } from 'date-fns/format';
+// Its pattern formatter (with every token and the English locale) stays out: the app
+// writes two fixed patterns, which the code below writes digit for digit as it would.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+
+/** The date patterns the app shows. */
+export type DatePattern = 'MM-dd-yyyy' | 'MM-dd-yyyy HH:mm';
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * A valid date in local time as the pattern says: "yyyy" is the year of the era
+ * (1 BC is 0001) with at least four digits, the others two digits each.
+ */
+export function formatLocal(date: Date, pattern: DatePattern): string {
+  const signedYear = date.getFullYear();
+  const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
+  const day = `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}-${year}`;
+  return pattern === 'MM-dd-yyyy' ? day : `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
 
 /**
  * Formats an ISO 8601 date-time text in the device's local time with a date
@@ -11,20 +30,11 @@ import { parseISO } from 'date-fns/parseISO';
  */
 export function formatDate(
   date: string | null | undefined,
-  { format = 'MM-dd-yyyy' }: { format?: string } = {},
+  { format = 'MM-dd-yyyy' }: { format?: DatePattern } = {},
 ): string {
   if (typeof date !== 'string' || date.trim() === '') return '';
   const parsed = parseISO(date.trim());
-  if (!isValid(parsed)) return '';
-  try {
-    return formatWithPattern(parsed, format);
-  } catch {
-    return '';
-  }
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
+  return isValid(parsed) ? formatLocal(parsed, format) : '';
 }
 
 /**

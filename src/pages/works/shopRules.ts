@@ -2,9 +2,10 @@
 // rule, the order body, where an accepted order leads, and the look filters.
 // Free of app imports, so its date rules run in a bare Node process under any zone.
 import { addHours } from 'date-fns/addHours';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+
+import { formatLocal } from '../../utils/dateFormat';
 
 export type Rec = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ function parseDate(text: unknown): Date {
 
 /** A date as "MM-dd-yyyy" in local time, "" for a date that is not valid. */
 export function dayText(date: Date): string {
-  return isValid(date) ? format(date, DAY_PATTERN) : '';
+  return isValid(date) ? formatLocal(date, DAY_PATTERN) : '';
 }
 
 /** `start` plus `days` spans of 24 hours (not calendar days). */

@@ -1,4 +1,5 @@
-import { cropToJpeg, sizeOf } from './manipulate';
+import { cropToJpeg } from './manipulate';
+import { sizeOf } from './pictureSize';
 import type { ImageCrop } from './types';
 
 // Phones: a picked picture goes through the cropper.

@@ -1,6 +1,6 @@
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
 
-import { expoVideoPlatform } from './expoVideo';
+import { lazyVideoPlatform } from './lazyPlatform';
 import type { VideoPlatform } from './types';
 
 export type { VideoPlatform, VideoPlayer, VideoStatus } from './types';
@@ -13,4 +13,6 @@ function elementRatio(player: ExpoPlayer): number | null {
   return video.videoWidth / video.videoHeight;
 }
 
-export const videoPlatform = expoVideoPlatform(elementRatio) satisfies VideoPlatform;
+export const videoPlatform = lazyVideoPlatform(() =>
+  import('./expoVideo').then((m) => m.expoVideoPlatform(elementRatio)),
+) satisfies VideoPlatform;
