@@ -13,24 +13,28 @@ let latest = 0;
 
 /**
  * Lets the user pick one file of `kind` with the loading overlay shown around
- * the picker. The overlay goes when the picker answers, fails, or after
- * `PICKER_OVERLAY_MAX_MS` at the latest. Ends with the file, or null when
- * nothing was picked, the picker failed, or a later pick has taken over.
+ * the picker. The overlay goes when the picker answers, fails, when `signal`
+ * aborts (the caller is gone), or after `PICKER_OVERLAY_MAX_MS` at the latest.
+ * Ends with the file, or null when nothing was picked, the picker failed, the
+ * pick was aborted, or a later pick has taken over.
  */
-export async function pickFileUnderOverlay(kind: PickKind): Promise<PickedFile | null> {
+export async function pickFileUnderOverlay(kind: PickKind, signal?: AbortSignal): Promise<PickedFile | null> {
   const seq = ++latest;
-  GlobalLoading.show();
-  const cap = setTimeout(() => {
+  const lift = () => {
     if (seq === latest) GlobalLoading.hide();
-  }, PICKER_OVERLAY_MAX_MS);
+  };
+  GlobalLoading.show();
+  const cap = setTimeout(lift, PICKER_OVERLAY_MAX_MS);
+  signal?.addEventListener('abort', lift);
   try {
     const file = await filePicker.pickFile({ kind });
-    return seq === latest ? file : null;
+    return seq === latest && !signal?.aborted ? file : null;
   } catch (e) {
     console.warn('The file picker failed', e);
     return null;
   } finally {
     clearTimeout(cap);
-    if (seq === latest) GlobalLoading.hide();
+    signal?.removeEventListener('abort', lift);
+    lift();
   }
 }

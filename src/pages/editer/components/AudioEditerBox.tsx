@@ -3,12 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showMDialog } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
-import { GlobalLoading } from '@/components/GlobalLoading';
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N, useI18n } from '@/generated/l10n';
-import { filePicker } from '@/platform/filePicker';
 import { useEditerState } from '@/provider/states/editerState';
 import { pop, pushNamed } from '@/routes';
+import { pickFileUnderOverlay } from '@/service/api/pickFile';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { prefs } from '@/utils/prefs';
@@ -22,12 +21,6 @@ import { GuideForAudio, type ScreenPoint } from './GuideForAudio';
 export const AUDIO_EDIT_FIRST = 'audioEditFirst';
 /** How long after the tiles first show the guide comes up. */
 export const GUIDE_DELAY_MS = 300;
-/**
- * The longest the loading overlay stays while the file picker is open. A file
- * dialog of the web build may never answer when it is dismissed; the overlay
- * must not hold the app after that.
- */
-export const PICKER_OVERLAY_MAX_MS = 1500;
 
 type TileType = 'upload' | 'record';
 type Measurable = { measureInWindow(cb: (x: number, y: number) => void): void };
@@ -88,17 +81,8 @@ export function AudioEditerBox(): React.JSX.Element {
   const uploadKey = useRef<View>(null);
   const recordKey = useRef<View>(null);
   const [guide, setGuide] = useState<{ upload: ScreenPoint; record: ScreenPoint } | null>(null);
-  const mounted = useRef(true);
-  // Only the latest pick counts: a tap after a picker that never answered starts afresh.
-  const pickSeq = useRef(0);
-  const picking = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Aborted when the panel goes: its overlay lifts and a late answer attaches nothing.
+  const pick = useRef<AbortController | null>(null);
 
   // The guide, once per device: the mark is stored when the guide is scheduled.
   useEffect(() => {
@@ -117,23 +101,10 @@ export function AudioEditerBox(): React.JSX.Element {
   }, []);
 
   const upload = useCallback(async () => {
-    const seq = ++pickSeq.current;
-    GlobalLoading.show();
-    const cap = setTimeout(() => GlobalLoading.hide(), PICKER_OVERLAY_MAX_MS);
-    let picked = null;
-    picking.current = true;
-    try {
-      picked = await filePicker.pickFile();
-    } catch (e) {
-      console.warn('The file picker failed', e);
-    } finally {
-      clearTimeout(cap);
-      if (seq === pickSeq.current) {
-        picking.current = false;
-        GlobalLoading.hide();
-      }
-    }
-    if (!mounted.current || seq !== pickSeq.current || !picked) return;
+    const mine = new AbortController();
+    pick.current = mine;
+    const picked = await pickFileUnderOverlay('any', mine.signal);
+    if (!picked) return;
     if (!isAudioFileName(picked.name)) {
       ToastContext.showToast(I18N.current.edit_audio_toast_audio_type, ToastType.def);
       return;
@@ -141,13 +112,7 @@ export function AudioEditerBox(): React.JSX.Element {
     useEditerState.getState().setEditerAudioUrl(picked.path);
   }, []);
 
-  // A picker still open when the panel goes leaves no overlay behind.
-  useEffect(
-    () => () => {
-      if (picking.current) GlobalLoading.hide();
-    },
-    [],
-  );
+  useEffect(() => () => pick.current?.abort(), []);
 
   const uploadTile = <LabelWidget label={t.edit_audio_label_upload} image="icon_upload.png" />;
   const recordTile = <LabelWidget label={t.edit_audio_label_record} image="icon_record.png" />;

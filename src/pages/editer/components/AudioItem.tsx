@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { VoiceItem } from '@/models/voice';
 import { MColors } from '@/utils/colors';
@@ -9,26 +9,41 @@ import { formatResourceUrl, hexToColor } from '@/utils/utils';
 
 import { levelBadgeColors } from './speechRules';
 
-export interface AudioItemProps {
+/** What every voice row takes, whatever its voice record. */
+export interface VoiceRowBaseProps {
   chosen: boolean;
   playing: boolean;
   onPlay: () => void;
   /** Absent for a row that cannot be selected. */
   onTap?: () => void;
-  voice: VoiceItem;
   /** The row's test id; its play icon's is this followed by ".play". */
   testID: string;
 }
 
-/** One voice of the library: picture, name, level badge, price and the sample's play icon. */
-export function AudioItem({ chosen, playing, onPlay, onTap, voice, testID }: AudioItemProps) {
-  const badge = voice.level ? levelBadgeColors(voice.level.key) : null;
+export interface VoiceRowProps extends VoiceRowBaseProps {
+  /** The picture's address as it is loaded; none when empty. */
+  iconUri: string;
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  /** Drawn after the title. */
+  badge?: React.ReactNode;
+  /** Drawn before the play icon. */
+  price?: React.ReactNode;
+  /** The play icon at the row's far end rather than right after the title. */
+  playAtEnd?: boolean;
+}
+
+/** One row of a voice list: picture, name, what the list adds, and the sample's play icon. */
+export function VoiceRow(props: VoiceRowProps) {
+  const { chosen, playing, onPlay, onTap, testID, iconUri, title, titleStyle, badge, price } = props;
+  const playAtEnd = props.playAtEnd ?? true;
   return (
     <View
       testID={testID}
       accessibilityState={{ selected: chosen }}
       style={[
         styles.row,
+        playAtEnd ? styles.spread : null,
         { paddingHorizontal: w(18), paddingVertical: w(15), borderRadius: w(18) },
         chosen ? { backgroundColor: MColors.commonGrey6 } : null,
       ]}
@@ -40,42 +55,18 @@ export function AudioItem({ chosen, playing, onPlay, onTap, voice, testID }: Aud
         testID={`${testID}.tap`}
         style={styles.left}
       >
-        {voice.icon !== '' ? (
-          <Image
-            source={{ uri: formatResourceUrl(voice.icon) }}
-            resizeMode="contain"
-            style={{ width: w(20), height: w(20) }}
-          />
+        {iconUri !== '' ? (
+          <Image source={{ uri: iconUri }} resizeMode="contain" style={{ width: w(20), height: w(20) }} />
         ) : (
           <View style={{ width: w(20), height: w(20) }} />
         )}
-        <Text numberOfLines={1} style={[styles.title, { width: w(100), marginLeft: w(8) }]}>
-          {voice.title}
+        <Text numberOfLines={1} style={[styles.title, { marginLeft: w(8) }, titleStyle]}>
+          {title}
         </Text>
-        {voice.level && badge ? (
-          <View
-            testID={`${testID}.badge`}
-            style={{
-              backgroundColor: hexToColor(badge.background),
-              borderRadius: w(30),
-              paddingHorizontal: w(15),
-              paddingVertical: w(5),
-              marginLeft: w(6),
-            }}
-          >
-            <Text style={[styles.badgeText, { color: hexToColor(badge.text) }]}>{voice.level.value}</Text>
-          </View>
-        ) : null}
+        {badge}
       </Pressable>
-      <View style={styles.right}>
-        {voice.price !== 0 ? (
-          <>
-            <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(18), height: w(18) }} />
-            <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.price, { width: w(40) }]}>
-              {` ${voice.price}`}
-            </Text>
-          </>
-        ) : null}
+      <View style={[styles.right, playAtEnd ? null : { marginLeft: w(10) }]}>
+        {price}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={playing ? 'Pause' : 'Play'}
@@ -94,8 +85,53 @@ export function AudioItem({ chosen, playing, onPlay, onTap, voice, testID }: Aud
   );
 }
 
+export interface AudioItemProps extends VoiceRowBaseProps {
+  voice: VoiceItem;
+}
+
+/** One voice of the library: picture, name, level badge, price and the sample's play icon. */
+export function AudioItem({ voice, ...row }: AudioItemProps) {
+  const badge = voice.level ? levelBadgeColors(voice.level.key) : null;
+  const { testID } = row;
+  return (
+    <VoiceRow
+      {...row}
+      iconUri={voice.icon !== '' ? formatResourceUrl(voice.icon) : ''}
+      title={voice.title}
+      titleStyle={{ width: w(100) }}
+      badge={
+        voice.level && badge ? (
+          <View
+            testID={`${testID}.badge`}
+            style={{
+              backgroundColor: hexToColor(badge.background),
+              borderRadius: w(30),
+              paddingHorizontal: w(15),
+              paddingVertical: w(5),
+              marginLeft: w(6),
+            }}
+          >
+            <Text style={[styles.badgeText, { color: hexToColor(badge.text) }]}>{voice.level.value}</Text>
+          </View>
+        ) : null
+      }
+      price={
+        voice.price !== 0 ? (
+          <>
+            <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(18), height: w(18) }} />
+            <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.price, { width: w(40) }]}>
+              {` ${voice.price}`}
+            </Text>
+          </>
+        ) : null
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: sp(15), color: MColors.basicBlack },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
@@ -9,9 +9,9 @@ import { useEditerState } from '@/provider/states/editerState';
 import { pop, useRouteArgs } from '@/routes';
 import { getPartnerVoiceList } from '@/service/data/speechService';
 import { MColors } from '@/utils/colors';
-import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
+import { VoiceRow, type VoiceRowBaseProps } from './AudioItem';
 import { useVoiceSamples } from './useVoiceSamples';
 
 // This page's texts are fixed English texts in every locale.
@@ -20,58 +20,20 @@ const CURRENT_VOICE = 'Current Voice';
 const CHOOSE_VOICE = 'Choose Voice';
 const CONFIRM = 'CONFIRM';
 
-interface AudioItemProps {
-  chosen: boolean;
-  playing: boolean;
-  onPlay: () => void;
-  onTap?: () => void;
+interface AudioItemProps extends VoiceRowBaseProps {
   voice: PartnerVoice;
-  testID: string;
 }
 
 /** One partner voice: its flag as received, the name, and the sample's play icon. */
-function AudioItem({ chosen, playing, onPlay, onTap, voice, testID }: AudioItemProps) {
+function AudioItem({ voice, ...row }: AudioItemProps) {
   return (
-    <View
-      testID={testID}
-      accessibilityState={{ selected: chosen }}
-      style={[
-        styles.row,
-        { paddingHorizontal: w(18), paddingVertical: w(15), borderRadius: w(18) },
-        chosen ? { backgroundColor: MColors.commonGrey6 } : null,
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        disabled={!onTap}
-        onPress={onTap}
-        testID={`${testID}.tap`}
-        style={styles.left}
-      >
-        {voice.flag !== '' ? (
-          <Image source={{ uri: voice.flag }} resizeMode="contain" style={{ width: w(20), height: w(20) }} />
-        ) : (
-          <View style={{ width: w(20), height: w(20) }} />
-        )}
-        <Text numberOfLines={1} style={[styles.title, { maxWidth: w(140), marginLeft: w(8) }]}>
-          {voice.display_name}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        accessibilityState={{ selected: playing }}
-        testID={`${testID}.play`}
-        onPress={onPlay}
-        hitSlop={8}
-        style={{ marginLeft: w(10) }}
-      >
-        <Image
-          source={ImageHelper.getAssetImage(playing ? 'icon_pause.png' : 'icon_play_white.png')}
-          style={{ width: w(20), height: w(20) }}
-        />
-      </Pressable>
-    </View>
+    <VoiceRow
+      {...row}
+      iconUri={voice.flag}
+      title={voice.display_name}
+      titleStyle={{ maxWidth: w(140) }}
+      playAtEnd={false}
+    />
   );
 }
 
@@ -172,9 +134,6 @@ export function SpeechTalkingPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontSize: sp(15), color: MColors.basicBlack },
   heading: { fontSize: sp(14), fontWeight: '600', color: MColors.commonGrey2 },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
 });
