@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLocalizations } from '@/generated/l10n';
@@ -7,14 +7,27 @@ import { useEditerState } from '@/provider/states/editerState';
 import { TextEditerBox } from './TextEditerBox';
 import { TextOrAudioHeader } from './TextOrAudioHeader';
 
-beforeEach(() => useEditerState.getState().setSpeechChosed({}));
+// The panel rises and folds on animation frames; the fake clock lets each test run them to their end.
+beforeEach(() => {
+  jest.useFakeTimers();
+  useEditerState.getState().setSpeechChosed({});
+});
+afterEach(() => jest.useRealTimers());
 
+/** Runs the panel's animation under way to its end. */
+const finishAnimation = () =>
+  act(() => {
+    jest.runAllTimers();
+  });
+
+/** Shows the pop-up on `text`, risen all the way. */
 function open(text = '', onConfirm = jest.fn()) {
   render(
     <AppLocalizations>
       <TextEditerBox text={text} onConfirm={onConfirm} />
     </AppLocalizations>,
   );
+  finishAnimation();
   return onConfirm;
 }
 
@@ -59,9 +72,11 @@ describe('the text script pop-up', () => {
     const arrow = () => screen.getByTestId('textEditerBox.fold');
     expect(arrow().props.accessibilityState.expanded).toBe(true);
     fireEvent.press(arrow());
+    finishAnimation();
     expect(screen.queryByTestId('textEditerBox.voice')).toBeNull();
     expect(arrow().props.accessibilityState.expanded).toBe(false);
     fireEvent.press(arrow());
+    finishAnimation();
     expect(screen.getByTestId('textEditerBox.voice')).toBeTruthy();
   });
 });
