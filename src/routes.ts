@@ -57,7 +57,7 @@ export function settleRemovedRoutes(): void {
 navigatorKey.addListener('state', settleRemovedRoutes);
 
 // A route whose arguments may be left out takes them as optional; the others require them.
-type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
+export type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
   ? [args?: RouteArgs[N]]
   : [args: RouteArgs[N]];
 

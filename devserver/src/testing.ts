@@ -48,7 +48,7 @@ export type SignedIn = { token: string; id: string };
 
 /**
  * The requests a route test makes on the main server: `call` on a path below
- * its base, `signIn` through the password login, `tokenOf` issued straight from
+ * its base (`callAsDemo` with the demo user's token by default), `signIn` through the password login, `tokenOf` issued straight from
  * the data (no request), `userOf` the signed-in user's record as the server answers it.
  */
 export function mainClient(server: () => RunningDevServer) {
@@ -63,5 +63,8 @@ export function mainClient(server: () => RunningDevServer) {
     return server().ctx.data.issueToken(user._id);
   };
   const userOf = async (s: SignedIn) => (await call('GET', `user/${s.id}`, undefined, s.token)).data;
-  return { call, signIn, tokenOf, userOf };
+  /** `call` as the demo user unless another token is given. */
+  const callAsDemo = (method: string, path: string, body?: unknown, token = tokenOf()) =>
+    call(method, path, body, token);
+  return { call, callAsDemo, signIn, tokenOf, userOf };
 }

@@ -10,11 +10,13 @@ import { useAvatarState } from '@/provider/states/avatarState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { webFiles } from '@/platform/webFiles';
-import { pushNamed } from '@/routes';
+import { pushNamed, type ArgsOf, type RouteName } from '@/routes';
 import { debouncer, DEBOUNCE_TAG } from '@/utils/debounceTap';
 
-import { fakeAudio } from './audio';
-import { renderWithProviders } from './harness';
+import { fakeAudio, fakePicker } from './audio';
+import { ACT_NOTICE, quietConsole } from './console';
+import { renderWithProviders, setUpTestServers } from './harness';
+import { loadPages } from './pages';
 import { settle, signInAs, topRoute } from './session';
 
 // The editor's flows chain several requests to the stand-in; in a full parallel run
@@ -37,19 +39,49 @@ export function resetEditerStates(): void {
 }
 
 /**
- * Opens the editor over a page "test" on a right of the signed-in demo user (its
- * record changed by `user` first) and waits for its look.
+ * Registers the hooks of an editor test file: both stand-in servers with the stored
+ * settings open, the code of `pages` fetched ahead, and before every test empty
+ * editor states and fresh fake players and picker. A file's own `beforeEach` runs after.
+ */
+export function setUpEditerTests(...pages: RouteName[]): () => RunningDevServer {
+  quietConsole('error', [ACT_NOTICE]);
+  const server = setUpTestServers({ openPrefs: true });
+  if (pages.length > 0) beforeAll(() => loadPages(...pages));
+  beforeEach(() => {
+    resetEditerStates();
+    fakeAudio.reset();
+    fakePicker.reset();
+  });
+  return server;
+}
+
+/**
+ * Signs the demo user in (its record changed by `user` first), shows a page with
+ * the text `below`, and pushes `name` above it.
+ */
+export async function pushAboveSignedIn<N extends RouteName>(
+  server: RunningDevServer,
+  { below, user = {} }: { below: string; user?: JsonMap },
+  name: N,
+  ...args: ArgsOf<N>
+): Promise<void> {
+  await signInAs(server, user);
+  renderWithProviders(React.createElement(Text, null, below));
+  await settle();
+  act(() => {
+    void pushNamed(name, ...args);
+  });
+}
+
+/**
+ * Opens the editor over a page "below the editor" on a right of the signed-in demo
+ * user (its record changed by `user` first) and waits for its look.
  */
 export async function openEditer(
   server: RunningDevServer,
   { orderDetailId = SUIT_RIGHT, avatarId = AMELIA, user = {} as JsonMap } = {},
 ): Promise<void> {
-  await signInAs(server, user);
-  renderWithProviders(React.createElement(Text, null, 'below the editor'));
-  await settle();
-  act(() => {
-    void pushNamed('editer', { avatarId, orderDetailId });
-  });
+  await pushAboveSignedIn(server, { below: 'below the editor', user }, 'editer', { avatarId, orderDetailId });
   await waitFor(() => expect(screen.getByTestId('editer.look')).toBeTruthy());
 }
 

@@ -1,28 +1,11 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 import { resourceTable } from './resources';
 import { shopTables } from './shop';
 import { worksTables } from './works';
 
 const server = setUpDevServer();
 
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token = tokenOf()): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      authorization: `Bearer ${token}`,
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-function tokenOf(email = 'demo@ombrix.test'): string {
-  const user = server().ctx.data.findUserByEmail(email)!;
-  return server().ctx.data.issueToken(user._id);
-}
+const { callAsDemo: call } = mainClient(server);
 
 const DEMO = '64f000000000000000000001';
 const clones = () => shopTables(server().ctx).clones;

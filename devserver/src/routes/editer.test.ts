@@ -1,28 +1,11 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 import { AVATAR, LOOK } from '../seed/home';
 import { UPLOADED_BACKGROUNDS } from '../seed/editer';
 import { worksTables } from './works';
 
 const server = setUpDevServer();
 
-type Env = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token = tokenOf()): Promise<Env> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return (await r.json()) as Env;
-}
-
-function tokenOf(email = 'demo@ombrix.test'): string {
-  const user = server().ctx.data.findUserByEmail(email)!;
-  return server().ctx.data.issueToken(user._id);
-}
+const { callAsDemo: call } = mainClient(server);
 
 const SUIT_RIGHT = '66a100000000000000000001';
 const VOICE_ORDER = '651a00000000000000000001';

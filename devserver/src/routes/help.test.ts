@@ -1,11 +1,9 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 
 const server = setUpDevServer();
 
-async function get(path: string): Promise<{ code: number; data: any }> {
-  const r = await fetch(`${server().mainBaseUrl}${path}`);
-  return (await r.json()) as { code: number; data: any };
-}
+const { call } = mainClient(server);
+const get = (path: string) => call('GET', path);
 
 describe('help endpoints', () => {
   it.each([

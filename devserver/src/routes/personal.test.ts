@@ -1,15 +1,8 @@
-import { setUpDevServer } from '../testing';
+import { mainClient, setUpDevServer } from '../testing';
 
 const server = setUpDevServer();
 
-async function call(method: string, path: string, token?: string) {
-  const res = await fetch(`${server().mainBaseUrl}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: method === 'DELETE' ? '{}' : undefined,
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const { call } = mainClient(server);
 
 describe('the personal centre endpoints', () => {
   it('lists the offered languages without a token', async () => {
@@ -23,14 +16,14 @@ describe('the personal centre endpoints', () => {
     const demo = data.findUserByEmail('demo@ombrix.test')!;
     const [first, second] = [data.issueToken(demo._id), data.issueToken(demo._id)];
 
-    expect(await call('DELETE', 'user/destroy', first)).toMatchObject({ code: 200, data: true });
+    expect(await call('DELETE', 'user/destroy', {}, first)).toMatchObject({ code: 200, data: true });
     expect(data.findUserByEmail('demo@ombrix.test')).toBeUndefined();
-    expect((await call('GET', `user/${demo._id}`, second)).code).toBe(401);
-    expect((await call('DELETE', 'user/destroy', first)).code).toBe(401);
+    expect((await call('GET', `user/${demo._id}`, undefined, second)).code).toBe(401);
+    expect((await call('DELETE', 'user/destroy', {}, first)).code).toBe(401);
   });
 
   it('refuses a deletion without a token', async () => {
-    expect((await call('DELETE', 'user/destroy')).code).toBe(401);
+    expect((await call('DELETE', 'user/destroy', {})).code).toBe(401);
     expect(server().ctx.data.findUserByEmail('demo@ombrix.test')).toBeDefined();
   });
 });

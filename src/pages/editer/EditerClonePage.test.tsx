@@ -1,38 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resourceOf, shopTables } from '../../../devserver/src/routes/shop';
 import { systemBackgrounds } from '../../../devserver/src/seed/editer';
 import type { RunningDevServer } from '../../../devserver/src/server';
 import { useEditerState } from '@/provider/states/editerState';
 import type { JsonMap } from '@/provider/states/userState';
-import { pushNamed } from '@/routes';
-import { fakeAudio } from '@/test/audio';
-import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
   attachAudio,
   chooseVoice,
   lastBody,
-  resetEditerStates,
+  pushAboveSignedIn,
+  setUpEditerTests,
   tap,
   typeScript,
   voiceOf,
 } from '@/test/editer';
 import { refusal } from '@/test/faults';
-import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { DEMO_ID } from '@/test/orders';
-import { loadPages } from '@/test/pages';
-import { settle, signInAs, stackNames, topRoute } from '@/test/session';
+import { settle, stackNames, topRoute } from '@/test/session';
 import { w } from '@/utils/screen';
 
-quietConsole('error', [ACT_NOTICE]);
-const server = setUpTestServers({ openPrefs: true });
-beforeAll(() => loadPages('editerClone', 'speechChoose', 'preview', 'exporting', 'quorSubscription'));
-beforeEach(() => {
-  resetEditerStates();
-  fakeAudio.reset();
-});
+const server = setUpEditerTests('editerClone', 'speechChoose', 'preview', 'exporting', 'quorSubscription');
 
 /** The demo user's finished clone: paid, its avatar made. */
 const readyClone = (s: RunningDevServer) =>
@@ -52,12 +40,7 @@ const greyed = (button: 'preview' | 'export') =>
 
 /** Opens the clone editor on `id` over a page "test", signed in as the demo user, and waits for its record. */
 async function openClone(id = CLONE(), user: JsonMap = {}) {
-  await signInAs(server(), user);
-  renderWithProviders(<Text>clone orders</Text>);
-  await settle();
-  act(() => {
-    void pushNamed('editerClone', { orderDetailId: id });
-  });
+  await pushAboveSignedIn(server(), { below: 'clone orders', user }, 'editerClone', { orderDetailId: id });
   await settle(50);
 }
 

@@ -4,7 +4,6 @@ import { shopTables } from '../../../devserver/src/routes/shop';
 import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import { fakeAudio } from '@/test/audio';
-import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
   AMELIA,
   attachAudio,
@@ -12,24 +11,17 @@ import {
   editorRequests,
   lastBody,
   openEditer,
-  resetEditerStates,
+  setUpEditerTests,
   SUIT_RIGHT,
   tap,
   typeScript,
   voiceOf,
 } from '@/test/editer';
-import { setUpTestServers } from '@/test/harness';
 import { settle, stackNames, topRoute } from '@/test/session';
 import { navigatorKey, pushNamed } from '@/routes';
 import { w } from '@/utils/screen';
 
-quietConsole('error', [ACT_NOTICE]);
-const server = setUpTestServers({ openPrefs: true });
-
-beforeEach(() => {
-  resetEditerStates();
-  fakeAudio.reset();
-});
+const server = setUpEditerTests();
 
 const TTS = 'POST order/order_detail/tts';
 const COMPOSE = 'POST order/order_detail/compose';
@@ -107,7 +99,7 @@ describe('text script requests', () => {
       audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/res\/audio\/voice_sample\.mp3$/),
     });
     fireEvent.press(screen.getByTestId('preview.create'));
-    await settle();
+    await waitFor(() => expect(topRoute().name).toBe('editer'));
     server().ctx.requests.length = 0;
     await tap('export');
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
@@ -115,13 +107,14 @@ describe('text script requests', () => {
 
     // Back from the exporting page, the script is as it was and a further Export exports again.
     fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
-    await settle();
+    await waitFor(() => expect(topRoute().name).toBe('editer'));
     server().ctx.requests.length = 0;
     await tap('export');
-    await waitFor(() => expect(editorRequests(server())).toEqual([COMPOSE]));
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    expect(editorRequests(server())).toEqual([COMPOSE]);
 
-    await settle();
     fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    await waitFor(() => expect(topRoute().name).toBe('editer'));
     await typeScript('Hello there, welcome back!');
     server().ctx.requests.length = 0;
     await tap('export');
@@ -179,7 +172,7 @@ describe('audio script requests', () => {
     expect((topRoute().params as { audioUrl: string }).audioUrl).toBe(path);
     expect(editorRequests(server()).filter((r) => !r.startsWith('GET'))).toEqual([]);
     fireEvent.press(screen.getByTestId('preview.create'));
-    await settle();
+    await waitFor(() => expect(topRoute().name).toBe('editer'));
 
     await tap('export');
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
@@ -222,8 +215,10 @@ describe('audio script requests', () => {
     await openEditer(server());
     await attachAudio();
     server().ctx.faults.push({ kind: 'status', status: 500, server: 'quor', path: 'upload/file', times: 1 });
+    fToast.reset();
     await tap('export');
-    await settle(100);
+    // The request client reports the refusal; the flow ends there.
+    await waitFor(() => expect(fToast.showing).not.toBeNull());
     expect(editorRequests(server()).filter((r) => r.startsWith('PUT') || r === COMPOSE)).toEqual([]);
     expect(stackNames()).toEqual(['test', 'editer']);
   });
@@ -244,8 +239,7 @@ describe('the export-time dialog', () => {
     );
     expect(screen.getByText('Ops~')).toBeTruthy();
     fireEvent.press(screen.getByTestId('memberUpgrade.confirm'));
-    await settle();
-    expect(stackNames()).toEqual(['test', 'editer', 'quorSubscription']);
+    await waitFor(() => expect(stackNames()).toEqual(['test', 'editer', 'quorSubscription']));
   });
 });
 
@@ -255,8 +249,7 @@ describe('the script panel', () => {
     await typeScript('Hello there');
     expect(screen.getByTestId('bottomContentNoFold')).toHaveStyle({ height: w(250) });
     fireEvent.press(screen.getByTestId('editer.scriptHeader.close'));
-    await settle();
-    expect(screen.getByTestId('controllerBar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('controllerBar')).toBeTruthy());
     fireEvent.press(screen.getByTestId('controllerBar.text'));
     expect(screen.getByTestId('textAreaBox.text')).toHaveTextContent('Type or paste a paragraph here…');
   });
@@ -271,8 +264,7 @@ describe('the script panel', () => {
   ])('%s closes an empty editor at once, and asks first when there is a script', async (_way, goBack) => {
     await openEditer(server());
     goBack();
-    await settle();
-    expect(stackNames()).toEqual(['test']);
+    await waitFor(() => expect(stackNames()).toEqual(['test']));
 
     act(() => {
       void pushNamed('editer', { avatarId: AMELIA, orderDetailId: SUIT_RIGHT });
@@ -280,16 +272,15 @@ describe('the script panel', () => {
     await waitFor(() => expect(screen.getByTestId('editer.look')).toBeTruthy());
     await typeScript('Hello there');
     goBack();
-    await settle();
-    expect(screen.getByText('Are you sure to quit? Your item will not be saved.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByText('Are you sure to quit? Your item will not be saved.')).toBeTruthy(),
+    );
     fireEvent.press(screen.getByTestId('leave.cancel'));
-    await settle();
-    expect(stackNames()).toEqual(['test', 'editer']);
+    await waitFor(() => expect(stackNames()).toEqual(['test', 'editer']));
     expect(screen.getByTestId('textAreaBox.text')).toHaveTextContent('Hello there');
     goBack();
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('leave.confirm')).toBeTruthy());
     fireEvent.press(screen.getByTestId('leave.confirm'));
-    await settle();
-    expect(stackNames()).toEqual(['test']);
+    await waitFor(() => expect(stackNames()).toEqual(['test']));
   });
 });

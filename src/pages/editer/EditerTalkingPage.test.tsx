@@ -1,37 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import type { JsonMap } from '@/provider/states/userState';
-import { pushNamed } from '@/routes';
 import * as talkingPhotoService from '@/service/data/talkingPhotoService';
 import { fakeAudio } from '@/test/audio';
-import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
   attachAudio,
   chooseVoice,
   lastBody,
-  resetEditerStates,
+  pushAboveSignedIn,
+  setUpEditerTests,
   tap,
   typeScript,
   voiceOf,
 } from '@/test/editer';
 import { refusal } from '@/test/faults';
-import { renderWithProviders, setUpTestServers } from '@/test/harness';
-import { loadPages } from '@/test/pages';
-import { eventually, settle, signInAs, stackNames, topRoute } from '@/test/session';
+import { eventually, settle, stackNames, topRoute } from '@/test/session';
 import { w } from '@/utils/screen';
 
-quietConsole('error', [ACT_NOTICE]);
-const server = setUpTestServers({ openPrefs: true });
-beforeAll(() => loadPages('editerTalking', 'speechChoose', 'exporting', 'quorSubscription'));
-beforeEach(() => {
-  resetEditerStates();
-  fakeAudio.reset();
-});
+const server = setUpEditerTests('editerTalking', 'speechChoose', 'exporting', 'quorSubscription');
 
 const TTS = 'POST avatar_audio/tts';
 const EXPORT = 'POST creation/talking_photo';
@@ -45,12 +34,7 @@ const sent = (from: number) =>
 const toastShown = (text: string) => screen.queryByText(text) !== null;
 
 async function openTalking(fileUrl = FILE_URL, user: JsonMap = {}) {
-  await signInAs(server(), user);
-  renderWithProviders(<Text>talking photos</Text>);
-  await settle();
-  act(() => {
-    void pushNamed('editerTalking', { fileUrl });
-  });
+  await pushAboveSignedIn(server(), { below: 'talking photos', user }, 'editerTalking', { fileUrl });
   await settle(50);
 }
 

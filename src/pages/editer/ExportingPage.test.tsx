@@ -7,7 +7,7 @@ import { pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { loadPages } from '@/test/pages';
-import { settle, signInAs, stackNames } from '@/test/session';
+import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
@@ -22,7 +22,7 @@ async function openExporting(): Promise<void> {
   act(() => {
     void pushNamed('editer', { avatarId: '', orderDetailId: '' });
   });
-  await settle();
+  await waitFor(() => expect(topRoute().name).toBe('editer'));
   act(() => {
     void pushNamed('exporting');
   });
@@ -38,15 +38,13 @@ describe('the exporting page', () => {
     await openExporting();
     expect(screen.getByText('Tips: Please do not shut down the APP')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
-    await settle();
+    await waitFor(() => expect(stackNames()).toEqual(['root']));
     expect(useAppState.getState().rootIndex).toBe(tab);
-    expect(stackNames()).toEqual(['root']);
   });
 
   it('the back arrow returns to the editor', async () => {
     await openExporting();
     fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
-    await settle();
-    expect(stackNames()).toEqual(['home', 'editer']);
+    await waitFor(() => expect(stackNames()).toEqual(['home', 'editer']));
   });
 });

@@ -5,20 +5,16 @@ import { ownedLookTable } from '../../../../devserver/src/routes/user';
 import { AVATAR, LOOK } from '../../../../devserver/src/seed/home';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useUserState } from '@/provider/states/userState';
-import { ACT_NOTICE, quietConsole } from '@/test/console';
-import { AMELIA, openEditer, resetEditerStates } from '@/test/editer';
-import { setUpTestServers } from '@/test/harness';
+import { AMELIA, openEditer, setUpEditerTests } from '@/test/editer';
 import { settle, stackNames } from '@/test/session';
 
-quietConsole('error', [ACT_NOTICE]);
-const server = setUpTestServers({ openPrefs: true });
+const server = setUpEditerTests();
 
 const DEMO = '64f000000000000000000001';
 const MARCUS_RIGHT = '66a1000000000000000000f1';
 const DANIEL_RIGHT = '66a1000000000000000000f2';
 
 beforeEach(() => {
-  resetEditerStates();
   // Of Marcus and Daniel the demo user owns one look each here, not the ones the seeded orders bought.
   const shop = shopTables(server().ctx);
   const theirs = new Set<string>([

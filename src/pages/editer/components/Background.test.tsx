@@ -3,26 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storedFile } from '../../../../devserver/src/routes/upload';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fakePicker } from '@/test/audio';
-import { ACT_NOTICE, quietConsole } from '@/test/console';
 import {
   chooseVoice,
   lastBody,
   openEditer,
-  resetEditerStates,
+  setUpEditerTests,
   SUIT_RIGHT,
   tap,
   typeScript,
 } from '@/test/editer';
-import { setUpTestServers } from '@/test/harness';
 import { settle } from '@/test/session';
 
-quietConsole('error', [ACT_NOTICE]);
-const server = setUpTestServers({ openPrefs: true });
-
-beforeEach(() => {
-  resetEditerStates();
-  fakePicker.reset();
-});
+const server = setUpEditerTests();
 
 const SYSTEM = [
   '651b00000000000000000001',
