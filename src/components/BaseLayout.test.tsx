@@ -4,6 +4,7 @@ import { Keyboard, Text } from 'react-native';
 
 import { currentRouteName, navigatorKey, pushModal } from '@/routes';
 import { renderWithProviders } from '@/test/harness';
+import { untilTransitionEnd } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
 import { BaseLayout, type BaseLayoutProps } from './BaseLayout';
@@ -119,8 +120,7 @@ describe('BaseLayout', () => {
         <Text>page body</Text>
       </BaseLayout>,
     );
-    fireEvent.press(screen.getByTestId('ai-user-btn'));
-    await settle();
+    await untilTransitionEnd(() => fireEvent.press(screen.getByTestId('ai-user-btn')));
     expect(currentRouteName()).toBe(route);
   });
 

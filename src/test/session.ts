@@ -119,3 +119,22 @@ export function topRoute(): { name?: string; params?: unknown } {
   const top = state?.routes[state.routes.length - 1];
   return { name: top?.name, params: top?.params };
 }
+
+/**
+ * Runs `move` (a tap or a call that opens or closes a page) and waits, inside act,
+ * until the stack's card has ended its transition: its last frames then land in the test.
+ */
+export async function untilTransitionEnd(move: () => void): Promise<void> {
+  await act(async () => {
+    const ended = new Promise<void>((resolve) => {
+      const off = navigatorKey.addListener('__unsafe_event__', (e) => {
+        // The card of the route on top now: the one that opened, or the one uncovered.
+        if (e.data.type !== 'transitionEnd' || e.data.target !== navigatorKey.getCurrentRoute()?.key) return;
+        off();
+        resolve();
+      });
+    });
+    move();
+    await ended;
+  });
+}
