@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showBottomPopup, showMDialog } from '@/components/BaseBottomPopup';
@@ -18,7 +18,6 @@ import { pop, useRouteArgs } from '@/routes';
 import { getAudioList, purchaseAudio } from '@/service/data/speechService';
 import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
 
 import { AudioItem } from './AudioItem';
 import { OptionsPopup } from './OptionsPopup';
@@ -31,6 +30,7 @@ import {
   type VoiceFilters,
 } from './speechRules';
 import { useVoiceSamples } from './useVoiceSamples';
+import { VoiceListBody } from './VoiceListBody';
 
 /** A failure has been shown by the request client; the page keeps its selection. */
 function ignore(): void {}
@@ -180,31 +180,28 @@ export function SpeechPage(): React.JSX.Element {
             );
           })}
         </FilterChipRow>
-        {showCurrent && current ? (
-          <View style={{ paddingHorizontal: w(12) }} testID="speech.current">
-            <Text style={[styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }]}>
-              {t.edit_speech_current_voice}
-            </Text>
-            <AudioItem
-              voice={current}
-              chosen
-              playing={samples.isPlaying(current.audio)}
-              onPlay={() => {
-                samples.playAudio(current.audio);
-                samples.markPlaying(current.audio, 0);
-              }}
-              testID="speech.current.item"
-            />
-            <Text style={[styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }]}>
-              {t.edit_speech_choose_voice}
-            </Text>
-          </View>
-        ) : null}
-        <ScrollView
-          {...list.listProps}
-          style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: w(12) }}
-          testID="speech.list"
+        <VoiceListBody
+          area="speech"
+          current={
+            showCurrent && current ? (
+              <AudioItem
+                voice={current}
+                chosen
+                playing={samples.isPlaying(current.audio)}
+                onPlay={() => {
+                  samples.playAudio(current.audio);
+                  samples.markPlaying(current.audio, 0);
+                }}
+                testID="speech.current.item"
+              />
+            ) : null
+          }
+          currentHeading={t.edit_speech_current_voice}
+          chooseHeading={t.edit_speech_choose_voice}
+          listProps={list.listProps}
+          confirmLabel={t.edit_speech_btn_confirm}
+          confirmDisabled={chosed === null}
+          onConfirm={onConfirm}
         >
           {list.items.map((item, i) => (
             <AudioItem
@@ -220,17 +217,7 @@ export function SpeechPage(): React.JSX.Element {
               testID={`speech.item-${item._id}`}
             />
           ))}
-        </ScrollView>
-        <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
-          <BaseBtn
-            label={t.edit_speech_btn_confirm}
-            fontSize={16}
-            fontWeight="600"
-            disabled={chosed === null}
-            onTap={onConfirm}
-            testID="speech.confirm"
-          />
-        </View>
+        </VoiceListBody>
       </View>
     </BaseLayout>
   );
@@ -246,7 +233,5 @@ const CHIP_LOOK: FilterChipLook = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { fontSize: sp(14), fontWeight: '600', color: MColors.commonGrey2 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,18 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodePartnerVoice, type PartnerVoice } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import { pop, useRouteArgs } from '@/routes';
 import { getPartnerVoiceList } from '@/service/data/speechService';
-import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
+import { w } from '@/utils/screen';
 
 import { VoiceRow, type VoiceRowBaseProps } from './AudioItem';
 import { useVoiceSamples } from './useVoiceSamples';
+import { VoiceListBody } from './VoiceListBody';
 
 // This page's texts are fixed English texts in every locale.
 const TITLE = 'AI Voice';
@@ -78,28 +77,25 @@ export function SpeechTalkingPage(): React.JSX.Element {
   return (
     <BaseLayout title={TITLE}>
       <View style={styles.fill} testID="speechTalking.page">
-        {showCurrent && current ? (
-          <View style={{ paddingHorizontal: w(12) }} testID="speechTalking.current">
-            <Text style={[styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }]}>
-              {CURRENT_VOICE}
-            </Text>
-            <AudioItem
-              voice={current}
-              chosen
-              playing={samples.isPlaying(current.movio)}
-              onPlay={() => play(current)}
-              testID="speechTalking.current.item"
-            />
-            <Text style={[styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }]}>
-              {CHOOSE_VOICE}
-            </Text>
-          </View>
-        ) : null}
-        <ScrollView
-          {...list.listProps}
-          style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: w(12) }}
-          testID="speechTalking.list"
+        <VoiceListBody
+          area="speechTalking"
+          current={
+            showCurrent && current ? (
+              <AudioItem
+                voice={current}
+                chosen
+                playing={samples.isPlaying(current.movio)}
+                onPlay={() => play(current)}
+                testID="speechTalking.current.item"
+              />
+            ) : null
+          }
+          currentHeading={CURRENT_VOICE}
+          chooseHeading={CHOOSE_VOICE}
+          listProps={list.listProps}
+          confirmLabel={CONFIRM}
+          confirmDisabled={chosedAudioId === ''}
+          onConfirm={() => pop({ chosedId: chosedAudioId })}
         >
           {list.items.map((item, i) => (
             <AudioItem
@@ -116,17 +112,7 @@ export function SpeechTalkingPage(): React.JSX.Element {
               testID={`speechTalking.item-${item.voice_id}`}
             />
           ))}
-        </ScrollView>
-        <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
-          <BaseBtn
-            label={CONFIRM}
-            fontSize={16}
-            fontWeight="600"
-            disabled={chosedAudioId === ''}
-            onTap={() => pop({ chosedId: chosedAudioId })}
-            testID="speechTalking.confirm"
-          />
-        </View>
+        </VoiceListBody>
       </View>
     </BaseLayout>
   );
@@ -134,6 +120,4 @@ export function SpeechTalkingPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { fontSize: sp(14), fontWeight: '600', color: MColors.commonGrey2 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
 });

@@ -1,0 +1,63 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+
+import { BaseBtn } from '@/components/BaseBtn';
+import { MColors } from '@/utils/colors';
+import { sp, w } from '@/utils/screen';
+
+export interface VoiceListBodyProps {
+  /** The test-id prefix: `<area>.current`, `<area>.list` and `<area>.confirm`. */
+  area: string;
+  /** The row of the voice taken before, with the two headings; none when absent. */
+  current: React.ReactNode | null;
+  currentHeading: string;
+  chooseHeading: string;
+  /** The paged list's scroll handlers. */
+  listProps: ScrollViewProps;
+  confirmLabel: string;
+  confirmDisabled: boolean;
+  onConfirm: () => void;
+  /** The voice rows of the list. */
+  children: React.ReactNode;
+}
+
+/** A voice page below its bar: the current voice, the scrolling list of voices and CONFIRM at the bottom. */
+export function VoiceListBody(props: VoiceListBodyProps): React.JSX.Element {
+  const { area, current, listProps, children } = props;
+  const heading = [styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }];
+  return (
+    <>
+      {current ? (
+        <View style={{ paddingHorizontal: w(12) }} testID={`${area}.current`}>
+          <Text style={heading}>{props.currentHeading}</Text>
+          {current}
+          <Text style={heading}>{props.chooseHeading}</Text>
+        </View>
+      ) : null}
+      <ScrollView
+        {...listProps}
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: w(12) }}
+        testID={`${area}.list`}
+      >
+        {children}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
+        <BaseBtn
+          label={props.confirmLabel}
+          fontSize={16}
+          fontWeight="600"
+          disabled={props.confirmDisabled}
+          onTap={props.onConfirm}
+          testID={`${area}.confirm`}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { fontSize: sp(14), fontWeight: '600', color: MColors.commonGrey2 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
+});
