@@ -143,3 +143,9 @@ export async function attachAudio(name = 'talk.mp3', seconds = 42.7, bytes = 204
   await settle();
   return path;
 }
+
+/** Waits for the export-time dialog telling a video of `length` against `left` export time (both "hh:mm:ss"). */
+export async function exportTimeDialogShown(length: string, left: string): Promise<void> {
+  const text = `Your video length is ${length}, and your remaining export time is ${left}. Please upgrade your account to get more time.`;
+  await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+}

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/provider/states/userState';
 import {
   attachAudio,
   chooseVoice,
+  exportTimeDialogShown,
   lastBody,
   pushAboveSignedIn,
   setUpEditerTests,
@@ -155,13 +156,7 @@ describe('text script requests of the clone', () => {
     await typeScript('x'.repeat(200));
     await chooseVoice();
     await tap('export');
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'Your video length is 00:00:50, and your remaining export time is 00:00:30. Please upgrade your account to get more time.',
-        ),
-      ).toBeTruthy(),
-    );
+    await exportTimeDialogShown('00:00:50', '00:00:30');
     expect(stackNames()).toEqual(['test', 'editerClone', 'modalDialog']);
   });
 });

@@ -8,6 +8,7 @@ import {
   AMELIA,
   attachAudio,
   chooseVoice,
+  exportTimeDialogShown,
   editorRequests,
   lastBody,
   openEditer,
@@ -98,27 +99,22 @@ describe('text script requests', () => {
       previewBgUrl: '',
       audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/res\/audio\/voice_sample\.mp3$/),
     });
-    fireEvent.press(screen.getByTestId('preview.create'));
-    await waitFor(() => expect(topRoute().name).toBe('editer'));
-    server().ctx.requests.length = 0;
-    await tap('export');
-    await waitFor(() => expect(topRoute().name).toBe('exporting'));
-    expect(editorRequests(server())).toEqual([COMPOSE]);
+    /** Leaves the page on top by `leave` for the editor, changes the script, and exports: the requests sent. */
+    const exportAfter = async (leave: () => void, change = async () => {}) => {
+      leave();
+      await waitFor(() => expect(topRoute().name).toBe('editer'));
+      await change();
+      server().ctx.requests.length = 0;
+      await tap('export');
+      await waitFor(() => expect(topRoute().name).toBe('exporting'));
+      return editorRequests(server());
+    };
+    const back = () => fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
 
+    expect(await exportAfter(() => fireEvent.press(screen.getByTestId('preview.create')))).toEqual([COMPOSE]);
     // Back from the exporting page, the script is as it was and a further Export exports again.
-    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
-    await waitFor(() => expect(topRoute().name).toBe('editer'));
-    server().ctx.requests.length = 0;
-    await tap('export');
-    await waitFor(() => expect(topRoute().name).toBe('exporting'));
-    expect(editorRequests(server())).toEqual([COMPOSE]);
-
-    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
-    await waitFor(() => expect(topRoute().name).toBe('editer'));
-    await typeScript('Hello there, welcome back!');
-    server().ctx.requests.length = 0;
-    await tap('export');
-    await waitFor(() => expect(editorRequests(server())).toEqual([TTS, COMPOSE]));
+    expect(await exportAfter(back)).toEqual([COMPOSE]);
+    expect(await exportAfter(back, () => typeScript('Hello there, welcome back!'))).toEqual([TTS, COMPOSE]);
   });
 
   it('a voice of the pro level greys Preview, which then does nothing; Export still works', async () => {
@@ -230,13 +226,7 @@ describe('the export-time dialog', () => {
     await typeScript('x'.repeat(600));
     await chooseVoice();
     await tap('export');
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'Your video length is 00:02:30, and your remaining export time is 00:02:00. Please upgrade your account to get more time.',
-        ),
-      ).toBeTruthy(),
-    );
+    await exportTimeDialogShown('00:02:30', '00:02:00');
     expect(screen.getByText('Ops~')).toBeTruthy();
     fireEvent.press(screen.getByTestId('memberUpgrade.confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['test', 'editer', 'quorSubscription']));

@@ -9,6 +9,7 @@ import { fakeAudio } from '@/test/audio';
 import {
   attachAudio,
   chooseVoice,
+  exportTimeDialogShown,
   lastBody,
   pushAboveSignedIn,
   setUpEditerTests,
@@ -162,13 +163,7 @@ describe('a text script', () => {
     await typeScript('x'.repeat(300));
     await chooseVoice();
     await tap('export');
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'Your video length is 00:01:15, and your remaining export time is 00:01:00. Please upgrade your account to get more time.',
-        ),
-      ).toBeTruthy(),
-    );
+    await exportTimeDialogShown('00:01:15', '00:01:00');
     expect(stackNames()).toEqual(['test', 'editerTalking', 'modalDialog']);
   });
 });

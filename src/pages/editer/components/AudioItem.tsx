@@ -9,6 +9,16 @@ import { formatResourceUrl, hexToColor } from '@/utils/utils';
 
 import { levelBadgeColors } from './speechRules';
 
+/** The pause icon while `playing`, else the play icon. */
+export function PlayPauseIcon({ playing, size }: { playing: boolean; size: number }) {
+  return (
+    <Image
+      source={ImageHelper.getAssetImage(playing ? 'icon_pause.png' : 'icon_play_white.png')}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 /** What every voice row takes, whatever its voice record. */
 export interface VoiceRowBaseProps {
   chosen: boolean;
@@ -75,10 +85,7 @@ export function VoiceRow(props: VoiceRowProps) {
           onPress={onPlay}
           hitSlop={8}
         >
-          <Image
-            source={ImageHelper.getAssetImage(playing ? 'icon_pause.png' : 'icon_play_white.png')}
-            style={{ width: w(20), height: w(20) }}
-          />
+          <PlayPauseIcon playing={playing} size={w(20)} />
         </Pressable>
       </View>
     </View>

@@ -13,6 +13,7 @@ import { sp, w } from '@/utils/screen';
 
 import { audioFileName } from '../audioFile';
 
+import { PlayPauseIcon } from './AudioItem';
 import { ignorePlayerFailure, useAudioPlayback } from './useAudioPlayback';
 
 function deleteAudio(): void {
@@ -89,10 +90,7 @@ export function AudioManageBox(): React.JSX.Element {
           onPress={() => toggle(editerAudioUrl)}
           style={{ marginTop: w(8) }}
         >
-          <Image
-            source={ImageHelper.getAssetImage(playing ? 'icon_pause.png' : 'icon_play_white.png')}
-            style={{ width: w(48), height: w(48) }}
-          />
+          <PlayPauseIcon playing={playing} size={w(48)} />
         </Pressable>
       </View>
     </View>

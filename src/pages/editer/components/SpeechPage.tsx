@@ -19,7 +19,7 @@ import { getAudioList, purchaseAudio } from '@/service/data/speechService';
 import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 
-import { AudioItem } from './AudioItem';
+import { AudioItem, type AudioItemProps } from './AudioItem';
 import { OptionsPopup } from './OptionsPopup';
 import {
   confirmStep,
@@ -160,6 +160,23 @@ export function SpeechPage(): React.JSX.Element {
     }
   };
 
+  /** A voice's row; its sample shows as playing for `sampleMs` at least. */
+  const row = (
+    voice: VoiceItem,
+    sampleMs: number,
+    rest: Pick<AudioItemProps, 'chosen' | 'onTap' | 'testID'>,
+  ) => (
+    <AudioItem
+      {...rest}
+      voice={voice}
+      playing={samples.isPlaying(voice.audio)}
+      onPlay={() => {
+        samples.playAudio(voice.audio);
+        samples.markPlaying(voice.audio, sampleMs);
+      }}
+    />
+  );
+
   const current = decodeVoiceItem(speechChosed);
   const showCurrent = editerVoiceId !== '' && list.items.length > 0 && current !== null;
 
@@ -183,18 +200,7 @@ export function SpeechPage(): React.JSX.Element {
         <VoiceListBody
           area="speech"
           current={
-            showCurrent && current ? (
-              <AudioItem
-                voice={current}
-                chosen
-                playing={samples.isPlaying(current.audio)}
-                onPlay={() => {
-                  samples.playAudio(current.audio);
-                  samples.markPlaying(current.audio, 0);
-                }}
-                testID="speech.current.item"
-              />
-            ) : null
+            showCurrent && current ? row(current, 0, { chosen: true, testID: 'speech.current.item' }) : null
           }
           currentHeading={t.edit_speech_current_voice}
           chooseHeading={t.edit_speech_choose_voice}
@@ -204,18 +210,13 @@ export function SpeechPage(): React.JSX.Element {
           onConfirm={onConfirm}
         >
           {list.items.map((item, i) => (
-            <AudioItem
-              key={`${item._id}-${i}`}
-              voice={item}
-              chosen={item._id === chosed?._id}
-              playing={samples.isPlaying(item.audio)}
-              onPlay={() => {
-                samples.playAudio(item.audio);
-                samples.markPlaying(item.audio, 1000);
-              }}
-              onTap={() => setChosed(item)}
-              testID={`speech.item-${item._id}`}
-            />
+            <React.Fragment key={`${item._id}-${i}`}>
+              {row(item, 1000, {
+                chosen: item._id === chosed?._id,
+                onTap: () => setChosed(item),
+                testID: `speech.item-${item._id}`,
+              })}
+            </React.Fragment>
           ))}
         </VoiceListBody>
       </View>
