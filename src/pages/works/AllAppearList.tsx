@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WorkCard } from '@/components/WorkCard';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
-import { formatResourceUrl } from '@/utils/utils';
+
+import { LookImage } from './LookImage';
 
 /** The pictures of every look of the avatar, in rows; the sheet around it has the only controls. */
 export function AllAppearList(): React.JSX.Element {
@@ -20,13 +21,7 @@ export function AllAppearList(): React.JSX.Element {
           showLike={false}
           image={
             <View style={[styles.picture, { width: w(160), height: w(184) }]} testID="all-appear.card">
-              {typeof look.image === 'string' && look.image !== '' ? (
-                <Image
-                  source={{ uri: formatResourceUrl(look.image) }}
-                  style={StyleSheet.absoluteFill}
-                  resizeMode="cover"
-                />
-              ) : null}
+              <LookImage image={look.image} />
             </View>
           }
         />

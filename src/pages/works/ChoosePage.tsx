@@ -13,9 +13,9 @@ import { pop, useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
-import { formatResourceUrl } from '@/utils/utils';
 
 import { LookFilterPopup } from './LookFilterPopup';
+import { LookImage } from './LookImage';
 import {
   cardPrice,
   filterLooks,
@@ -57,13 +57,7 @@ function LookCard({
       ]}
     >
       <View style={[styles.picture, { width: w(128), height: w(128), borderRadius: w(12) }]}>
-        {typeof look.image === 'string' && look.image !== '' ? (
-          <Image
-            source={{ uri: formatResourceUrl(look.image) }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
-        ) : null}
+        <LookImage image={look.image} />
       </View>
       <View style={[styles.lines, { marginLeft: w(14) }]}>
         <View style={styles.line}>

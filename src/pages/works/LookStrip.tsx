@@ -6,7 +6,8 @@ import type { JsonMap } from '@/provider/states/userState';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
-import { formatResourceUrl } from '@/utils/utils';
+
+import { LookImage } from './LookImage';
 
 export interface LookStripProps {
   looks: JsonMap[];
@@ -39,13 +40,7 @@ export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStrip
               { borderColor: current ? MColors.basicBlue : MColors.basicWhite, borderWidth: w(2) },
             ]}
           >
-            {typeof look.image === 'string' && look.image !== '' ? (
-              <Image
-                source={{ uri: formatResourceUrl(look.image) }}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-              />
-            ) : null}
+            <LookImage image={look.image} />
             {current && veiled ? (
               <View style={[StyleSheet.absoluteFill, styles.veil]} testID="detail.veil">
                 <Image
