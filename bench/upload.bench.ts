@@ -2,8 +2,11 @@
 // curl sending the same file in one multipart request to the same server in the
 // same run, with the upload's peak memory above its baseline. The server runs in
 // a child process so that its memory does not count; the upload runs here through
-// the second server's `Request` client and the web block reader (Blob slices of
-// a file-backed Blob), as in the app's web build.
+// the second server's `Request` client with two block readers: one that reads
+// each block out of the file ahead of its turn and hands the bytes over as they
+// are (as the phone reader reads, and as a browser hands its slices to the
+// upload), and the web build's reader over a Node file-backed Blob, which Node
+// reads 64 KiB at a time.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, openAsBlob, rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
@@ -17,10 +20,11 @@ import { fileReader } from '../src/platform/fileReader/index.web';
 import { BLOCK_SIZE, sendBlocks } from '../src/service/api/blockUpload';
 import { Request } from '../src/service/request';
 import { benchHookEnv, median, showSpread, spread } from './kit';
+import { openNodeBlockReader } from './nodeBlockReader';
 
 const MiB = 1024 * 1024;
 const SIZES = [50 * MiB, 200 * MiB];
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 7);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -119,51 +123,62 @@ export default async function bench(): Promise<void> {
       benchHookEnv(token),
     );
 
-    const upload = async (file: string) => {
-      const reader = await fileReader.openForBlocks({
-        name: 'bench.mp4',
-        path: file,
-        file: await openAsBlob(file),
-      });
+    const readers = {
+      'reads blocks': (file: string) => openNodeBlockReader(file),
+      'web reader over a Blob': async (file: string) =>
+        fileReader.openForBlocks({ name: 'bench.mp4', path: file, file: await openAsBlob(file) }),
+    };
+    type ReaderName = keyof typeof readers;
+    const names = Object.keys(readers) as ReaderName[];
+    const upload = async (file: string, reader: ReaderName) => {
+      const opened = await readers[reader](file);
       try {
-        return await sendBlocks(quor, reader, 'bench.mp4', 'mp4');
+        return await sendBlocks(quor, opened, 'bench.mp4', 'mp4');
       } finally {
-        reader.close();
+        opened.close();
       }
     };
     // Warm-up (code loading, JIT, connection pool), not measured.
     const warm = path.join(dir, 'warm.mp4');
     await writeFile(warm, 2 * BLOCK_SIZE);
-    await upload(warm);
+    for (const name of names) await upload(warm, name);
 
     for (const size of SIZES) {
       const file = path.join(dir, `bench-${size}.mp4`);
       await writeFile(file, size);
       const curlTimes: number[] = [];
-      const blockTimes: number[] = [];
-      const peaks: number[] = [];
+      const blockTimes = new Map<ReaderName, number[]>(names.map((n) => [n, []]));
+      const peaks = new Map<ReaderName, number[]>(names.map((n) => [n, []]));
       for (let r = 0; r < ROUNDS; r += 1) {
         curlTimes.push(await curlUpload(`${quorBase}upload/file`, token, file));
-        const m = await withPeakMemory(() => upload(file));
-        if (!m.result) throw new Error('the block upload ended without a merge answer');
-        const stored = await fetch(m.result.filename);
-        const length = Number(stored.headers.get('content-length'));
-        await stored.body?.cancel();
-        if (length !== size) throw new Error(`the merged file holds ${length} of ${size} bytes`);
-        blockTimes.push(m.seconds);
-        peaks.push(m.peakAbove);
+        for (const name of names) {
+          const m = await withPeakMemory(() => upload(file, name));
+          if (!m.result) throw new Error('the block upload ended without a merge answer');
+          const stored = await fetch(m.result.filename);
+          const length = Number(stored.headers.get('content-length'));
+          await stored.body?.cancel();
+          if (length !== size) throw new Error(`the merged file holds ${length} of ${size} bytes`);
+          blockTimes.get(name)!.push(m.seconds);
+          peaks.get(name)!.push(m.peakAbove);
+        }
       }
-      const [tc, tb] = [median(curlTimes), median(blockTimes)];
-      // Each round pairs one curl run with the block upload right after it.
-      const ratios = curlTimes.map((c, i) => c / blockTimes[i]!);
-      const peak = Math.max(...peaks);
+      const tc = median(curlTimes);
       console.log(
         `${size / MiB} MiB, ${Math.ceil(size / BLOCK_SIZE)} blocks, ${ROUNDS} rounds: ` +
-          `curl one request ${tc.toFixed(2)} s (${(size / MiB / tc).toFixed(0)} MiB/s), ` +
-          `block upload ${tb.toFixed(2)} s (${(size / MiB / tb).toFixed(0)} MiB/s), medians; ` +
-          `throughput ratio block/curl ${showSpread(spread(ratios))} (median (min–max) of rounds); ` +
-          `peak memory above baseline ${(peak / MiB).toFixed(1)} MiB (${(peak / BLOCK_SIZE).toFixed(1)} blocks, largest of rounds)`,
+          `curl one request ${tc.toFixed(2)} s (${(size / MiB / tc).toFixed(0)} MiB/s, median)`,
       );
+      for (const name of names) {
+        const times = blockTimes.get(name)!;
+        const tb = median(times);
+        // Each round pairs one curl run with the block uploads right after it.
+        const ratios = curlTimes.map((c, i) => c / times[i]!);
+        const peak = Math.max(...peaks.get(name)!);
+        console.log(
+          `  block upload, ${name}: ${tb.toFixed(2)} s (${(size / MiB / tb).toFixed(0)} MiB/s, median); ` +
+            `throughput ratio block/curl ${showSpread(spread(ratios))} (median (min–max) of rounds); ` +
+            `peak memory above baseline ${(peak / MiB).toFixed(1)} MiB (${(peak / BLOCK_SIZE).toFixed(1)} blocks, largest of rounds)`,
+        );
+      }
       rmSync(file, { force: true });
     }
   } finally {

@@ -81,6 +81,54 @@ describe('block uploads', () => {
     expect((await sendBlock(blocks[0]!, index, total, range)).code).toBe(400);
   });
 
+  // Blocks are written into the file at their offsets: whatever order and
+  // repeats they come in, the merged file holds each block's last whole bytes
+  // and nothing of a refused block.
+  const wrong = new Uint8Array(10).fill(0xee);
+  const tooLong = new Uint8Array(11).fill(0xdd);
+  it.each<[string, [Uint8Array, number, string, number][]]>([
+    [
+      'a block sent again replaces its bytes',
+      [
+        [wrong, 1, ranges[1]!, 200],
+        [blocks[1]!, 1, ranges[1]!, 200],
+      ],
+    ],
+    [
+      "a block over another block's bytes is refused",
+      [
+        [blocks[1]!, 1, ranges[1]!, 200],
+        [wrong, 2, 'bytes 15-24/25', 400],
+      ],
+    ],
+    [
+      'a block holding more than its range is refused without touching the next one',
+      [
+        [blocks[1]!, 1, ranges[1]!, 200],
+        [tooLong, 0, ranges[0]!, 400],
+      ],
+    ],
+  ])('%s', async (_what, steps) => {
+    for (const [bytes, index, range, code] of steps) {
+      expect((await sendBlock(bytes, index, 3, range)).code).toBe(code);
+    }
+    let name = '';
+    for (const i of [0, 2]) name = (await sendBlock(blocks[i]!, i, 3, ranges[i]!)).data!.filename;
+    const merged = await merge(name, 3);
+    expect(merged.code).toBe(200);
+    const r = await fetch(merged.data!.filename);
+    expect(new Uint8Array(await r.arrayBuffer())).toEqual(source);
+  });
+
+  it('refuses the merge while a block refused half-way has not been sent again', async () => {
+    await sendBlock(blocks[0]!, 0, 3, ranges[0]!);
+    await sendBlock(blocks[2]!, 2, 3, ranges[2]!);
+    const refused = await sendBlock(tooLong, 1, 3, ranges[1]!);
+    expect(refused.code).toBe(400);
+    const name = (await sendBlock(blocks[0]!, 0, 3, ranges[0]!)).data!.filename;
+    expect((await merge(name, 3)).msg).toMatch(/Block 1 is missing/);
+  });
+
   it("does not merge another user's blocks", async () => {
     const name = (await sendBlock(source, 0, 1, 'bytes 0-24/25')).data!.filename;
     const other = await fetch(`${server().mainBaseUrl}user/register`, {

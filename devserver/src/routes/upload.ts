@@ -1,10 +1,11 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { mkdir, open, rm, stat } from 'node:fs/promises';
+import { createReadStream, createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { fail, ok } from '../envelope';
@@ -18,7 +19,6 @@ export interface ReceivedBlock {
   start: number;
   end: number;
   size: number;
-  path: string;
 }
 
 /** The blocks of one file on their way in, keyed by the name the block answers carry. */
@@ -29,6 +29,11 @@ interface BlockSession {
   fileType: string;
   length: number;
   totalChunks: number;
+  /** The file the blocks are written into, `length` bytes long. */
+  path: string;
+  /** Settles once that file exists at its length. */
+  ready: Promise<void>;
+  /** Blocks by index; a block on its way in has size 0 until it is whole. */
   blocks: Map<number, ReceivedBlock>;
 }
 
@@ -41,7 +46,7 @@ export interface StoredFile {
   originalName: string;
   provider?: string;
   /** The blocks it was merged from, in order (absent for a whole-file upload). */
-  blocks?: Omit<ReceivedBlock, 'path'>[];
+  blocks?: ReceivedBlock[];
 }
 
 interface UploadTables {
@@ -79,10 +84,39 @@ const safeExt = (v: string | undefined) =>
 const extOf = (name: string) => safeExt(path.extname(name).slice(1));
 const address = (ctx: DevContext, name: string) => `${ctx.origins.quor}/quor/files/${name}`;
 
-/** Streams the multipart field "filename" to `target`; other fields are skipped. */
+/** Where the bytes of an uploaded file part go. */
+interface Placement {
+  path: string;
+  /** Byte offset in `path` of the part's first byte. */
+  start: number;
+  /** The most bytes the part may hold; more is refused before they are written. */
+  limit: number;
+  /** True: `path` is made (or emptied) for the part; false: the part is written into the file there. */
+  fresh: boolean;
+}
+
+/** Counts what passes; one byte past `limit` fails the stream, so nothing is written past it. */
+class ByteCap extends Transform {
+  seen = 0;
+
+  constructor(private readonly limit: number) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _enc: BufferEncoding, done: (e?: Error | null, c?: Buffer) => void) {
+    this.seen += chunk.length;
+    if (this.seen > this.limit) done(new Error('The file part holds more bytes than allowed'));
+    else done(null, chunk);
+  }
+}
+
+/**
+ * Streams the multipart field "filename" where `place` says (called with the
+ * part's file name once it is known); other fields are skipped.
+ */
 async function receiveFilePart(
   req: FastifyRequest,
-  target: string,
+  place: (fileName: string) => Promise<Placement | string>,
 ): Promise<{ size: number; name: string } | string> {
   if (!req.isMultipart()) return 'A multipart form is required';
   let found: { size: number; name: string } | null = null;
@@ -93,11 +127,60 @@ async function receiveFilePart(
       file.file.resume();
       continue;
     }
-    await pipeline(file.file, createWriteStream(target));
+    const name = file.filename ?? '';
+    const where = await place(name);
+    if (typeof where === 'string') {
+      file.file.resume();
+      return where;
+    }
+    const cap = new ByteCap(where.limit);
+    try {
+      await pipeline(
+        file.file,
+        cap,
+        createWriteStream(where.path, { flags: where.fresh ? 'w' : 'r+', start: where.start }),
+      );
+    } catch (e) {
+      file.file.resume();
+      return e instanceof Error ? e.message : String(e);
+    }
     if (file.file.truncated) return 'The file is too large';
-    found = { size: (await stat(target)).size, name: file.filename ?? '' };
+    found = { size: cap.seen, name };
   }
   return found ?? 'The form field "filename" is missing';
+}
+
+/**
+ * The session of a block upload: one user's blocks of one file share its name,
+ * length and count, and are written at their offsets into one file of that length.
+ */
+function blockSession(
+  t: UploadTables,
+  owner: string,
+  originalName: string,
+  fileType: string,
+  length: number,
+  totalChunks: number,
+): BlockSession {
+  const key = [owner, originalName, length, totalChunks].join('\n');
+  const name = `${createHash('sha1').update(key).digest('hex').slice(0, 24)}${fileType ? `.${fileType}` : ''}`;
+  let session = t.sessions.get(name);
+  if (!session) {
+    const file = path.join(t.dir, `blocks-${randomBytes(8).toString('hex')}`);
+    session = {
+      name,
+      owner,
+      originalName,
+      fileType,
+      length,
+      totalChunks,
+      path: file,
+      ready: writeFile(file, '').then(() => truncate(file, length)),
+      blocks: new Map(),
+    };
+    t.sessions.set(name, session);
+  }
+  return session;
 }
 
 /** Whole-file uploads, block uploads with the merge, and the stored files (second server). */
@@ -112,7 +195,12 @@ export const uploadRoutes: RouteModule = {
     app.post('/upload/file', async (req) => {
       const t = uploadTables(ctx);
       const tmp = path.join(t.dir, `incoming-${randomBytes(8).toString('hex')}`);
-      const got = await receiveFilePart(req, tmp);
+      const got = await receiveFilePart(req, async () => ({
+        path: tmp,
+        start: 0,
+        limit: Number.MAX_SAFE_INTEGER,
+        fresh: true,
+      }));
       if (typeof got === 'string') {
         await rm(tmp, { force: true });
         return fail(400, got);
@@ -120,8 +208,7 @@ export const uploadRoutes: RouteModule = {
       const ext = extOf(got.name);
       const name = `${randomBytes(12).toString('hex')}${ext ? `.${ext}` : ''}`;
       const finalPath = path.join(t.dir, name);
-      await pipeline(createReadStream(tmp), createWriteStream(finalPath));
-      await rm(tmp, { force: true });
+      await rename(tmp, finalPath);
       const provider = asString((req.query as Record<string, QueryValue>).provider);
       t.files.set(name, {
         name,
@@ -153,36 +240,29 @@ export const uploadRoutes: RouteModule = {
       if (start > end || end >= length) return fail(400, 'The Content-Range is not valid');
 
       const t = uploadTables(ctx);
-      const tmp = path.join(t.dir, `block-${randomBytes(8).toString('hex')}`);
-      const got = await receiveFilePart(req, tmp);
+      let session: BlockSession | undefined;
+      const got = await receiveFilePart(req, async (fileName) => {
+        session = blockSession(t, req.user!._id, fileName, fileType, length, totalChunks);
+        const clash = [...session.blocks.values()].find(
+          (b) => b.index !== index && b.start <= end && start <= b.end,
+        );
+        if (clash) return `Block ${index} overlaps block ${clash.index}`;
+        // Held from here: a block sent meanwhile over these bytes is refused.
+        session.blocks.set(index, { index, start, end, size: 0 });
+        await session.ready;
+        return { path: session.path, start, limit: end - start + 1, fresh: false };
+      });
       if (typeof got === 'string') {
-        await rm(tmp, { force: true });
+        // What was written of this block is not whole: it must be sent again.
+        if (session?.blocks.get(index)?.size === 0) session.blocks.delete(index);
         return fail(400, got);
       }
       if (got.size !== end - start + 1) {
-        await rm(tmp, { force: true });
+        session!.blocks.delete(index);
         return fail(400, `Block ${index} holds ${got.size} bytes, its Content-Range says ${end - start + 1}`);
       }
-      // The blocks of one file share owner, name, length and count; their answers carry one name.
-      const key = [req.user!._id, got.name, length, totalChunks].join('\n');
-      const name = `${createHash('sha1').update(key).digest('hex').slice(0, 24)}${fileType ? `.${fileType}` : ''}`;
-      let session = t.sessions.get(name);
-      if (!session) {
-        session = {
-          name,
-          owner: req.user!._id,
-          originalName: got.name,
-          fileType,
-          length,
-          totalChunks,
-          blocks: new Map(),
-        };
-        t.sessions.set(name, session);
-      }
-      const old = session.blocks.get(index);
-      if (old) await rm(old.path, { force: true });
-      session.blocks.set(index, { index, start, end, size: got.size, path: tmp });
-      return ok({ filename: name });
+      session!.blocks.set(index, { index, start, end, size: got.size });
+      return ok({ filename: session!.name });
     });
 
     app.post('/upload/mergeBlock', async (req) => {
@@ -201,33 +281,26 @@ export const uploadRoutes: RouteModule = {
       let expected = 0;
       for (let i = 0; i < session.totalChunks; i += 1) {
         const b = blocks[i];
-        if (!b || b.index !== i) return fail(400, `Block ${i} is missing`);
+        if (!b || b.index !== i || b.size === 0) return fail(400, `Block ${i} is missing`);
         if (b.start !== expected) return fail(400, `Block ${i} starts at ${b.start}, expected ${expected}`);
         expected = b.end + 1;
       }
       if (expected !== session.length)
         return fail(400, `The blocks hold ${expected} of ${session.length} bytes`);
 
+      // The blocks tile the file they were written into: it becomes the stored file as it is.
       const stored = `${randomBytes(12).toString('hex')}${session.fileType ? `.${session.fileType}` : ''}`;
       const target = path.join(t.dir, stored);
-      await mkdir(t.dir, { recursive: true });
-      const out = await open(target, 'w');
-      try {
-        for (const b of blocks)
-          for await (const chunk of createReadStream(b.path)) await out.write(chunk as Buffer);
-      } finally {
-        await out.close();
-      }
+      t.sessions.delete(session.name);
+      await rename(session.path, target);
       t.files.set(stored, {
         name: stored,
         path: target,
-        size: statSync(target).size,
+        size: (await stat(target)).size,
         owner: session.owner,
         originalName: session.originalName,
-        blocks: blocks.map(({ path: _p, ...b }) => b),
+        blocks,
       });
-      for (const b of blocks) await rm(b.path, { force: true });
-      t.sessions.delete(session.name);
       return ok({ filename: address(ctx, stored) });
     });
 
