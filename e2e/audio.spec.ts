@@ -23,7 +23,9 @@ async function openApp(page: Page, store: Record<string, unknown> = {}): Promise
 
 /** The audio script area as an editor in audio mode shows it. */
 async function openAudioScript(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug.openAudioScript());
+  await page.evaluate(() =>
+    (globalThis as unknown as { __ombrixDebug: Debug }).__ombrixDebug.openAudioScript(),
+  );
   await expect(page.getByTestId('audioEditerBox')).toBeVisible();
 }
 
@@ -45,7 +47,9 @@ test('record, listen and attach the recording', async ({ page }, info) => {
   // The first time the tiles show, the guide walks through both of them.
   const guide = page.getByTestId('guideForAudio');
   await expect(guide).toBeVisible();
-  await expect(page.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.').last()).toBeVisible();
+  await expect(
+    page.getByText('Choose a file and upload, we accept MP3, WAY. Up to 100MB, 5 mins.').last(),
+  ).toBeVisible();
   await keepScreenshot(page, info, 'guide-upload');
   await guide.click();
   await expect(page.getByText('Accept up to 5 mins record.')).toBeVisible();
@@ -66,7 +70,9 @@ test('record, listen and attach the recording', async ({ page }, info) => {
   await expect(page.getByTestId('recordPlayPage.name')).toHaveText('Record audio.m4a');
   await expect(page.getByTestId('recordPlayPage.progress.total')).toHaveText('00:03');
   await page.getByTestId('recordPlayPage.playPause').click();
-  await expect.poll(() => seconds(page, 'recordPlayPage.progress.elapsed'), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(() => seconds(page, 'recordPlayPage.progress.elapsed'), { timeout: 5000 })
+    .toBeGreaterThanOrEqual(1);
   await keepScreenshot(page, info, 'listening');
   await page.getByTestId('recordPlayPage.confirm').click();
 
@@ -93,9 +99,13 @@ test('pick an mp3 file and play it', async ({ page }, info) => {
   await expect(page.getByTestId('global-loading')).toHaveCount(0);
 
   await page.getByTestId('audioManageBox.playPause').click();
-  await expect.poll(() => seconds(page, 'audioManageBox.progress.elapsed'), { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(() => seconds(page, 'audioManageBox.progress.elapsed'), { timeout: 6000 })
+    .toBeGreaterThanOrEqual(2);
   const before = await seconds(page, 'audioManageBox.progress.elapsed');
-  await expect.poll(() => seconds(page, 'audioManageBox.progress.elapsed'), { timeout: 5000 }).toBeGreaterThan(before);
+  await expect
+    .poll(() => seconds(page, 'audioManageBox.progress.elapsed'), { timeout: 5000 })
+    .toBeGreaterThan(before);
   await keepScreenshot(page, info, 'playing');
 
   // Pause holds the position.

@@ -1,4 +1,3 @@
-
 import { expect, keepScreenshot, resetServer, test } from './helpers';
 
 test.beforeEach(async () => {

@@ -23,8 +23,7 @@ const currentBanner = (page: Page) =>
     );
 
 /** Sign-in or its stand-in page, whichever is built. */
-const signInShown = (page: Page) =>
-  page.locator('[data-testid="sign-in-page"]').first();
+const signInShown = (page: Page) => page.locator('[data-testid="sign-in-page"]').first();
 
 test.beforeEach(async () => {
   await resetServer();

@@ -19,8 +19,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Sign-in or its stand-in page, whichever is built. */
-const signInShown = (page: Page) =>
-  page.locator('[data-testid="sign-in-page"]').first();
+const signInShown = (page: Page) => page.locator('[data-testid="sign-in-page"]').first();
 
 /** What the app keeps in the browser's storage. */
 const storedKeys = (page: Page) =>

@@ -1,7 +1,6 @@
 import { expect, test } from './helpers';
 import path from 'node:path';
 
-
 import { chunkName, describeWebExport, totalBytes, type ScriptFile } from '../scripts/webChunks';
 
 // The export the other end-to-end tests run against, read from disk: what start-up

@@ -41,8 +41,14 @@ export const config = {
     enterpriseId: setting(process.env.EXPO_PUBLIC_CHAT_ENTERPRISE_ID, '0d3b5e7a9c1f4e6a8b2d4f6a8c0e2b4d'),
   },
   documents: {
-    termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:4010/static/docs/terms.html'),
-    privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:4010/static/docs/privacy.html'),
+    termsOfService: setting(
+      process.env.EXPO_PUBLIC_TERMS_URL,
+      'http://127.0.0.1:4010/static/docs/terms.html',
+    ),
+    privacyPolicy: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_URL,
+      'http://127.0.0.1:4010/static/docs/privacy.html',
+    ),
     /** Opened by the settings rows "Rate us" and "About us". */
     aboutUs: setting(process.env.EXPO_PUBLIC_ABOUT_URL, 'http://127.0.0.1:4010/static/docs/about.html'),
   },

@@ -141,9 +141,18 @@ function pauseBars(r: Raster, cx: number, cy: number, s: number, c: Rgba): void 
       r.save(path.join(dir, `f${String(f).padStart(2, '0')}.png`));
     }
     execFileSync('ffmpeg', [
-      '-y', '-loglevel', 'error', '-framerate', '12.5', '-i', path.join(dir, 'f%02d.png'),
-      '-filter_complex', '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
-      '-loop', '0', path.join(assets, 'record.gif'),
+      '-y',
+      '-loglevel',
+      'error',
+      '-framerate',
+      '12.5',
+      '-i',
+      path.join(dir, 'f%02d.png'),
+      '-filter_complex',
+      '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
+      '-loop',
+      '0',
+      path.join(assets, 'record.gif'),
     ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -76,7 +76,14 @@ const save = (r: Raster, name: string) => r.save(path.join(assets, name));
       r.circle(c, c, 84, WHITE);
       for (let h = 0; h < 12; h++) {
         const a = (h / 12) * 2 * Math.PI;
-        r.line(c + Math.sin(a) * 70, c - Math.cos(a) * 70, c + Math.sin(a) * 78, c - Math.cos(a) * 78, 5, BLUE);
+        r.line(
+          c + Math.sin(a) * 70,
+          c - Math.cos(a) * 70,
+          c + Math.sin(a) * 78,
+          c - Math.cos(a) * 78,
+          5,
+          BLUE,
+        );
       }
       const a = (f / frames) * 2 * Math.PI;
       r.line(c, c, c + Math.sin(a) * 62, c - Math.cos(a) * 62, 8, BLUE);
@@ -85,9 +92,18 @@ const save = (r: Raster, name: string) => r.save(path.join(assets, name));
       r.save(path.join(dir, `f${String(f).padStart(2, '0')}.png`));
     }
     execFileSync('ffmpeg', [
-      '-y', '-loglevel', 'error', '-framerate', '12.5', '-i', path.join(dir, 'f%02d.png'),
-      '-filter_complex', '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
-      '-loop', '0', path.join(assets, 'clock.gif'),
+      '-y',
+      '-loglevel',
+      'error',
+      '-framerate',
+      '12.5',
+      '-i',
+      path.join(dir, 'f%02d.png'),
+      '-filter_complex',
+      '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
+      '-loop',
+      '0',
+      path.join(assets, 'clock.gif'),
     ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -47,7 +47,10 @@ export function ChoiceSheet({
   return (
     <View style={[styles.popup, { height: w(420) }]} testID={testID}>
       <ResetBar title={title} onReset={onReset} resetDimmed={resetDimmed} />
-      <ScrollView style={styles.list} contentContainerStyle={inset ? { paddingHorizontal: w(20) } : undefined}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={inset ? { paddingHorizontal: w(20) } : undefined}
+      >
         {rows.map((row, i) => {
           const on = row.id === pickedId;
           return (
@@ -72,7 +75,13 @@ export function ChoiceSheet({
         })}
       </ScrollView>
       <View style={[inset ? styles.ruled : null, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
-        <BaseBtn label={confirmLabel} fontSize={16} fontWeight="600" testID={confirmTestID} onTap={onConfirm} />
+        <BaseBtn
+          label={confirmLabel}
+          fontSize={16}
+          fontWeight="600"
+          testID={confirmTestID}
+          onTap={onConfirm}
+        />
       </View>
     </View>
   );

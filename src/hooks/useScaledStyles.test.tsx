@@ -30,8 +30,14 @@ describe('styles in design units', () => {
     resize(375, 812);
     const content = <Box />;
     render(<ScreenAdapter builder={() => content} />);
-    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({ width: 100, height: 20 });
+    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+      width: 100,
+      height: 20,
+    });
     resize(750, 812);
-    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({ width: 200, height: 40 });
+    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+      width: 200,
+      height: 40,
+    });
   });
 });

@@ -20,7 +20,9 @@ export function formatLocal(date: Date, pattern: DatePattern): string {
   const signedYear = date.getFullYear();
   const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
   const day = `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}-${year}`;
-  return pattern === 'MM-dd-yyyy' ? day : `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return pattern === 'MM-dd-yyyy'
+    ? day
+    : `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /**

@@ -10,10 +10,41 @@ afterEach(() => jest.useRealTimers());
 describe('debounceTap', () => {
   // Each row: taps as [time in ms, control], and when each control's action ran.
   it.each([
-    ['two taps 100 ms apart: only the second runs, 300 ms after it', [[0, 'a'], [100, 'b']], { b: 400 }],
-    ['taps 400 ms apart: both run, each 300 ms after its own tap', [[0, 'a'], [400, 'b']], { a: 300, b: 700 }],
-    ['a tap on another control drops the first control\'s action', [[0, 'preview'], [250, 'export']], { export: 550 }],
-    ['a burst of five taps runs the last one once', [[0, 'a'], [50, 'b'], [100, 'c'], [150, 'd'], [200, 'e']], { e: 500 }],
+    [
+      'two taps 100 ms apart: only the second runs, 300 ms after it',
+      [
+        [0, 'a'],
+        [100, 'b'],
+      ],
+      { b: 400 },
+    ],
+    [
+      'taps 400 ms apart: both run, each 300 ms after its own tap',
+      [
+        [0, 'a'],
+        [400, 'b'],
+      ],
+      { a: 300, b: 700 },
+    ],
+    [
+      "a tap on another control drops the first control's action",
+      [
+        [0, 'preview'],
+        [250, 'export'],
+      ],
+      { export: 550 },
+    ],
+    [
+      'a burst of five taps runs the last one once',
+      [
+        [0, 'a'],
+        [50, 'b'],
+        [100, 'c'],
+        [150, 'd'],
+        [200, 'e'],
+      ],
+      { e: 500 },
+    ],
   ] as const)('%s', (_what, taps, expected) => {
     const ran: Record<string, number> = {};
     let now = 0;

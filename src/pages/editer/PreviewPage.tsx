@@ -12,7 +12,6 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
-
 /** How long the speech of a preview plays. */
 export const PREVIEW_MS = 5000;
 

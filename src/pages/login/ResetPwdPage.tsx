@@ -53,7 +53,9 @@ export function ResetPwdPage(): React.JSX.Element {
         hint={t.login_input_placeholder_verification_code}
         testID="resetPwd.code"
         autoFocus
-        errorAside={<CodeLink count={reset.count} sent={reset.sent} onPress={getVerifyCode} testID="resetPwd.send" />}
+        errorAside={
+          <CodeLink count={reset.count} sent={reset.sent} onPress={getVerifyCode} testID="resetPwd.send" />
+        }
       />
       <View style={styles.buttonGap} />
       <BaseBtn

@@ -2,7 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
-import { FormField, FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } from '@/components/form';
+import {
+  FormField,
+  FormHeading,
+  FormPage,
+  leadingDigits,
+  mainButtonDisabled,
+  useField,
+} from '@/components/form';
 import { useI18n } from '@/generated/l10n';
 import { w } from '@/utils/screen';
 

@@ -35,7 +35,11 @@ beforeEach(() => {
 describe('the expo-audio player', () => {
   it.each([
     [phone, { uri: '/data/cache/a.m4a', network: false }, 'file:///data/cache/a.m4a'],
-    [phone, { uri: 'file:///data/cache/Record%20audio.m4a', network: false }, 'file:///data/cache/Record%20audio.m4a'],
+    [
+      phone,
+      { uri: 'file:///data/cache/Record%20audio.m4a', network: false },
+      'file:///data/cache/Record%20audio.m4a',
+    ],
     [phone, { uri: 'https://res.example/a.mp3', network: true }, 'https://res.example/a.mp3'],
     [web, { uri: 'memory://nowhere/a.mp3', network: false }, 'memory://nowhere/a.mp3'],
   ])('addresses a source as the platform loads it (%#)', async (platform, source, uri) => {
@@ -57,8 +61,16 @@ describe('the expo-audio player', () => {
     const player = phone.createPlayer();
     const seen: unknown[] = [];
     player.onStatus((s) => seen.push(s));
-    mockListeners.at(-1)!({ currentTime: 2, duration: NaN, isLoaded: true, didJustFinish: false, error: null });
-    expect(seen).toEqual([{ currentTime: 2, duration: 0, isLoaded: true, didJustFinish: false, error: null }]);
+    mockListeners.at(-1)!({
+      currentTime: 2,
+      duration: NaN,
+      isLoaded: true,
+      didJustFinish: false,
+      error: null,
+    });
+    expect(seen).toEqual([
+      { currentTime: 2, duration: 0, isLoaded: true, didJustFinish: false, error: null },
+    ]);
     expect(player.duration).toBe(0);
     player.release();
     player.release();

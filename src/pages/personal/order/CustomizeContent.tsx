@@ -59,7 +59,11 @@ export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: 
           value={` ${days.purchase}`}
           testID="customize.today"
         />
-        <SheetRow label={t.order_clone_customize_estimated} value={` ${days.estimated}`} testID="customize.estimated" />
+        <SheetRow
+          label={t.order_clone_customize_estimated}
+          value={` ${days.estimated}`}
+          testID="customize.estimated"
+        />
         <SheetRow
           label={t.order_clone_customize_validity_period}
           value={` ${days.validity}`}

@@ -87,13 +87,19 @@ export function UpgardeContent({
             <View style={[styles.divider, { marginVertical: w(4) }]} />
           </>
         ) : null}
-        <SheetRow label={t.order_popup_date_of_purchase} value={` ${view.purchaseDay}`} testID="upgrade.today" />
+        <SheetRow
+          label={t.order_popup_date_of_purchase}
+          value={` ${view.purchaseDay}`}
+          testID="upgrade.today"
+        />
         <SheetRow label={t.order_popup_available_date} value={` ${view.start}`} testID="upgrade.start" />
         <SheetRow label={t.order_popup_validity_period} value={` ${view.end}`} testID="upgrade.end" />
       </ScrollView>
       <View style={[sheetStyles.bar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
         <View>
-          <Text style={[sheetStyles.label, { fontSize: sp(12), marginBottom: w(4) }]}>{t.order_popup_price}</Text>
+          <Text style={[sheetStyles.label, { fontSize: sp(12), marginBottom: w(4) }]}>
+            {t.order_popup_price}
+          </Text>
           <View style={styles.priceRow}>
             <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(20), height: w(20) }} />
             <Text

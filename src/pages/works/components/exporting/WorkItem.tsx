@@ -25,10 +25,7 @@ export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
     ? { uri: data.imageUrl }
     : ImageHelper.getAssetImage(data.imageUrl);
   return (
-    <View
-      testID={`works.exporting-${item._id}`}
-      style={workItemStyles.card}
-    >
+    <View testID={`works.exporting-${item._id}`} style={workItemStyles.card}>
       <View style={[styles.picture, { width: w(88), height: w(88), borderRadius: w(20) }]}>
         <Image source={picture} resizeMode="cover" style={styles.pictureImage} />
       </View>
