@@ -1,16 +1,16 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
+import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
+import { open, rename, rm, stat, truncate, writeFile, type FileHandle } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { fail, ok } from '../envelope';
 import { asString, type QueryValue } from '../query';
 import { sendDownload } from './download';
+import { HeldFile, PlacedWriter } from './placedWriter';
 import type { DevContext, RouteModule } from '../context';
 
 /** One block as the server received it. */
@@ -33,6 +33,8 @@ interface BlockSession {
   path: string;
   /** Settles once that file exists at its length. */
   ready: Promise<void>;
+  /** Its handle, shared by the blocks while they keep coming. */
+  file: HeldFile;
   /** Blocks by index; a block on its way in has size 0 until it is whole. */
   blocks: Map<number, ReceivedBlock>;
 }
@@ -54,6 +56,9 @@ interface UploadTables {
   sessions: Map<string, BlockSession>;
   files: Map<string, StoredFile>;
 }
+
+/** Every session file's handle still open, to be closed with the server. */
+const heldFiles = new Set<HeldFile>();
 
 let storageRoot: string | null = null;
 
@@ -86,28 +91,14 @@ const address = (ctx: DevContext, name: string) => `${ctx.origins.quor}/quor/fil
 
 /** Where the bytes of an uploaded file part go. */
 interface Placement {
-  path: string;
-  /** Byte offset in `path` of the part's first byte. */
+  /** The open file the part is written into. */
+  handle: FileHandle;
+  /** Byte offset in that file of the part's first byte. */
   start: number;
   /** The most bytes the part may hold; more is refused before they are written. */
   limit: number;
-  /** True: `path` is made (or emptied) for the part; false: the part is written into the file there. */
-  fresh: boolean;
-}
-
-/** Counts what passes; one byte past `limit` fails the stream, so nothing is written past it. */
-class ByteCap extends Transform {
-  seen = 0;
-
-  constructor(private readonly limit: number) {
-    super();
-  }
-
-  override _transform(chunk: Buffer, _enc: BufferEncoding, done: (e?: Error | null, c?: Buffer) => void) {
-    this.seen += chunk.length;
-    if (this.seen > this.limit) done(new Error('The file part holds more bytes than allowed'));
-    else done(null, chunk);
-  }
+  /** Called once the part is written or has failed (the handle is no longer used). */
+  done(): Promise<void>;
 }
 
 /**
@@ -133,19 +124,17 @@ async function receiveFilePart(
       file.file.resume();
       return where;
     }
-    const cap = new ByteCap(where.limit);
+    const out = new PlacedWriter(where.handle, where.start, where.limit);
     try {
-      await pipeline(
-        file.file,
-        cap,
-        createWriteStream(where.path, { flags: where.fresh ? 'w' : 'r+', start: where.start }),
-      );
+      await pipeline(file.file, out);
     } catch (e) {
       file.file.resume();
       return e instanceof Error ? e.message : String(e);
+    } finally {
+      await where.done();
     }
     if (file.file.truncated) return 'The file is too large';
-    found = { size: cap.seen, name };
+    found = { size: out.written, name };
   }
   return found ?? 'The form field "filename" is missing';
 }
@@ -176,6 +165,7 @@ function blockSession(
       totalChunks,
       path: file,
       ready: writeFile(file, '').then(() => truncate(file, length)),
+      file: new HeldFile(file, heldFiles),
       blocks: new Map(),
     };
     t.sessions.set(name, session);
@@ -188,6 +178,7 @@ export const uploadRoutes: RouteModule = {
   server: 'quor',
   register(app, ctx) {
     app.addHook('onClose', async () => {
+      await Promise.all([...heldFiles].map((f) => f.close()));
       if (storageRoot) rmSync(storageRoot, { recursive: true, force: true });
       storageRoot = null;
     });
@@ -195,12 +186,10 @@ export const uploadRoutes: RouteModule = {
     app.post('/upload/file', async (req) => {
       const t = uploadTables(ctx);
       const tmp = path.join(t.dir, `incoming-${randomBytes(8).toString('hex')}`);
-      const got = await receiveFilePart(req, async () => ({
-        path: tmp,
-        start: 0,
-        limit: Number.MAX_SAFE_INTEGER,
-        fresh: true,
-      }));
+      const got = await receiveFilePart(req, async () => {
+        const handle = await open(tmp, 'w');
+        return { handle, start: 0, limit: Number.MAX_SAFE_INTEGER, done: () => handle.close() };
+      });
       if (typeof got === 'string') {
         await rm(tmp, { force: true });
         return fail(400, got);
@@ -250,7 +239,9 @@ export const uploadRoutes: RouteModule = {
         // Held from here: a block sent meanwhile over these bytes is refused.
         session.blocks.set(index, { index, start, end, size: 0 });
         await session.ready;
-        return { path: session.path, start, limit: end - start + 1, fresh: false };
+        const held = session.file;
+        const handle = await held.acquire();
+        return { handle, start, limit: end - start + 1, done: async () => held.release() };
       });
       if (typeof got === 'string') {
         // What was written of this block is not whole: it must be sent again.
@@ -292,6 +283,7 @@ export const uploadRoutes: RouteModule = {
       const stored = `${randomBytes(12).toString('hex')}${session.fileType ? `.${session.fileType}` : ''}`;
       const target = path.join(t.dir, stored);
       t.sessions.delete(session.name);
+      await session.file.close();
       await rename(session.path, target);
       t.files.set(stored, {
         name: stored,
