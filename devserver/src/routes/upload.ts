@@ -119,7 +119,12 @@ async function receiveFilePart(
       continue;
     }
     const name = file.filename ?? '';
-    const where = await place(name);
+    let where: Placement | string;
+    try {
+      where = await place(name);
+    } catch (e) {
+      where = e instanceof Error ? e.message : String(e);
+    }
     if (typeof where === 'string') {
       file.file.resume();
       return where;
