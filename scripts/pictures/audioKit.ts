@@ -2,12 +2,9 @@
 // page. Run with `npx tsx scripts/pictures/audioKit.ts`; the files are
 // committed, so this only runs again when a picture changes. The animated
 // "record.gif" is put together from drawn frames by ffmpeg.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { hex, Raster, roundRectSdf, type Rgba } from './raster';
+import { hex, Raster, roundRectSdf, saveGif, type Rgba } from './raster';
 
 const assets = path.join(path.resolve(__dirname, '..', '..'), 'assets', 'images');
 
@@ -128,33 +125,14 @@ function pauseBars(r: Raster, cx: number, cy: number, s: number, c: Rgba): void 
   const size = 240;
   const c = size / 2;
   const frames = 16;
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'record-gif-'));
-  try {
-    for (let f = 0; f < frames; f++) {
-      const r = new Raster(size, size, [255, 255, 255, 255]);
-      for (const offset of [0, 0.5]) {
-        const t = (f / frames + offset) % 1;
-        r.ring(c, c, 72 + t * 44, 6, hex('009af1', Math.round(150 * (1 - t))));
-      }
-      r.circle(c, c, 72, BLUE);
-      r.roundRect(c - 22, c - 22, 44, 44, 8, WHITE);
-      r.save(path.join(dir, `f${String(f).padStart(2, '0')}.png`));
+  saveGif(path.join(assets, 'record.gif'), frames, (f) => {
+    const r = new Raster(size, size, [255, 255, 255, 255]);
+    for (const offset of [0, 0.5]) {
+      const t = (f / frames + offset) % 1;
+      r.ring(c, c, 72 + t * 44, 6, hex('009af1', Math.round(150 * (1 - t))));
     }
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-framerate',
-      '12.5',
-      '-i',
-      path.join(dir, 'f%02d.png'),
-      '-filter_complex',
-      '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
-      '-loop',
-      '0',
-      path.join(assets, 'record.gif'),
-    ]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    r.circle(c, c, 72, BLUE);
+    r.roundRect(c - 22, c - 22, 44, 44, 8, WHITE);
+    return r;
+  });
 }

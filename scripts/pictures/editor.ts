@@ -3,12 +3,9 @@
 // Run with `npx tsx scripts/pictures/editor.ts`; the files are committed, so this
 // only runs again when a picture changes. The animated "clock.gif" is put
 // together from drawn frames by ffmpeg.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { hex, Raster } from './raster';
+import { hex, Raster, saveGif } from './raster';
 
 const assets = path.join(path.resolve(__dirname, '..', '..'), 'assets', 'images');
 
@@ -68,44 +65,18 @@ const save = (r: Raster, name: string) => r.save(path.join(assets, name));
   const size = 240;
   const c = size / 2;
   const frames = 24;
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'clock-gif-'));
-  try {
-    for (let f = 0; f < frames; f++) {
-      const r = new Raster(size, size, [255, 255, 255, 255]);
-      r.circle(c, c, 100, BLUE);
-      r.circle(c, c, 84, WHITE);
-      for (let h = 0; h < 12; h++) {
-        const a = (h / 12) * 2 * Math.PI;
-        r.line(
-          c + Math.sin(a) * 70,
-          c - Math.cos(a) * 70,
-          c + Math.sin(a) * 78,
-          c - Math.cos(a) * 78,
-          5,
-          BLUE,
-        );
-      }
-      const a = (f / frames) * 2 * Math.PI;
-      r.line(c, c, c + Math.sin(a) * 62, c - Math.cos(a) * 62, 8, BLUE);
-      r.line(c, c, c + Math.sin(a / 12) * 40, c - Math.cos(a / 12) * 40, 10, BLUE);
-      r.circle(c, c, 10, BLUE);
-      r.save(path.join(dir, `f${String(f).padStart(2, '0')}.png`));
+  saveGif(path.join(assets, 'clock.gif'), frames, (f) => {
+    const r = new Raster(size, size, [255, 255, 255, 255]);
+    r.circle(c, c, 100, BLUE);
+    r.circle(c, c, 84, WHITE);
+    for (let h = 0; h < 12; h++) {
+      const a = (h / 12) * 2 * Math.PI;
+      r.line(c + Math.sin(a) * 70, c - Math.cos(a) * 70, c + Math.sin(a) * 78, c - Math.cos(a) * 78, 5, BLUE);
     }
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-framerate',
-      '12.5',
-      '-i',
-      path.join(dir, 'f%02d.png'),
-      '-filter_complex',
-      '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
-      '-loop',
-      '0',
-      path.join(assets, 'clock.gif'),
-    ]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    const a = (f / frames) * 2 * Math.PI;
+    r.line(c, c, c + Math.sin(a) * 62, c - Math.cos(a) * 62, 8, BLUE);
+    r.line(c, c, c + Math.sin(a / 12) * 40, c - Math.cos(a / 12) * 40, 10, BLUE);
+    r.circle(c, c, 10, BLUE);
+    return r;
+  });
 }

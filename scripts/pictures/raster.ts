@@ -1,4 +1,6 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -162,4 +164,31 @@ function chunk(type: string, body: Buffer): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(typed), 0);
   return Buffer.concat([len, typed, crc]);
+}
+
+/**
+ * Draws `frames` frames with `draw` and puts them together by ffmpeg into an
+ * endless GIF at `target`, 80 ms a frame, in a palette of 32 colours.
+ */
+export function saveGif(target: string, frames: number, draw: (frame: number) => Raster): void {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'gif-frames-'));
+  try {
+    for (let f = 0; f < frames; f++) draw(f).save(path.join(dir, `f${String(f).padStart(2, '0')}.png`));
+    execFileSync('ffmpeg', [
+      '-y',
+      '-loglevel',
+      'error',
+      '-framerate',
+      '12.5',
+      '-i',
+      path.join(dir, 'f%02d.png'),
+      '-filter_complex',
+      '[0]split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse=dither=none',
+      '-loop',
+      '0',
+      target,
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
