@@ -57,9 +57,6 @@ interface UploadTables {
   files: Map<string, StoredFile>;
 }
 
-/** Every session file's handle still open, to be closed with the server. */
-const heldFiles = new Set<HeldFile>();
-
 let storageRoot: string | null = null;
 
 function uploadTables(ctx: DevContext): UploadTables {
@@ -150,6 +147,7 @@ async function receiveFilePart(
  */
 function blockSession(
   t: UploadTables,
+  openFiles: Set<HeldFile>,
   owner: string,
   originalName: string,
   fileType: string,
@@ -170,7 +168,7 @@ function blockSession(
       totalChunks,
       path: file,
       ready: writeFile(file, '').then(() => truncate(file, length)),
-      file: new HeldFile(file, heldFiles),
+      file: new HeldFile(file, openFiles),
       blocks: new Map(),
     };
     t.sessions.set(name, session);
@@ -182,8 +180,10 @@ function blockSession(
 export const uploadRoutes: RouteModule = {
   server: 'quor',
   register(app, ctx) {
+    // This server's session files still open (kept across data resets), closed with it.
+    const openFiles = new Set<HeldFile>();
     app.addHook('onClose', async () => {
-      await Promise.all([...heldFiles].map((f) => f.close()));
+      await Promise.all([...openFiles].map((f) => f.close()));
       if (storageRoot) rmSync(storageRoot, { recursive: true, force: true });
       storageRoot = null;
     });
@@ -236,7 +236,7 @@ export const uploadRoutes: RouteModule = {
       const t = uploadTables(ctx);
       let session: BlockSession | undefined;
       const got = await receiveFilePart(req, async (fileName) => {
-        session = blockSession(t, req.user!._id, fileName, fileType, length, totalChunks);
+        session = blockSession(t, openFiles, req.user!._id, fileName, fileType, length, totalChunks);
         const clash = [...session.blocks.values()].find(
           (b) => b.index !== index && b.start <= end && start <= b.end,
         );
