@@ -66,6 +66,19 @@ describe('the speech preview', () => {
     expect(completeShown()).toBe(true);
   });
 
+  it.each([
+    ['opens after six seconds', () => (fakeAudio.openDelayMs = 6000)],
+    ['never opens, so the player stops waiting at 15 seconds', () => (fakeAudio.autoLoad = false)],
+  ])('a speech that %s is never started after the preview is complete', async (_case, slow) => {
+    slow();
+    await openPreview({ previewUrl: LOOK, audioUrl: 'https://res.example/speech.mp3' });
+    await pass(5000);
+    expect(completeShown()).toBe(true);
+    await pass(11000);
+    expect(player().calls).not.toContain('play');
+    expect(player().playing).toBe(false);
+  });
+
   it('leaving after two seconds stops the sound at once and no toast follows', async () => {
     await openPreview({ previewUrl: LOOK, audioUrl: 'https://res.example/speech.mp3' });
     await pass(2000);

@@ -25,10 +25,13 @@ export class FakeAudioPlayer implements PlatformAudioPlayer {
     this.currentTime = 0;
     this.duration = 0;
     if (!this.platform.autoLoad) return;
-    // Opens on its own a moment later, as a real player does.
-    void Promise.resolve().then(() => {
+    const open = () => {
       if (this.source === source && !this.released) this.load(this.platform.durationOf(source.uri));
-    });
+    };
+    // Opens on its own a moment later, as a real player does, or after the delay a test set.
+    const delay = this.platform.openDelayMs;
+    if (delay > 0) setTimeout(open, delay);
+    else void Promise.resolve().then(open);
   }
   play(): void {
     this.calls.push('play');
@@ -129,6 +132,8 @@ export interface FakeAudioPlatform extends AudioPlatform {
   recorders: FakeRecorder[];
   /** Sources open by themselves (the default); off, a test opens them with `load`. */
   autoLoad: boolean;
+  /** How long a source takes to open by itself, ms; 0 (the default) opens it at the next turn. */
+  openDelayMs: number;
   /** Seconds of a source by its address; 30 for any other. */
   durations: Map<string, number>;
   durationOf(uri: string): number;
@@ -142,6 +147,7 @@ export function createFakeAudioPlatform(clip: () => Blob = () => new Blob([])): 
     players: [],
     recorders: [],
     autoLoad: true,
+    openDelayMs: 0,
     durations: new Map(),
     recorderPermission: true,
     durationOf: (uri) => platform.durations.get(uri) ?? 30,
@@ -161,6 +167,7 @@ export function createFakeAudioPlatform(clip: () => Blob = () => new Blob([])): 
       platform.players.length = 0;
       platform.recorders.length = 0;
       platform.autoLoad = true;
+      platform.openDelayMs = 0;
       platform.durations.clear();
       platform.recorderPermission = true;
     },

@@ -87,6 +87,43 @@ describe('the player state machine', () => {
   });
 });
 
+describe('a source still opening', () => {
+  it.each([
+    ['a pause', (s: AudioPlayService) => s.pause()],
+    ['a stop', (s: AudioPlayService) => s.stop()],
+  ])('%s takes back the start asked for, so it never plays', async (_what, takeBack) => {
+    fake.autoLoad = false;
+    const { service, player } = recorded();
+    const playing = service.play('/data/a.m4a');
+    await takeBack(service);
+    player.load(30);
+    await playing;
+    expect(player.calls).not.toContain('play');
+    expect(player.playing).toBe(false);
+  });
+
+  it('a newer play after a pause starts once its source opens', async () => {
+    fake.autoLoad = false;
+    const { service, player } = recorded();
+    const first = service.play('/data/a.m4a');
+    await service.pause();
+    const second = service.play('/data/b.m4a');
+    player.load(30);
+    await Promise.all([first, second]);
+    expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(service.audioPlayer.state).toBe('playing');
+  });
+
+  it('is waited for no longer once the player is disposed', async () => {
+    fake.autoLoad = false;
+    const { service } = recorded();
+    const read = service.getDuration('/data/slow.m4a');
+    await service.dispose();
+    const waiting = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50));
+    await expect(Promise.race([read, waiting])).resolves.toBeNull();
+  });
+});
+
 describe('sources', () => {
   it.each([
     ['network', 'http://127.0.0.1/res/a.mp3', 'source:network:http://127.0.0.1/res/a.mp3'],

@@ -26,6 +26,8 @@ export class AudioPlayService {
   private readonly _positionChangedSubscription: Subscription;
   private readonly _durationChangedSubscription: Subscription;
   private readonly _playerStateSubscription: Subscription;
+  /** Counts the starts asked for and taken back: a source still opening starts only if its start is the last. */
+  private startsAsked = 0;
 
   constructor({
     onDurationChanged,
@@ -43,13 +45,19 @@ export class AudioPlayService {
     this._playerStateSubscription = this.audioPlayer.on('state', (s) => onPlayerStateChanged?.(s));
   }
 
-  /** Plays `url` from its start: a network address with `type` "network", a device file otherwise. */
+  /**
+   * Plays `url` from its start: a network address with `type` "network", a device
+   * file otherwise. It starts once the source is open, unless a pause, a stop, a
+   * new source or the disposal came meanwhile.
+   */
   async play(url: string, { type }: { type?: string } = {}): Promise<void> {
+    const asked = ++this.startsAsked;
     await this.audioPlayer.setSource({ uri: url, network: type === 'network' });
-    this.audioPlayer.resume();
+    if (asked === this.startsAsked) this.audioPlayer.resume();
   }
 
   async pause(): Promise<void> {
+    this.startsAsked += 1;
     this.audioPlayer.pause();
   }
 
@@ -58,6 +66,7 @@ export class AudioPlayService {
   }
 
   async stop(): Promise<void> {
+    this.startsAsked += 1;
     this.audioPlayer.stop();
   }
 
@@ -71,12 +80,14 @@ export class AudioPlayService {
    * milliseconds, or null when the player cannot tell.
    */
   async getDuration(url: string): Promise<number | null> {
+    this.startsAsked += 1;
     await this.audioPlayer.setSource({ uri: url, network: isNetworkAddress(url) });
     const ms = this.audioPlayer.duration;
     return ms > 0 ? ms : null;
   }
 
   async dispose(): Promise<void> {
+    this.startsAsked += 1;
     this._playerStateChangedSubscription.cancel();
     this._positionChangedSubscription.cancel();
     this._durationChangedSubscription.cancel();

@@ -37,6 +37,8 @@ export class AudioPlayer {
   private lastPosition = -1;
   private lastDuration = 0;
   private hasSource = false;
+  /** Ends the waits of sources still opening. */
+  private readonly openings = new Set<() => void>();
 
   constructor() {
     this.native = audioPlatform.createPlayer();
@@ -102,6 +104,8 @@ export class AudioPlayer {
     this.current = 'disposed';
     for (const set of Object.values(this.listeners)) set.clear();
     this.native.release();
+    // A source still opening is waited for no longer.
+    for (const end of [...this.openings]) end();
   }
 
   private waitUntilOpen(): Promise<void> {
@@ -109,15 +113,17 @@ export class AudioPlayer {
       const done = () => {
         clearTimeout(timer);
         off();
+        this.openings.delete(ended);
       };
-      const timer = setTimeout(() => {
+      const ended = () => {
         done();
         resolve();
-      }, OPEN_TIMEOUT_MS);
+      };
+      this.openings.add(ended);
+      const timer = setTimeout(ended, OPEN_TIMEOUT_MS);
       const off = this.native.onStatus((s) => {
         if (this.current === 'disposed') {
-          done();
-          resolve();
+          ended();
         } else if (s.error) {
           done();
           reject(new Error(s.error));
