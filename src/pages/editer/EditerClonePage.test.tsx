@@ -185,6 +185,24 @@ describe('audio script requests of the clone', () => {
       audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/quor\/files\/\w+\.\w+$/),
     });
   });
+
+  it('Export tapped again while the file is still being sent sends it and composes once', async () => {
+    await openClone();
+    await attachAudio('talk.mp3', 2.5, 32000);
+    server().ctx.faults.push({ kind: 'delay', ms: 1000, server: 'quor', path: 'upload/fileBlock', times: 1 });
+    const from = server().ctx.requests.length;
+    await tap('export');
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    await settle(300);
+    expect(sent(from)).toEqual([
+      'POST upload/fileBlock',
+      'POST upload/mergeBlock',
+      `PUT avatar_clone/${CLONE()}/audio`,
+      COMPOSE,
+    ]);
+    expect(stackNames()).toEqual(['test', 'editerClone', 'exporting']);
+  });
 });
 
 describe('a clone record that did not come', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shopTables } from '../../../devserver/src/routes/shop';
+import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import { fakeAudio } from '@/test/audio';
@@ -195,6 +196,24 @@ describe('audio script requests', () => {
     act(() => fakeAudio.players.filter((p) => p.source?.uri === path).forEach((p) => p.load(12.9)));
     await waitFor(() => expect(topRoute().name).toBe('exporting'));
     expect(lastBody(server(), `order/order_detail/${SUIT_RIGHT}/audio`)).toMatchObject({ audioDuration: 12 });
+  });
+
+  it('Export tapped again while the length is still read runs one export, under the overlay from the start', async () => {
+    await openEditer(server());
+    fakeAudio.openDelayMs = 1500;
+    await attachAudio('slow.mp3', 12.9);
+    await tap('export');
+    expect(GlobalLoading.isShowing).toBe(true);
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    await settle(300);
+    expect(editorRequests(server()).filter((r) => !r.startsWith('GET'))).toEqual([
+      'POST upload/file',
+      `PUT order/order_detail/${SUIT_RIGHT}/audio`,
+      COMPOSE,
+    ]);
+    expect(stackNames()).toEqual(['test', 'editer', 'exporting']);
+    expect(GlobalLoading.isShowing).toBe(false);
   });
 
   it('a file whose length cannot be read is not uploaded', async () => {

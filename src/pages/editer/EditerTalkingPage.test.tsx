@@ -210,6 +210,20 @@ describe('an audio script', () => {
     expect(GlobalLoading.isShowing).toBe(false);
   });
 
+  it('Export tapped again while the length is still read sends the file and the export once', async () => {
+    await openTalking();
+    fakeAudio.openDelayMs = 1500;
+    await attachAudio('slow.mp3', 12.9);
+    const from = server().ctx.requests.length;
+    await tap('export');
+    await tap('export');
+    await waitFor(() => expect(topRoute().name).toBe('exporting'));
+    await settle(300);
+    expect(sent(from)).toEqual(['POST upload/fileBlock', 'POST upload/mergeBlock', EXPORT]);
+    expect(stackNames()).toEqual(['test', 'editerTalking', 'exporting']);
+    expect(GlobalLoading.isShowing).toBe(false);
+  });
+
   it('a file whose length cannot be read is not sent', async () => {
     await openTalking();
     fakeAudio.autoLoad = false;

@@ -1,3 +1,4 @@
+import { GlobalLoading } from '@/components/globalLoadingState';
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { pushNamed } from '@/routes';
@@ -74,6 +75,23 @@ const ignore = () => {};
 
 export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: EditerFlowDeps) {
   const values = () => latest.current;
+  let exporting = false;
+
+  /**
+   * One export at a time, under the overlay from its first step (a file's length
+   * still being read) to its last: an Export tap while one runs does nothing.
+   */
+  async function exportOnce(flow: () => Promise<void>): Promise<void> {
+    if (exporting) return;
+    exporting = true;
+    const release = GlobalLoading.hold();
+    try {
+      await flow();
+    } finally {
+      exporting = false;
+      release();
+    }
+  }
 
   async function fnExport(): Promise<void> {
     const answer = await backend.compose(values);
@@ -127,17 +145,18 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: Ed
   /** The Export tap, through the shared debounce; a voice of the pro level does not stop it. */
   const onExport = () =>
     debounceTap(() => {
+      if (exporting) return;
       const v = values();
       showWaring(v.mode, v.audioPath, v.audioOrderId, v.text);
       if (preivewDisabled(v)) return;
       if (v.mode === 'text') {
         const picture = backend.picture();
         if (picture === null) return;
-        if (v.previewAudioUrl !== '') fnExport().catch(ignore);
-        else fnPreview(picture, 'exporting').catch(ignore);
+        if (v.previewAudioUrl !== '') exportOnce(fnExport).catch(ignore);
+        else exportOnce(() => fnPreview(picture, 'exporting')).catch(ignore);
         return;
       }
-      fnAudioUpload().catch(ignore);
+      exportOnce(fnAudioUpload).catch(ignore);
     });
 
   return { onPreview, onExport, fnExport, fnPreview, fnPreviewForAudio, fnAudioUpload };

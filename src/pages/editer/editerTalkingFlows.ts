@@ -80,7 +80,12 @@ export function talkingFlows({ latest, isShown, attachedDuration }: TalkingFlowD
     return lengthMs === null ? null : Math.floor(lengthMs / 1000);
   }
 
+  let exporting = false;
+
+  /** The export under the page's overlay, one at a time: a tap while one runs does nothing. */
   async function fnExport(): Promise<void> {
+    if (exporting) return;
+    exporting = true;
     GlobalLoading.show();
     try {
       const audio = values().mode === 'audio';
@@ -102,6 +107,7 @@ export function talkingFlows({ latest, isShown, attachedDuration }: TalkingFlowD
     } catch (e) {
       reportUnexpected(e);
     } finally {
+      exporting = false;
       GlobalLoading.hide();
     }
   }
