@@ -13,8 +13,8 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      // A few server packages ship ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition|@fastify/send|mime)/)'],
+      // A few packages ship ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|@fastify/send|mime|@noble/curves|@noble/hashes|uuid)/)'],
     },
     {
       ...expoPreset,
@@ -28,7 +28,7 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@posthog/.*|zustand|date-fns|mime|pinyin-pro|@shopify/flash-list|react-native-reanimated-carousel|react-native-render-html|@native-html/.*|content-disposition|@fastify/send))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@posthog/.*|zustand|date-fns|mime|pinyin-pro|@shopify/flash-list|react-native-reanimated-carousel|react-native-render-html|@native-html/.*|content-disposition|@fastify/send|@noble/curves|@noble/hashes|uuid))',
       ],
     },
   ],

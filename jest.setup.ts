@@ -3,6 +3,9 @@
 
 // Build settings as a build for the stand-in servers carries them (read when `src/config.ts` loads).
 process.env.EXPO_PUBLIC_QUOR_PWD = require('./devserver/src/seed/voices').QUOR_TEST_PWD;
+process.env.EXPO_PUBLIC_STAND_IN_STORE_KEY = JSON.stringify(
+  require('./devserver/fixtures/storeTestKey.json').privateJwk,
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -17,6 +17,8 @@ export EXPO_PUBLIC_ABOUT_URL="${main}/static/docs/about.html"
 export EXPO_PUBLIC_POSTHOG_HOST="${main}/analytics" EXPO_PUBLIC_E2E=1
 # The second server's password as the stand-in expects it (devserver/src/seed/voices.ts).
 export EXPO_PUBLIC_QUOR_PWD="$(bash scripts/standInPwd.sh)"
+# The stand-in store's signing key, the test key the stand-in server checks (devserver/fixtures).
+export EXPO_PUBLIC_STAND_IN_STORE_KEY="$(bash scripts/standInStoreKey.sh)"
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
   METRO_CACHE_DIR="${TMPDIR:-/tmp}/ombrix-metro-e2e-${E2E_MAIN_PORT}" npx expo export -p web --source-maps --output-dir "${E2E_DIST:-dist-e2e}" >/tmp/ombrix-web-export.log 2>&1 || { cat /tmp/ombrix-web-export.log; exit 1; }
 fi

@@ -23,6 +23,11 @@ export const config = {
    * No default: a build that is not given it sends an empty one, which the server refuses.
    */
   quorPwd: process.env.EXPO_PUBLIC_QUOR_PWD ?? '',
+  /**
+   * The web build's stand-in store signs its proofs with this key (a private P-256 JWK in
+   * JSON, the test key of devserver/fixtures). No default: without it the proofs go unsigned.
+   */
+  standInStoreKey: process.env.EXPO_PUBLIC_STAND_IN_STORE_KEY ?? '',
   connectTimeout: 60000,
   receiveTimeout: 60000,
   analytics: {

@@ -1,20 +1,52 @@
+import { createPrivateKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+
+import { accountTagOf } from '../../../src/models/accountTag';
+import storeTestKey from '../../fixtures/storeTestKey.json';
 import { mainClient, setUpDevServer } from '../testing';
 import { couponTable } from './user';
 
 const server = setUpDevServer();
 const { call, signIn, userOf } = mainClient(server);
 
-const android = (productId: string, purchaseToken: string, signature?: string) => ({
-  source: 'android',
-  signature: signature ?? `fakestore-sig:${productId}:${purchaseToken}`,
-  purchaseToken,
-  productId,
-});
+const storeKey = createPrivateKey({ key: storeTestKey.privateJwk, format: 'jwk' });
+const otherKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
+const es256 = (data: string, key: KeyObject) =>
+  sign('sha256', Buffer.from(data), { key, dsaEncoding: 'ieee-p1363' });
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
-const ios = (claims: Record<string, unknown>) => ({
-  source: 'ios',
-  serverVerificationData: `${b64({ alg: 'ES256' })}.${b64(claims)}.c2ln`,
+const OTHER_TAG = accountTagOf('64f0000000000000000000ff');
+
+let nonce = 0;
+/** A Google Play form proof as the stand-in store signs it; `key: null` leaves it unsigned. */
+function android(productId: string, o: { accountTag?: string; key?: KeyObject | null } = {}) {
+  const purchaseToken = b64({
+    productId,
+    ...(o.accountTag ? { accountTag: o.accountTag } : {}),
+    nonce: `n${++nonce}`,
+  });
+  const key = o.key === undefined ? storeKey : o.key;
+  const signature = key ? es256(purchaseToken, key).toString('base64') : '';
+  return { source: 'android', signature, purchaseToken, productId };
+}
+/** An App Store signed transaction (compact JWS) over `claims`; `key: null` leaves it unsigned. */
+function ios(claims: Record<string, unknown>, key: KeyObject | null = storeKey) {
+  const input = `${b64({ alg: 'ES256', typ: 'JWT' })}.${b64(claims)}`;
+  return {
+    source: 'ios',
+    serverVerificationData: `${input}.${key ? es256(input, key).toString('base64url') : ''}`,
+  };
+}
+const sale = (productId: string, accountTag?: string) => ({
+  transactionId: `200000${++nonce}`,
+  originalTransactionId: `200000${nonce}`,
+  productId,
+  ...(accountTag ? { appAccountToken: accountTag } : {}),
+  purchaseDate: 1_700_000_000_000,
 });
+/** `proof` with the claims of its JWS replaced and its signature kept. */
+function withClaims(proof: { serverVerificationData: string }, claims: Record<string, unknown>) {
+  const [h, , sig] = proof.serverVerificationData.split('.');
+  return { source: 'ios', serverVerificationData: `${h}.${b64(claims)}.${sig}` };
+}
 
 describe('token packs', () => {
   it('lists the packs in the order asked for', async () => {
@@ -27,16 +59,28 @@ describe('token packs', () => {
   });
 
   it.each([
-    ['the stand-in store’s proof', android('ombrix_token_80', 'tok-1'), 80],
+    ['a Google Play form proof naming no account', () => android('ombrix_token_80'), 80],
     [
-      'an App Store signed transaction',
-      ios({ transactionId: '2000001', productId: 'ombrix_token_200' }),
+      'a Google Play form proof for the account',
+      (tag: string) => android('ombrix_token_80', { accountTag: tag }),
+      80,
+    ],
+    ['an App Store signed transaction naming no account', () => ios(sale('ombrix_token_200')), 200],
+    [
+      'an App Store signed transaction for the account',
+      (tag: string) => ios(sale('ombrix_token_200', tag)),
+      200,
+    ],
+    [
+      'an App Store signed transaction whose account is in capitals',
+      (tag: string) => ios(sale('ombrix_token_200', tag.toUpperCase())),
       200,
     ],
   ])(
     'credits %s once per transaction; a repeat answers success and credits nothing',
-    async (_n, proof, n) => {
+    async (_n, proofFor, n) => {
       const s = await signIn();
+      const proof = proofFor(accountTagOf(s.id));
       const first = await call('POST', 'user/charge/paid', proof, s.token);
       expect(first).toMatchObject({ code: 200, data: { balance: 1200 + n, credited: n } });
       const again = await call('POST', 'user/charge/paid', proof, s.token);
@@ -45,23 +89,70 @@ describe('token packs', () => {
     },
   );
 
+  const good = android('ombrix_token_80');
+  const goodSale = sale('ombrix_token_80');
+  const tokenOf = (proof: { purchaseToken: string }) =>
+    JSON.parse(Buffer.from(proof.purchaseToken, 'base64url').toString()) as Record<string, unknown>;
+  const { accountTag: _dropped, ...untaggedToken } = tokenOf(
+    android('ombrix_token_80', { accountTag: OTHER_TAG }),
+  );
   it.each([
-    ['a wrong signature', android('ombrix_token_80', 'tok-2', 'forged')],
-    ['an unknown product', android('ombrix_token_9999', 'tok-3')],
-    ['no purchase token', android('ombrix_token_80', '')],
+    ['an unsigned proof', android('ombrix_token_80', { key: null })],
+    ['a garbage signature', { ...good, signature: Buffer.from('forged').toString('base64') }],
+    ['a proof signed with another key', android('ombrix_token_80', { key: otherKey })],
+    ['another product than the token’s', { ...good, productId: 'ombrix_token_200' }],
+    [
+      'an altered token',
+      {
+        ...good,
+        purchaseToken: b64({ ...tokenOf(good), productId: 'ombrix_token_200' }),
+        productId: 'ombrix_token_200',
+      },
+    ],
+    [
+      'a token whose account was taken out',
+      { ...android('ombrix_token_80', { accountTag: OTHER_TAG }), purchaseToken: b64(untaggedToken) },
+    ],
+    ['an unknown product', android('ombrix_token_9999')],
+    ['no purchase token', { ...good, purchaseToken: '' }],
     ['an unreadable App Store proof', { source: 'ios', serverVerificationData: 'not-a-jws' }],
+    ['an unsigned App Store proof', ios(sale('ombrix_token_80'), null)],
+    ['an App Store proof signed with another key', ios(sale('ombrix_token_80'), otherKey)],
+    [
+      'an App Store proof with an altered claim',
+      withClaims(ios(goodSale), { ...goodSale, productId: 'ombrix_token_200' }),
+    ],
+    [
+      'an App Store proof whose account was taken out',
+      withClaims(ios({ ...goodSale, appAccountToken: OTHER_TAG }), goodSale),
+    ],
     ['an App Store proof without a transaction', ios({ productId: 'ombrix_token_80' })],
-    ['no source', { purchaseToken: 'tok-4', productId: 'ombrix_token_80' }],
+    ['no source', { purchaseToken: good.purchaseToken, productId: 'ombrix_token_80' }],
   ])('refuses %s and credits nothing', async (_n, proof) => {
     const s = await signIn();
     expect(await call('POST', 'user/charge/paid', proof, s.token)).toMatchObject({ code: 400, data: null });
     expect((await userOf(s)).balance).toBe(1200);
   });
 
+  it.each([
+    ['a Google Play form proof', android('ombrix_token_80', { accountTag: OTHER_TAG })],
+    ['an App Store signed transaction', ios(sale('ombrix_token_80', OTHER_TAG))],
+  ])('refuses %s made for another account, however often posted', async (_n, proof) => {
+    const s = await signIn();
+    for (let i = 0; i < 2; i++) {
+      expect(await call('POST', 'user/charge/paid', proof, s.token)).toEqual({
+        code: 400,
+        msg: 'The payment was made for another account',
+        data: null,
+      });
+    }
+    expect((await userOf(s)).balance).toBe(1200);
+  });
+
   it('refuses good proofs on request of a test, then credits them', async () => {
     const s = await signIn();
     await call('PUT', '__test/charge', { refuse: 1 });
-    const proof = android('ombrix_token_80', 'tok-5');
+    const proof = android('ombrix_token_80');
     expect((await call('POST', 'user/charge/paid', proof, s.token)).code).toBe(400);
     expect((await call('POST', 'user/charge/paid', proof, s.token)).data.credited).toBe(80);
   });

@@ -1,3 +1,6 @@
+import { createHash, createPublicKey, verify } from 'node:crypto';
+
+import storeTestKey from '../../fixtures/storeTestKey.json';
 import type { DevContext, RouteModule } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
@@ -8,9 +11,9 @@ import type { Rec } from '../seed/home';
 //
 // A store purchase is credited once per transaction: a proof already credited is
 // answered with success and credits nothing, so a client may post it again after
-// a crash. The stand-in checks the proofs of its own stand-in store (Google Play
-// form, signed by the rule below); of an App Store proof it reads the signed
-// transaction's claims without checking Apple's signature.
+// a crash. The stand-in takes the proofs its stand-in store signs (ES256, in the
+// App Store's and Google Play's forms) with the test key pair of the fixtures, and
+// a proof made for one account is credited to that account only.
 
 interface ChargeTable {
   /** Transactions credited, as "android:<token>" or "ios:<transaction id>". */
@@ -22,42 +25,82 @@ interface ChargeTable {
 const chargeTable = (ctx: DevContext) =>
   ctx.data.table<ChargeTable>('charge', () => ({ credited: new Set(), refuseNext: 0 }));
 
-/** The stand-in store's signature rule (the app's stand-in store signs the same way). */
-const fakeSignature = (productId: string, purchaseToken: string) =>
-  `fakestore-sig:${productId}:${purchaseToken}`;
+/** The stand-in store's public key: the public half of a key pair made for the tests. */
+const storeKey = createPublicKey({ key: storeTestKey.publicJwk, format: 'jwk' });
+
+/** The name-based (version 5, SHA-1) UUID of `name` under `namespace`. */
+export function uuidV5(name: string, namespace: string): string {
+  const hash = createHash('sha1')
+    .update(Buffer.from(namespace.replace(/-/g, ''), 'hex'))
+    .update(name, 'utf8')
+    .digest();
+  hash[6] = (hash[6]! & 0x0f) | 0x50;
+  hash[8] = (hash[8]! & 0x3f) | 0x80;
+  const h = hash.subarray(0, 16).toString('hex');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** The account tag the app gives the user of `userId` (as its `accountTagOf`, which a test holds equal). */
+export const accountTagOf = (userId: string): string =>
+  userId === '' ? '' : uuidV5(userId, '9e6a88d1-2c73-4410-9a09-23375565a8f7');
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The claims of a JWS (its middle part), or null. */
-function jwsClaims(jws: string): Record<string, unknown> | null {
-  const parts = jws.split('.');
-  if (parts.length !== 3 || !parts[1]) return null;
+/** The JSON map a base64url text holds, or null. */
+function jsonOf(part: string | undefined): Record<string, unknown> | null {
+  if (!part) return null;
   try {
-    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return claims && typeof claims === 'object' && !Array.isArray(claims)
-      ? (claims as Record<string, unknown>)
-      : null;
+    const v: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }
 }
 
-/** The credited transaction and its product, or null for a proof that does not hold. */
-export function checkProof(body: unknown): { key: string; productId: string } | null {
+/** Whether `signature` (raw r||s, in `encoding`) is the stand-in store's ES256 signature of `data`. */
+function signedByStore(data: string, signature: string, encoding: 'base64' | 'base64url'): boolean {
+  const raw = Buffer.from(signature, encoding);
+  if (raw.length !== 64) return false;
+  try {
+    return verify('sha256', Buffer.from(data, 'utf8'), { key: storeKey, dsaEncoding: 'ieee-p1363' }, raw);
+  } catch {
+    return false;
+  }
+}
+
+export interface CheckedProof {
+  /** The transaction, once credited. */
+  key: string;
+  productId: string;
+  /** The account the purchase was made for; "" when it names none. */
+  accountTag: string;
+}
+
+/** The credited transaction, its product and account, or null for a proof that does not hold. */
+export function checkProof(body: unknown): CheckedProof | null {
   if (!body || typeof body !== 'object') return null;
   const proof = body as Record<string, unknown>;
   if (proof.source === 'android') {
+    // The purchase token carries the product and the account; the signature covers the token.
     const productId = text(proof.productId);
     const token = text(proof.purchaseToken);
-    if (!productId || !token || text(proof.signature) !== fakeSignature(productId, token)) return null;
-    return { key: `android:${token}`, productId };
+    if (!productId || !token || !signedByStore(token, text(proof.signature), 'base64')) return null;
+    const carried = jsonOf(token);
+    if (!carried || text(carried.productId) !== productId) return null;
+    return { key: `android:${token}`, productId, accountTag: text(carried.accountTag) };
   }
   if (proof.source === 'ios') {
-    const claims = jwsClaims(text(proof.serverVerificationData));
+    // A signed transaction: a compact JWS whose claims name the transaction.
+    const parts = text(proof.serverVerificationData).split('.');
+    if (parts.length !== 3) return null;
+    const [header, payload, signature] = parts as [string, string, string];
+    if (jsonOf(header)?.alg !== 'ES256') return null;
+    if (!signedByStore(`${header}.${payload}`, signature, 'base64url')) return null;
+    const claims = jsonOf(payload);
     const transactionId = text(claims?.transactionId);
     const productId = text(claims?.productId);
     if (!transactionId || !productId) return null;
-    return { key: `ios:${transactionId}`, productId };
+    return { key: `ios:${transactionId}`, productId, accountTag: text(claims?.appAccountToken) };
   }
   return null;
 }
@@ -80,6 +123,10 @@ export const topUpRoutes: RouteModule = {
       const proof = checkProof(req.body);
       const plan = proof ? chargePlans.find((p) => p.productId === proof.productId) : undefined;
       if (!proof || !plan) return fail(400, 'The payment could not be verified');
+      // StoreKit may spell the UUID in capitals.
+      if (proof.accountTag !== '' && proof.accountTag.toLowerCase() !== accountTagOf(user._id)) {
+        return fail(400, 'The payment was made for another account');
+      }
       if (table.refuseNext > 0) {
         table.refuseNext -= 1;
         return fail(400, 'The payment could not be verified');

@@ -30,6 +30,8 @@ function fakeIap(over: Partial<Record<keyof IapModule, jest.Mock>> = {}) {
   return { iap, on, module: iap as unknown as IapModule };
 }
 
+const TAG = '7e7a0e47-4919-54e2-ac9f-fedfb902d7b9';
+
 const androidPurchase = {
   id: 'GPA.1',
   transactionId: 'GPA.1',
@@ -53,14 +55,33 @@ function collect(store: ReturnType<typeof createExpoStore>): PurchaseUpdate[][] 
 }
 
 describe('the store over expo-iap', () => {
-  it('buys a consumable without letting the store finish it on its own', async () => {
+  it.each([
+    ['no account', '', { apple: { sku: 'p80' }, google: { skus: ['p80'] } }],
+    [
+      'the account',
+      TAG,
+      { apple: { sku: 'p80', appAccountToken: TAG }, google: { skus: ['p80'], obfuscatedAccountId: TAG } },
+    ],
+  ])('buys a consumable for %s without letting the store finish it on its own', async (_n, tag, request) => {
     const { iap, module } = fakeIap();
-    await createExpoStore(module, 'ios').buyConsumable('p80');
-    expect(iap.requestPurchase).toHaveBeenCalledWith({
-      request: { apple: { sku: 'p80' }, google: { skus: ['p80'] } },
-      type: 'in-app',
-    });
+    await createExpoStore(module, 'ios').buyConsumable('p80', tag);
+    expect(iap.requestPurchase).toHaveBeenCalledWith({ request, type: 'in-app' });
     expect(JSON.stringify(iap.requestPurchase.mock.calls)).not.toContain('FinishTransactionAutomatically');
+  });
+
+  it.each([
+    ['android', 'its obfuscated account id', { ...androidPurchase, obfuscatedAccountIdAndroid: TAG }, TAG],
+    ['android', 'no account', androidPurchase, ''],
+    // StoreKit spells the UUID in capitals.
+    ['ios', 'its app account token', { ...iosPurchase, appAccountToken: TAG.toUpperCase() }, TAG],
+    ['ios', 'no account', { ...iosPurchase, appAccountToken: null }, ''],
+    ['ios', 'no account (the other store’s field)', { ...iosPurchase, obfuscatedAccountIdAndroid: TAG }, ''],
+  ] as const)('reads back on %s %s as the account a purchase was made for', (platform, _n, purchase, tag) => {
+    const { on, module } = fakeIap();
+    const batches = collect(createExpoStore(module, platform));
+    on.update!(purchase);
+    on.update!({ ...purchase, purchaseState: 'pending' });
+    expect(batches.map((b) => b[0]!.accountTag)).toEqual([tag, tag]);
   });
 
   it.each([
@@ -80,6 +101,7 @@ describe('the store over expo-iap', () => {
           status: 'purchased',
           productId: 'p80',
           transactionId: purchase.transactionId,
+          accountTag: '',
           proof,
           pendingCompletePurchase: true,
         },
@@ -104,7 +126,7 @@ describe('the store over expo-iap', () => {
     const { on, module } = fakeIap();
     const batches = collect(createExpoStore(module, 'android'));
     on[channel]!(channel === 'update' ? { ...androidPurchase, ...event } : event);
-    expect(batches[0]![0]).toMatchObject({ status, proof: null });
+    expect(batches[0]![0]).toMatchObject({ status, proof: null, accountTag: '' });
     expect(batches[0]![0]!.pendingCompletePurchase).toBe(false);
   });
 

@@ -43,6 +43,13 @@ export function proofOf(p: Purchase, platform: 'ios' | 'android'): PurchaseProof
   return { source: 'android', signature, purchaseToken, productId: p.productId };
 }
 
+/** The account the purchase was made for; "" when it carries none. */
+function accountTagIn(p: Purchase, platform: 'ios' | 'android'): string {
+  // StoreKit gives the token back as a UUID in capitals; the app's tags are in small letters.
+  if (platform === 'ios') return text((p as ExpoIap.PurchaseIOS).appAccountToken).toLowerCase();
+  return text((p as ExpoIap.PurchaseAndroid).obfuscatedAccountIdAndroid);
+}
+
 /** One name for a transaction, the same at every delivery of it. */
 function transactionIdOf(p: Purchase): string {
   return text((p as { transactionId?: unknown }).transactionId) || text(p.purchaseToken) || text(p.id);
@@ -60,6 +67,7 @@ function errorUpdate(e: IapError): PurchaseUpdate {
     status,
     productId: text(e.productId),
     transactionId: '',
+    accountTag: '',
     proof: null,
     pendingCompletePurchase: false,
   };
@@ -92,6 +100,7 @@ export function createExpoStore(iap: IapModule, platform: 'ios' | 'android'): St
       status,
       productId: text(p.productId),
       transactionId,
+      accountTag: accountTagIn(p, platform),
       proof: paid ? proofOf(p, platform) : null,
       pendingCompletePurchase: paid,
     };
@@ -121,11 +130,14 @@ export function createExpoStore(iap: IapModule, platform: 'ios' | 'android'): St
       }
     },
 
-    async buyConsumable(productId: string): Promise<void> {
+    async buyConsumable(productId: string, accountTag = ''): Promise<void> {
       if (!(await connect())) throw new Error('The store is not available');
       // Consumed only once the server has credited it (see completePurchase).
       await iap.requestPurchase({
-        request: { apple: { sku: productId }, google: { skus: [productId] } },
+        request: {
+          apple: { sku: productId, ...(accountTag ? { appAccountToken: accountTag } : {}) },
+          google: { skus: [productId], ...(accountTag ? { obfuscatedAccountId: accountTag } : {}) },
+        },
         type: 'in-app',
       });
     },

@@ -1,13 +1,12 @@
+import { config } from '@/config';
+
+import { androidProof, iosProof, signingKeyOf } from './standInProofs';
 import type { ProductAnswer, PurchaseUpdate, StoreAdapter, StoreProduct } from './types';
 
 // A scripted store for the web build and the tests. It sells the stand-in
-// server's token packs and proves a purchase in the Google Play form, signed by
-// the stand-in rule below, which the stand-in server checks.
-
-/** The stand-in store's signature of a purchase (not a secret: it only tells a made-up proof from a real one). */
-export function fakeSignature(productId: string, purchaseToken: string): string {
-  return `fakestore-sig:${productId}:${purchaseToken}`;
-}
+// server's token packs and proves a purchase in the form of either store, signed
+// with the stand-in store's test key (a build setting), which the stand-in server
+// checks; a purchase keeps the account it was bought for, in its proof too.
 
 export const FAKE_PRODUCTS: StoreProduct[] = [
   { id: 'ombrix_token_80', price: '$7.99' },
@@ -17,9 +16,16 @@ export const FAKE_PRODUCTS: StoreProduct[] = [
 /** What a purchase does once the store's dialog would have closed. */
 export type FakeOutcome = 'purchase' | 'cancel' | 'error' | 'defer' | 'silent';
 
+/** The store whose proofs the stand-in makes: Google Play's or the App Store's. */
+export type ProofForm = 'android' | 'ios';
+
 export interface FakeStoreOptions {
   /** Time between the pending update and the outcome, as a store dialog takes (0: next turn). */
   deliveryDelayMs?: number;
+  /** The form purchases are proven in; Google Play's unless told. */
+  form?: ProofForm;
+  /** The signing key, a private P-256 JWK in JSON; the build's setting unless given ("": unsigned). */
+  signingKey?: string;
 }
 
 let serial = 0;
@@ -32,6 +38,10 @@ export class FakeStore implements StoreAdapter {
   outcomes: FakeOutcome[] = [];
   /** Products asked for, in order. */
   readonly bought: string[] = [];
+  /** The account tag each of them was asked for ("" for none), beside `bought`. */
+  readonly boughtFor: string[] = [];
+  /** The form the next purchases are proven in. */
+  form: ProofForm;
   /** Transactions completed, in order. */
   readonly completed: string[] = [];
   /** How many of the next completions fail. */
@@ -39,26 +49,29 @@ export class FakeStore implements StoreAdapter {
   /** Makes the next purchase fail to start. */
   buyFailure: Error | null = null;
   private readonly unfinished = new Map<string, PurchaseUpdate>();
-  private readonly deferred = new Set<string>();
+  /** Deferred payments: the product and the account tag it was asked for. */
+  private readonly deferred = new Map<string, string>();
   private listeners = new Set<(batch: PurchaseUpdate[]) => void>();
+  private readonly key: Uint8Array | null;
 
-  constructor(private readonly options: FakeStoreOptions = {}) {}
+  constructor(private readonly options: FakeStoreOptions = {}) {
+    this.form = options.form ?? 'android';
+    this.key = signingKeyOf(options.signingKey ?? config.standInStoreKey);
+  }
 
-  /** A paid purchase of `productId` with a fresh proof, as the store delivers it. */
-  purchase(productId: string): PurchaseUpdate {
+  /** A paid purchase of `productId` for `accountTag` with a fresh signed proof, as the store delivers it. */
+  purchase(productId: string, accountTag = '', form: ProofForm = this.form): PurchaseUpdate {
     serial += 1;
-    const stamp = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${serial}`;
-    const purchaseToken = `fake-token-${stamp}`;
+    const now = Date.now();
+    const nonce = `${now.toString(36)}${Math.random().toString(36).slice(2, 8)}${serial}`;
+    const transactionId = form === 'ios' ? `${now}${serial}` : `GPA.fake-${nonce}`;
+    const sale = { transactionId, productId, accountTag, purchaseDate: now, nonce };
     return {
       status: 'purchased',
       productId,
-      transactionId: `GPA.fake-${stamp}`,
-      proof: {
-        source: 'android',
-        signature: fakeSignature(productId, purchaseToken),
-        purchaseToken,
-        productId,
-      },
+      transactionId,
+      accountTag,
+      proof: form === 'ios' ? iosProof(this.key, sale) : androidProof(this.key, sale),
       pendingCompletePurchase: true,
     };
   }
@@ -80,8 +93,12 @@ export class FakeStore implements StoreAdapter {
 
   /** Ends a deferred payment of `productId` as bought or cancelled. */
   settleDeferred(productId: string, outcome: 'purchase' | 'cancel' = 'purchase'): void {
-    if (!this.deferred.delete(productId)) return;
-    this.emit([outcome === 'purchase' ? this.purchase(productId) : this.update('canceled', productId)]);
+    const accountTag = this.deferred.get(productId);
+    if (accountTag === undefined) return;
+    this.deferred.delete(productId);
+    this.emit([
+      outcome === 'purchase' ? this.purchase(productId, accountTag) : this.update('canceled', productId),
+    ]);
   }
 
   get openPurchases(): PurchaseUpdate[] {
@@ -98,6 +115,8 @@ export class FakeStore implements StoreAdapter {
     this.queryError = null;
     this.outcomes = [];
     this.bought.length = 0;
+    this.boughtFor.length = 0;
+    this.form = this.options.form ?? 'android';
     this.completed.length = 0;
     this.failCompletions = 0;
     this.buyFailure = null;
@@ -114,13 +133,14 @@ export class FakeStore implements StoreAdapter {
     return { products: this.products.filter((p) => ids.includes(p.id)), error: this.queryError };
   }
 
-  async buyConsumable(productId: string): Promise<void> {
+  async buyConsumable(productId: string, accountTag = ''): Promise<void> {
     if (this.buyFailure) {
       const e = this.buyFailure;
       this.buyFailure = null;
       throw e;
     }
     this.bought.push(productId);
+    this.boughtFor.push(accountTag);
     const outcome = this.outcomes.shift() ?? 'purchase';
     if (outcome === 'silent') return;
     const later = (batch: () => PurchaseUpdate[]) =>
@@ -128,9 +148,9 @@ export class FakeStore implements StoreAdapter {
     if (outcome === 'cancel') later(() => [this.update('canceled', productId)]);
     else if (outcome === 'error') later(() => [this.update('error', productId)]);
     else {
-      this.emit([this.update('pending', productId)]);
-      if (outcome === 'defer') this.deferred.add(productId);
-      else later(() => [this.purchase(productId)]);
+      this.emit([this.update('pending', productId, accountTag)]);
+      if (outcome === 'defer') this.deferred.set(productId, accountTag);
+      else later(() => [this.purchase(productId, accountTag)]);
     }
   }
 
@@ -156,7 +176,7 @@ export class FakeStore implements StoreAdapter {
     return this.openPurchases;
   }
 
-  private update(status: PurchaseUpdate['status'], productId: string): PurchaseUpdate {
-    return { status, productId, transactionId: '', proof: null, pendingCompletePurchase: false };
+  private update(status: PurchaseUpdate['status'], productId: string, accountTag = ''): PurchaseUpdate {
+    return { status, productId, transactionId: '', accountTag, proof: null, pendingCompletePurchase: false };
   }
 }

@@ -22,6 +22,11 @@ export interface PurchaseUpdate {
   productId: string;
   /** Names one store transaction across deliveries; "" for errors and cancels. */
   transactionId: string;
+  /**
+   * The account the purchase was made for (see `accountTagOf`), as the store gives it back;
+   * "" when the purchase carries none (one made by an older version, errors and cancels).
+   */
+  accountTag: string;
   /** The proof to post; null unless purchased or restored (or when the store gave too little). */
   proof: PurchaseProof | null;
   /** The store keeps the purchase open until it is completed. */
@@ -42,9 +47,10 @@ export interface StoreAdapter {
   /**
    * Opens the store's purchase of one consumable. It is never consumed by the
    * store on its own: the outcome arrives as purchase updates, and a bought
-   * pack stays open until `completePurchase`.
+   * pack stays open until `completePurchase`. The store keeps `accountTag` (the
+   * buyer's `accountTagOf`, "" for none) with the purchase and in its proof.
    */
-  buyConsumable(productId: string): Promise<void>;
+  buyConsumable(productId: string, accountTag?: string): Promise<void>;
   /** Every purchase update and purchase error, as batches, until the returned function is called. */
   listen(onBatch: (batch: PurchaseUpdate[]) => void): () => void;
   /** Finishes (consumes) a purchase, so the store stops delivering it and the pack can be bought again. */
