@@ -73,22 +73,16 @@ describe('the record page', () => {
     expect(stackNames()).toEqual(['editer', 'recordAudio', 'recordPlay']);
   });
 
-  it('takes no second stop tap while a stop is awaited, so CONFIRM lands in the editor', async () => {
+  it('takes no second stop tap while the recorder finishes the file, so CONFIRM lands in the editor', async () => {
+    // The recorder takes its time to finish the file; a second stop meanwhile gets the same file.
+    fakeAudio.recorderStopMs = 500;
     await openRecordPage();
     await startRecording();
     await pass(10000);
-    const recorder = fakeAudio.recorders[0]!;
-    // The recorder takes its time to finish the file.
-    const realStop = recorder.stop.bind(recorder);
-    let finish: () => void = () => {};
-    jest
-      .spyOn(recorder, 'stop')
-      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(realStop()))));
     fireEvent.press(screen.getByTestId('recordPage.stop'));
+    await pass(200);
     fireEvent.press(screen.getByTestId('recordPage.stop'));
-    await pass(0);
-    finish();
-    await pass(0);
+    await pass(800);
     expect(stackNames()).toEqual(['editer', 'recordAudio', 'recordPlay']);
 
     fireEvent.press(screen.getByTestId('recordPlayPage.confirm'));

@@ -103,8 +103,13 @@ export class FakeRecorder extends StandInRecorder {
   /** What the next `stop` does: write the clip, write nothing, or fail. */
   stopResult: 'file' | 'none' | Error = 'file';
 
-  constructor(clip: () => Blob) {
-    super(async (path) => webFiles.put(path, clip()));
+  /** `finishMs` gives how long a stop takes to finish the file, as the platform says when it is asked. */
+  constructor(clip: () => Blob, finishMs: () => number = () => 0) {
+    super(async (path) => {
+      const ms = finishMs();
+      if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+      webFiles.put(path, clip());
+    });
   }
 
   override async start(...args: Parameters<StandInRecorder['start']>): Promise<void> {
@@ -139,6 +144,8 @@ export interface FakeAudioPlatform extends AudioPlatform {
   durationOf(uri: string): number;
   /** The recorder's answers for recorders made from now on. */
   recorderPermission: boolean;
+  /** How long a recorder's stop takes to finish the file, ms (0, the default: at the next turn). */
+  recorderStopMs: number;
   reset(): void;
 }
 
@@ -150,6 +157,7 @@ export function createFakeAudioPlatform(clip: () => Blob = () => new Blob([])): 
     openDelayMs: 0,
     durations: new Map(),
     recorderPermission: true,
+    recorderStopMs: 0,
     durationOf: (uri) => platform.durations.get(uri) ?? 30,
     createPlayer() {
       const p = new FakeAudioPlayer(platform);
@@ -157,7 +165,7 @@ export function createFakeAudioPlatform(clip: () => Blob = () => new Blob([])): 
       return p;
     },
     createRecorder() {
-      const r = new FakeRecorder(clip);
+      const r = new FakeRecorder(clip, () => platform.recorderStopMs);
       r.permission = platform.recorderPermission;
       platform.recorders.push(r);
       return r;
@@ -170,6 +178,7 @@ export function createFakeAudioPlatform(clip: () => Blob = () => new Blob([])): 
       platform.openDelayMs = 0;
       platform.durations.clear();
       platform.recorderPermission = true;
+      platform.recorderStopMs = 0;
     },
   };
   return platform;

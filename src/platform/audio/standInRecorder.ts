@@ -15,6 +15,8 @@ export class StandInRecorder implements PlatformRecorder {
   permission = true;
   state: RecorderState = 'stop';
   private path: string | null = null;
+  /** The stop finishing the file, while it runs. */
+  private stopping: Promise<string | null> | null = null;
   private disposed = false;
   private readings = 0;
   private readonly stateListeners = new Set<(state: RecorderState) => void>();
@@ -37,13 +39,22 @@ export class StandInRecorder implements PlatformRecorder {
     this.setState('record');
   }
 
-  async stop(): Promise<string | null> {
-    if (this.state === 'stop' || this.path === null) return null;
+  /** As the recording library does, a stop asked for while another finishes the file ends with it, on the same file. */
+  stop(): Promise<string | null> {
+    if (this.stopping) return this.stopping;
+    if (this.state === 'stop' || this.path === null) return Promise.resolve(null);
     const path = this.path;
     this.path = null;
-    await this.writeRecording(path);
-    this.setState('stop');
-    return path;
+    const stopping = this.writeRecording(path).then(() => {
+      this.setState('stop');
+      return path;
+    });
+    this.stopping = stopping;
+    const done = () => {
+      if (this.stopping === stopping) this.stopping = null;
+    };
+    stopping.then(done, done);
+    return stopping;
   }
 
   onStateChanged(listener: (state: RecorderState) => void): () => void {
