@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
-import { FAKE_SMS_CODE } from '@/platform/phoneAuth/fake';
+import { FAKE_SMS_CODE, type FakeVerification } from '@/platform/phoneAuth/fake';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
@@ -198,6 +198,53 @@ describe('the countdown', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('callbacks of an earlier send', () => {
+  it.each<[string, (v: FakeVerification) => void]>([
+    ['code sent', (v) => v.callbacks.codeSent(v.verificationId)],
+    ['verification failed', (v) => v.callbacks.verificationFailed({ code: 'auth/quota-exceeded' })],
+    [
+      'verification completed',
+      (v) => v.callbacks.verificationCompleted(fake().credential(v.verificationId, FAKE_SMS_CODE)),
+    ],
+    ['code auto-retrieval timeout', (v) => v.callbacks.codeAutoRetrievalTimeout(v.verificationId)],
+  ])('a late "%s" of the first send leaves the resend that runs alone', async (_name, deliver) => {
+    // An earlier test may have spied on it already: only this test's calls count.
+    const signIn = jest.spyOn(fake(), 'signInWithCredential');
+    signIn.mockClear();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      openPage();
+      fireEvent.changeText(byId('signInPhone.number'), '13800000000');
+      fireEvent.press(byId('signInPhone.send'));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(sendLink()).toBe('Resend');
+      fake().setNextOutcome({ kind: 'held' });
+      fireEvent.press(byId('signInPhone.send'));
+      expect(GlobalLoading.isShowing).toBe(true);
+
+      act(() => deliver(fake().verifications[0]!));
+      expect(GlobalLoading.isShowing).toBe(true);
+      expect(toast()).toBeUndefined();
+      // While the resend waits, "Resend" starts no third verification.
+      fireEvent.press(byId('signInPhone.send'));
+      expect(fake().verifications).toHaveLength(2);
+
+      act(() => fake().verifications[1]!.answer());
+      expect(GlobalLoading.isShowing).toBe(false);
+      expect(sendLink()).toBe('Resend after (60S)');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(signIn).not.toHaveBeenCalled();
+    await signInWith(FAKE_SMS_CODE);
+    await waitFor(() => expect(stackNames()).toEqual(['welcome']));
+    // The typed code went with the resend's verification.
+    expect(signIn.mock.calls.map(([c]) => (c.secret as { verificationId: string }).verificationId)).toEqual([
+      fake().verifications[1]!.verificationId,
+    ]);
   });
 });
 

@@ -57,7 +57,7 @@ export function SignInPhonePage(): React.JSX.Element {
   const { country, onPickCountry } = useDialCountry();
   const [sent, setSent] = useState(false);
   const [verificationId, setVerificationId] = useState('');
-  // The latest send; answers of an earlier one only give the overlay back.
+  // The serial of the latest send; only its callbacks act.
   const sendSeq = useRef(0);
   const sendPending = useRef(false);
   const signingIn = useRef(false);
@@ -100,7 +100,8 @@ export function SignInPhonePage(): React.JSX.Element {
   };
 
   const sendCode = () => {
-    if (countdown.count > 0) return;
+    // One verification at a time: the one still waiting is not started again.
+    if (countdown.count > 0 || sendPending.current) return;
     Keyboard.dismiss();
     const digits = number.current();
     if (digits === '') {
@@ -108,33 +109,40 @@ export function SignInPhonePage(): React.JSX.Element {
       return;
     }
     const seq = ++sendSeq.current;
-    const latest = () => seq === sendSeq.current && mounted();
+    // Each callback acts for its own send only: a late one of an earlier send does nothing.
+    const own =
+      <A extends unknown[]>(act: (...args: A) => void) =>
+      (...args: A) => {
+        if (seq === sendSeq.current) act(...args);
+      };
     sendPending.current = true;
     GlobalLoading.show();
     phoneAuth
       .verifyPhoneNumber(phoneAccount(country, digits), AUTO_RETRIEVAL_SECONDS, {
-        codeSent: (id) => {
+        codeSent: own((id: string) => {
           endSendOverlay();
-          if (!latest()) return;
+          if (!mounted()) return;
           setVerificationId(id);
           setSent(true);
           countdown.start();
-        },
-        verificationFailed: (error) => {
+        }),
+        verificationFailed: own((error: PhoneAuthFailure) => {
           endSendOverlay();
-          if (latest()) ToastContext.showToast(error.message ?? VERIFY_FALLBACK_MESSAGE, ToastType.def);
-        },
-        verificationCompleted: (credential) => {
+          if (mounted()) ToastContext.showToast(error.message ?? VERIFY_FALLBACK_MESSAGE, ToastType.def);
+        }),
+        verificationCompleted: own((credential: PhoneCredential) => {
           endSendOverlay();
           // The platform proved the number itself: no code to type.
-          if (latest()) void signInWith(credential);
-        },
-        codeAutoRetrievalTimeout: endSendOverlay,
+          if (mounted()) void signInWith(credential);
+        }),
+        codeAutoRetrievalTimeout: own(endSendOverlay),
       })
-      .catch((e: unknown) => {
-        endSendOverlay();
-        ToastContext.showToast(toPhoneAuthFailure(e).message ?? VERIFY_FALLBACK_MESSAGE, ToastType.warning);
-      });
+      .catch(
+        own((e: unknown) => {
+          endSendOverlay();
+          ToastContext.showToast(toPhoneAuthFailure(e).message ?? VERIFY_FALLBACK_MESSAGE, ToastType.warning);
+        }),
+      );
   };
 
   // A code must have been sent: without its verification id no sign-in can succeed.

@@ -31,11 +31,17 @@ export interface FakeVerification {
   callbacks: PhoneVerificationCallbacks;
   /** The id the code-sent callback gave (empty when none was sent). */
   verificationId: string;
+  /** Sends the code of a held verification now (tests); does nothing for the others. */
+  answer: () => void;
 }
 
-/** What the next verification does: send the code (default), fail, be verified by the "platform", or not start at all. */
+/**
+ * What the next verification does: send the code (default), fail, be verified
+ * by the "platform", not start at all, never answer, or answer only when told.
+ */
 export type FakeOutcome =
   | { kind: 'sent' }
+  | { kind: 'held' }
   | { kind: 'failed'; error: PhoneAuthFailure }
   | { kind: 'autoVerified' }
   | { kind: 'throws'; error: Error }
@@ -73,10 +79,15 @@ export class FakePhoneAuth implements PhoneAuthGateway {
   ): Promise<void> {
     const outcome = this.outcomes.shift() ?? { kind: 'sent' };
     if (outcome.kind === 'throws') throw outcome.error;
-    const verification: FakeVerification = { phoneNumber, timeoutSeconds, callbacks, verificationId: '' };
+    const verification: FakeVerification = {
+      phoneNumber,
+      timeoutSeconds,
+      callbacks,
+      verificationId: '',
+      answer: () => {},
+    };
     this.verifications.push(verification);
-    // The platform answers later, never inside the call.
-    setTimeout(() => {
+    const answer = () => {
       if (outcome.kind === 'silent') return;
       if (outcome.kind === 'failed') return callbacks.verificationFailed(outcome.error);
       if (!PHONE.test(phoneNumber)) {
@@ -92,7 +103,16 @@ export class FakePhoneAuth implements PhoneAuthGateway {
       if (outcome.kind === 'autoVerified') {
         callbacks.verificationCompleted(this.credential(verificationId, FAKE_SMS_CODE));
       }
-    }, 0);
+    };
+    if (outcome.kind === 'held') {
+      verification.answer = () => {
+        verification.answer = () => {};
+        answer();
+      };
+      return;
+    }
+    // The platform answers later, never inside the call.
+    setTimeout(answer, 0);
   }
 
   credential(verificationId: string, smsCode: string): PhoneCredential {
