@@ -59,6 +59,10 @@ jest.mock('posthog-react-native', () => {
     identify = jest.fn((id: string) => {
       this.identified.push(id);
     });
+    resets = 0;
+    reset = jest.fn(() => {
+      this.resets += 1;
+    });
     screen = jest.fn(async (name: string) => {
       this.screens.push(name);
     });

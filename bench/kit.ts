@@ -5,6 +5,7 @@ import type { HookEnv } from '../src/service/interceptors/hookEnv';
 export function benchHookEnv(token: string): HookEnv {
   return {
     token: () => token,
+    session: () => 0,
     locale: () => 'en',
     clearStore: () => {},
     topRouteName: () => undefined,

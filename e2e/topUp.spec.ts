@@ -2,8 +2,10 @@ import { type Page } from '@playwright/test';
 
 import {
   expect,
+  injectFault,
   keepScreenshot,
   openSignedIn,
+  postToMain,
   recordedRequests,
   resetServer,
   test,
@@ -98,4 +100,64 @@ test('coupons listed by status', async ({ page }, info) => {
     { currentPage: '1', status: 'expired' },
   ]);
   expect(errors).toEqual([]);
+});
+
+test.describe('two accounts on one device', () => {
+  // The proof post that fails on purpose shows in the browser's console.
+  test.use({ expectedConsoleErrors: /Failed to load resource: the server responded with a status of 500/ });
+
+  async function signOutFromSettings(page: Page): Promise<void> {
+    await page.getByTestId('root-tab-2').click();
+    await page.getByTestId('personal.menu.setting').click();
+    await page.getByTestId('setting.signOut').click();
+    await expect(page.getByTestId('setting.signOut')).toHaveCount(0);
+  }
+
+  async function signInFromPersonal(page: Page, email: string): Promise<void> {
+    await page.getByTestId('root-tab-2').click();
+    await expect(page.locator('[data-testid="sign-in-page"]').first()).toBeVisible();
+    await page.getByTestId('signIn.email').fill(email);
+    await page.getByTestId('signIn.password').fill('Passw0rd!');
+    await page.getByTestId('signIn.submit').click();
+    await expect(page.getByTestId('root-logo')).toBeVisible();
+  }
+
+  const balanceOf = async (email: string) =>
+    (await postToMain<{ user: { balance: number } }>('/__test/login', { email })).user.balance;
+  const proofPosts = async () =>
+    (await recordedRequests()).filter((r) => r.path === 'user/charge/paid').length;
+
+  test("a purchase whose proof post failed is credited to the account that bought it, once, and never to the next one", async ({
+    page,
+  }, info) => {
+    await injectFault({ kind: 'status', status: 500, path: 'user/charge/paid', times: 1 });
+    await openPersonal(page);
+    await page.getByTestId('personal.recharge').click();
+    await page.getByTestId(`quorToken.plan.${PACK_80}`).click();
+    await page.getByTestId('topUp.pay').click();
+    await expect.poll(proofPosts).toBe(1);
+    await expect(page.getByTestId('topUp.pay')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await balanceOf('demo@ombrix.test')).toBe(1200);
+    await keepScreenshot(page, info, 'proof-failed');
+
+    await page.goBack();
+    await signOutFromSettings(page);
+    await signInFromPersonal(page, 'second@ombrix.test');
+    await page.getByTestId('root-tab-2').click();
+    await expect(page.getByTestId('personal.userName')).toHaveText('Second User');
+    await expect(page.getByTestId('personal.balance')).toHaveText('50');
+    await keepScreenshot(page, info, 'second-account');
+    expect(await proofPosts()).toBe(1);
+    expect(await balanceOf('second@ombrix.test')).toBe(50);
+
+    await signOutFromSettings(page);
+    await signInFromPersonal(page, 'demo@ombrix.test');
+    await expect.poll(proofPosts).toBe(2);
+    await expect.poll(() => balanceOf('demo@ombrix.test')).toBe(1280);
+    await page.getByTestId('root-tab-2').click();
+    await expect(page.getByTestId('personal.balance')).toHaveText('1280');
+    await keepScreenshot(page, info, 'first-account-credited');
+    expect(await proofPosts()).toBe(2);
+    expect(await balanceOf('second@ombrix.test')).toBe(50);
+  });
 });

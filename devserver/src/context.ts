@@ -27,6 +27,7 @@ export interface Fault {
   method?: string;
   /** Matches when the request path (below the prefix) starts with this text. */
   path?: string;
+  /** How long a delay lasts, or how long a status or malformed answer waits before it is sent. */
   ms?: number;
   status?: number;
   body?: string;

@@ -45,6 +45,20 @@ export class DevData {
       availableExportTime: 30,
       availableTalkingPhotoExportTime: 10,
     });
+    // A second account, for what must never cross from one account to another on a shared device.
+    this.addUser({
+      _id: '64f000000000000000000002',
+      uuid: 'u-0002',
+      username: 'Second User',
+      email: 'second@ombrix.test',
+      password: 'Passw0rd!',
+      balance: 50,
+      freeAccess: 0,
+      membership_sort: -1,
+      membership_id: 'free',
+      availableExportTime: 0,
+      availableTalkingPhotoExportTime: 0,
+    });
   }
 
   /** A table of a route module, created on first use (and again after a reset). */

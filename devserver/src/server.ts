@@ -162,6 +162,10 @@ async function applyFault(
     fault.times -= 1;
     if (fault.times <= 0) ctx.faults.splice(i, 1);
   }
+  // A status or a malformed body may also come late (`ms`), as a slow server's would.
+  if ((fault.kind === 'status' || fault.kind === 'malformed') && fault.ms) {
+    await new Promise((r) => setTimeout(r, fault.ms));
+  }
   switch (fault.kind) {
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms ?? 1000));

@@ -3,9 +3,17 @@ import { waitFor } from '@testing-library/react-native';
 import { chargeTable } from '../../devserver/src/routes/topUp';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
+import { getIt } from '@/global';
+import { accountTagOf } from '@/models/accountTag';
+import { DioOptions } from '@/models/dioOptions';
 import { FakeStore } from '@/platform/store/fake';
+import type { PurchaseUpdate } from '@/platform/store';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
+import { getUserInfo } from '@/service/data/userService';
+import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { redact } from '@/service/interceptors/requestLogger';
+import { Request } from '@/service/request';
+import { clearSession } from '@/service/session';
 import { setUpTestServers } from '@/test/servers';
 import { signInAs } from '@/test/session';
 
@@ -227,5 +235,149 @@ describe('purchase proofs in the request log', () => {
     ],
   ])('%j is logged as %j', (body, shown) => {
     expect(redact(body)).toMatchObject(shown);
+  });
+});
+
+describe('what proves a credit', () => {
+  const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data });
+  it.each([
+    ['200 with the credit', true, null],
+    ['200 whose data is null', false, { kind: 'malformed', body: envelope(null) }],
+    ['201 {}', false, { kind: 'status', status: 201, contentType: 'application/json', body: '{}' }],
+    ['202 with a proxy page', false, { kind: 'status', status: 202, contentType: 'text/html', body: '<html>queued</html>' }],
+    ['204 without a body', false, { kind: 'status', status: 204 }],
+    ['500', false, { kind: 'status', status: 500 }],
+    ['a dropped connection', false, { kind: 'drop' }],
+    ['a time-out', false, { kind: 'hang' }],
+  ] as const)('an answer of %s finishes the store purchase: %s', async (_name, finished, fault) => {
+    await signInAs(server());
+    if (fault) server().ctx.faults.push({ ...fault, path: 'user/charge/paid', times: 1 });
+    // A short receive time-out, so a hung answer ends within the test.
+    getIt.registerSingleton(
+      Request,
+      new Request(new DioOptions({ baseUrl: server().mainBaseUrl, connectTimeout: 2000, receiveTimeout: 300 }), appHookEnv),
+    );
+    const listener = startListener();
+    const a = fake.purchase('ombrix_token_80');
+    fake.emit([a]);
+    await listener.idle();
+    expect(fake.completed).toEqual(finished ? [a.transactionId] : []);
+    expect(fake.openPurchases).toEqual(finished ? [] : [a]);
+  });
+});
+
+describe('purchases belong to the account that made them', () => {
+  const balanceOf = (email: string) => server().ctx.data.findUserByEmail(email)!.balance;
+
+  it.each([
+    ['signs out', async () => clearSession()],
+    [
+      'is signed out by a 401',
+      async () => {
+        server().ctx.faults.push({
+          kind: 'malformed',
+          path: 'user/',
+          body: JSON.stringify({ code: 401, msg: 'Please sign in again', data: null }),
+          times: 1,
+        });
+        await getUserInfo().catch(() => {});
+        await waitFor(() => expect(useUserState.getState().token).toBe(''));
+      },
+    ],
+  ])('A buys, the proof is lost, A %s, B signs in: B gets nothing; A signs in again and is credited once', async (_n, leave) => {
+    await signInAs(server());
+    const first = startListener();
+    server().ctx.faults.push({ kind: 'drop', path: 'user/charge/paid', times: 1 });
+    expect(first.buy('ombrix_token_80')).toBe(true);
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    await waitFor(() => expect(first.isBusy).toBe(false));
+    expect(fake.openPurchases).toHaveLength(1);
+    expect(fake.openPurchases[0]!.accountTag).toBe(accountTagOf('64f000000000000000000001'));
+
+    await leave();
+    await signInAs(server(), {}, 'second@ombrix.test');
+    first.stop();
+    const restarted = startListener();
+    await restarted.settle();
+    await restarted.idle();
+    expect(posted()).toHaveLength(1);
+    expect(fake.openPurchases).toHaveLength(1);
+    expect(fake.completed).toEqual([]);
+    expect(balanceOf('second@ombrix.test')).toBe(50);
+
+    await clearSession();
+    await signInAs(server());
+    await waitFor(() => expect(fake.completed).toHaveLength(1));
+    await restarted.idle();
+    expect(balanceOf('demo@ombrix.test')).toBe(1280);
+    expect(balanceOf('second@ombrix.test')).toBe(50);
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('posts a purchase without an account tag for whoever is signed in, as before', async () => {
+    await signInAs(server(), {}, 'second@ombrix.test');
+    fake.leaveUnfinished(fake.purchase('ombrix_token_80'));
+    await startListener().settle();
+    expect(fake.completed).toHaveLength(1);
+    expect(balanceOf('second@ombrix.test')).toBe(130);
+  });
+});
+
+describe('deferred payments and the overlay', () => {
+  const pendingWithoutProduct: PurchaseUpdate = {
+    status: 'pending',
+    productId: '',
+    transactionId: '',
+    proof: null,
+    pendingCompletePurchase: false,
+    accountTag: '',
+  };
+
+  it('a deferred payment that names no product ends with the purchase it stood for', async () => {
+    const { user } = await signInAs(server());
+    const listener = startListener();
+    fake.outcomes = ['silent'];
+    listener.buy('ombrix_token_80');
+    await waitFor(() => expect(fake.bought).toHaveLength(1));
+    fake.emit([pendingWithoutProduct]);
+    await listener.idle();
+    expect(listener.isBusy).toBe(true);
+    fake.emit([fake.purchase('ombrix_token_80', accountTagOf(String(user._id)))]);
+    await waitFor(() => expect(fake.completed).toHaveLength(1));
+    await waitFor(() => expect(listener.isBusy).toBe(false));
+    expect(listener.buy('ombrix_token_200')).toBe(true);
+  });
+
+  it('a slow credit keeps the overlay and shows no deferred-payment notice', async () => {
+    await signInAs(server());
+    server().ctx.faults.push({ kind: 'delay', ms: 400, path: 'user/charge/paid', times: 1 });
+    // The stand-in store reports every purchase pending first; the notice waits 30 ms here.
+    const listener = startListener();
+    const overlay: boolean[] = [];
+    const unsubscribe = GlobalLoading.subscribe((showing) => overlay.push(showing));
+    listener.buy('ombrix_token_80');
+    await waitFor(() => expect(fake.completed).toHaveLength(1));
+    await waitFor(() => expect(listener.isBusy).toBe(false));
+    unsubscribe();
+    expect(overlay).toEqual([true, false]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['credited', () => {}],
+    ['refused', () => void (chargeTable(server().ctx).refuseNext = 1)],
+  ])('a background pass (%s) leaves an overlay that other code holds', async (_n, arrange) => {
+    await signInAs(server());
+    arrange();
+    fake.leaveUnfinished(fake.purchase('ombrix_token_80'));
+    // As the file picker or the token page's product query shows it.
+    GlobalLoading.show();
+    const overlay: boolean[] = [];
+    const unsubscribe = GlobalLoading.subscribe((showing) => overlay.push(showing));
+    await startListener().settle();
+    unsubscribe();
+    expect(GlobalLoading.isShowing).toBe(true);
+    expect(overlay).toEqual([]);
+    GlobalLoading.hide();
   });
 });

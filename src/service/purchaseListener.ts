@@ -5,13 +5,15 @@ import { store as platformStore, type PurchaseUpdate, type StoreAdapter } from '
 import { useUserState } from '@/provider/states/userState';
 import { currentRouteName, popAndPushNamed } from '@/routes';
 import { postMockPay, quorTokenGlobalKey } from '@/service/data/topUpService';
-import { isSignedIn } from '@/service/session';
+import { currentUser, isSignedIn } from '@/service/session';
 
 // The one listener of the platform store, from start-up on. Money rules: a store
-// purchase is finished only after the server has credited it; a purchase that is
-// refused, or that cannot be posted, stays open in the store and is posted again
-// at the next start, the next sign-in or before the next purchase; nothing is
-// posted while nobody is signed in. The server credits a transaction once.
+// purchase is finished only after the server has proven the credit; a purchase
+// that is refused, or that cannot be posted, stays open in the store and is
+// posted again at the next start, the next sign-in or before the next purchase;
+// nothing is posted while nobody is signed in, and a purchase tagged with one
+// account is posted only while that account is signed in (another account's
+// purchase stays open in the store, untouched). The server credits a transaction once.
 
 /** How long a deferred payment may hold the loading overlay before a notice lets the user go. */
 export const PENDING_GRACE_MS = 4000;
@@ -33,8 +35,23 @@ export function deferredNotice(): string {
 const keyOf = (u: PurchaseUpdate): string =>
   u.transactionId || (u.proof?.source === 'android' ? u.proof.purchaseToken : '') || '';
 
+/** The store's account tag of the user signed in now ("" when nobody is); its hashing comes with the first purchase. */
+async function signedInTag(): Promise<string> {
+  const id = currentUser()._id;
+  if (typeof id !== 'string' || id === '') return '';
+  const { accountTagOf } = await import('@/models/accountTag');
+  return accountTagOf(id);
+}
+
+/** Whether a purchase may be posted for the account signed in now (one without a tag may: the server decides). */
+async function belongsToSignedIn(u: PurchaseUpdate): Promise<boolean> {
+  return u.accountTag === '' || u.accountTag === (await signedInTag());
+}
+
 export class PurchaseListener {
   private unsubscribe: (() => void)[] = [];
+  /** The listener's own hold of the shared loading overlay, while a live purchase runs. */
+  private overlay: (() => void) | null = null;
   private chain: Promise<void> = Promise.resolve();
   /** Paid purchases that arrived while nobody was signed in. */
   private readonly held = new Map<string, PurchaseUpdate>();
@@ -59,8 +76,11 @@ export class PurchaseListener {
     this.unsubscribe.push(
       this.store.listen((batch) => void this.enqueue(batch, { live: true })),
       useUserState.subscribe((s, prev) => {
+        if (s.token === prev.token) return;
+        // Purchases held for the account that left are the store's to keep, not this run's.
+        if (s.token === '') this.held.clear();
         // The store's copy of the token is written just after the state's.
-        if (s.token !== '' && s.token !== prev.token) setTimeout(() => void this.settle(), 0);
+        else setTimeout(() => void this.settle(), 0);
       }),
     );
     if (isSignedIn()) void this.settle();
@@ -74,6 +94,7 @@ export class PurchaseListener {
     this.held.clear();
     this.deferred.clear();
     this.buying = null;
+    this.hideOverlay();
     this.changed();
   }
 
@@ -101,10 +122,12 @@ export class PurchaseListener {
 
   /** Posts what the store still holds open, and what arrived signed out; resolves when handled. */
   settle(): Promise<void> {
-    if (!isSignedIn()) return Promise.resolve();
+    // A stopped listener posts nothing: another one may have taken over the store.
+    if (!isSignedIn() || this.unsubscribe.length === 0) return Promise.resolve();
     this.settling ??= (async () => {
       try {
         const open = await this.store.unfinishedPurchases().catch(() => [] as PurchaseUpdate[]);
+        if (this.unsubscribe.length === 0) return;
         const byKey = new Map<string, PurchaseUpdate>(this.held);
         for (const u of open) byKey.set(keyOf(u), u);
         await this.enqueue([...byKey.values()], { live: false });
@@ -124,10 +147,11 @@ export class PurchaseListener {
     try {
       // Earlier purchases left open are posted first, and finished only if credited.
       await this.settle();
-      await this.store.buyConsumable(productId);
+      // The store keeps the account with the purchase, so only that account is ever credited.
+      await this.store.buyConsumable(productId, await signedInTag());
     } catch {
       // The store did not open its purchase (not ready, already owned, ...).
-      GlobalLoading.hide();
+      this.hideOverlay();
       this.ended(productId);
     }
   }
@@ -143,7 +167,7 @@ export class PurchaseListener {
         await this.handle(update, pass);
       } catch {
         // The request client has reported it; this purchase stays open and the next one goes on.
-        GlobalLoading.hide();
+        if (pass.live) this.hideOverlay();
       }
     }
   }
@@ -152,24 +176,32 @@ export class PurchaseListener {
     switch (u.status) {
       case 'pending':
         if (!pass.live) return;
-        this.deferred.add(u.productId);
+        // A deferred payment that names no product is the one being bought now.
+        this.deferred.add(u.productId || (this.buying ?? ''));
         this.changed();
-        GlobalLoading.show();
+        this.showOverlay();
         this.armNotice();
         return;
       case 'canceled':
-        if (pass.live) {
-          this.ended(u.productId);
-          ToastContext.showToast(I18N.current.topup_pay_cancel, ToastType.def);
-        }
-        GlobalLoading.hide();
+        if (!pass.live) return;
+        this.ended(u.productId);
+        ToastContext.showToast(I18N.current.topup_pay_cancel, ToastType.def);
+        this.hideOverlay();
         return;
       case 'error':
-        if (pass.live) this.ended(u.productId);
-        GlobalLoading.hide();
+        if (!pass.live) return;
+        this.ended(u.productId);
+        this.hideOverlay();
         return;
       case 'purchased':
       case 'restored':
+        if (!(await belongsToSignedIn(u))) {
+          // Another account's purchase: left open in the store for that account's next sign-in.
+          this.held.delete(keyOf(u));
+          return;
+        }
+        // The store holds the payment no more: what follows is the app posting its proof.
+        if (pass.live) this.paymentArrived(u.productId);
         try {
           await this.credit(u, pass);
         } finally {
@@ -188,19 +220,21 @@ export class PurchaseListener {
     if (!isSignedIn()) {
       // A proof posted signed out would be refused as an expired session.
       if (key !== '') this.held.set(key, u);
-      GlobalLoading.hide();
+      if (pass.live) this.hideOverlay();
       return;
     }
     // A retry in the background shows neither the overlay nor the server's refusal.
     const quiet = pass.live ? undefined : { showLoading: false, showMsgForError: false };
     const accepted = u.proof ? await postMockPay(u.proof, quiet) : false;
     if (!accepted) {
-      GlobalLoading.hide();
-      if (pass.live) ToastContext.showToast(I18N.current.topup_pay_failure, ToastType.def);
+      if (pass.live) {
+        this.hideOverlay();
+        ToastContext.showToast(I18N.current.topup_pay_failure, ToastType.def);
+      }
       return;
     }
     this.held.delete(key);
-    GlobalLoading.hide();
+    if (pass.live) this.hideOverlay();
     if (!u.pendingCompletePurchase) return;
     try {
       await this.store.completePurchase(u);
@@ -211,7 +245,17 @@ export class PurchaseListener {
     if (pass.live && quorTokenGlobalKey.current && TOKEN_ROUTES.has(currentRouteName() ?? '')) {
       void popAndPushNamed('payResult', { type: 'charge' });
     }
-    GlobalLoading.hide();
+  }
+
+  /** Shows the overlay for a live purchase (nothing more when this listener shows it already). */
+  private showOverlay(): void {
+    this.overlay ??= GlobalLoading.hold();
+  }
+
+  /** Takes back this listener's overlay; overlays of requests and pickers stay. */
+  private hideOverlay(): void {
+    this.overlay?.();
+    this.overlay = null;
   }
 
   private armNotice(): void {
@@ -220,20 +264,27 @@ export class PurchaseListener {
       this.noticeTimer = null;
       if (this.deferred.size === 0) return;
       // The payment goes on in the store; the user is not kept under the overlay meanwhile.
-      GlobalLoading.hide();
+      this.hideOverlay();
       ToastContext.showToast(deferredNotice(), ToastType.def);
     }, this.graceMs);
   }
 
-  /** The outcome of `productId` arrived ("" ends every purchase: the store did not say which). */
-  private ended(productId: string): void {
+  /** The store no longer holds a payment of `productId` (nor one that named no product). */
+  private paymentArrived(productId: string): void {
     if (productId === '') this.deferred.clear();
     else this.deferred.delete(productId);
-    if (this.buying !== null && (productId === '' || productId === this.buying)) this.buying = null;
+    // A record without a product stands for whichever purchase ends first.
+    this.deferred.delete('');
     if (this.deferred.size === 0 && this.noticeTimer) {
       clearTimeout(this.noticeTimer);
       this.noticeTimer = null;
     }
+  }
+
+  /** The outcome of `productId` arrived ("" ends every purchase: the store did not say which). */
+  private ended(productId: string): void {
+    this.paymentArrived(productId);
+    if (this.buying !== null && (productId === '' || productId === this.buying)) this.buying = null;
     this.changed();
   }
 

@@ -17,6 +17,7 @@ import { navigatorKey } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { NOT_AN_ENVELOPE } from '@/service/interceptors/quorInterceptor';
 import { Request, RequestError } from '@/service/request';
+import { clearSession, updateToken } from '@/service/session';
 import { prefs } from '@/utils/prefs';
 import { setUpTestServers } from '@/test/servers';
 
@@ -600,5 +601,69 @@ describe('time-outs', () => {
     for (const c of [main(), quor()]) {
       expect([c.options.connectTimeout, c.options.receiveTimeout]).toEqual([60000, 60000]);
     }
+  });
+});
+
+describe('the HTTP status beside the data (withStatus)', () => {
+  it.each([
+    ['200 with data', envelope({ code: 200, msg: '', data: { a: 1 } }), { status: 200, code: 200, data: { a: 1 } }],
+    ['200 with null data', envelope({ code: 200, msg: '', data: null }), { status: 200, code: 200, data: null }],
+    ['200 refused', envelope({ code: 400, msg: 'No', data: 1 }), { status: 200, code: 400, data: null }],
+    [
+      '201 {}',
+      { kind: 'status', status: 201, body: '{}', contentType: 'application/json' },
+      { status: 201, code: null, data: {} },
+    ],
+    ['204', { kind: 'status', status: 204, body: '' }, { status: 204, code: null, data: '' }],
+  ] as [string, Fault, unknown][])('%s', async (_n, f, answer) => {
+    fault(f);
+    await expect(main().post('testkit/echo', {}, { withStatus: true })).resolves.toEqual(answer);
+  });
+});
+
+describe('answers about a session that has ended', () => {
+  const Stack = createStackNavigator();
+  const Page = () => <Text>page</Text>;
+  const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+  beforeEach(async () => {
+    render(
+      <NavigationContainer ref={navigatorKey as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/" component={Page} />
+          <Stack.Screen name="signIn" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    await prefs.init();
+  });
+
+  it.each([
+    ['an accepted answer', envelope({ code: 200, msg: '', data: { name: 'A' } })],
+    ['a 401 refusal', envelope({ code: 401, msg: 'Please sign in again', data: null })],
+  ] as [string, Fault][])('%s sent as A that arrives once B is signed in is dropped quietly', async (_n, f) => {
+    fault({ ...f, ms: 300, times: 1 });
+    updateToken('tk_a');
+    const late = failureOf(main().get('testkit/echo'));
+    await act(async () => {
+      await clearSession();
+      updateToken('tk_b');
+    });
+    const error = await late;
+    expect(error.type).toBe('staleSession');
+    expect(error.reported).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(prefs.getString('token')).toBe('tk_b');
+    expect(useUserState.getState().token).toBe('tk_b');
+    expect(stackNames()).toEqual(['/']);
+    expect(GlobalLoading.isShowing).toBe(false);
+  });
+
+  it('an answer to a request sent signed out still arrives after a sign-in', async () => {
+    fault({ kind: 'delay', ms: 200, times: 1 });
+    const answer = main().get('testkit/echo');
+    updateToken('tk_b');
+    await expect(answer).resolves.toBeTruthy();
   });
 });

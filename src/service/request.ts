@@ -15,9 +15,10 @@ import {
   type Interceptor,
   type Method,
   type RequestOptions,
+  type StatusAnswer,
 } from './interceptors/types';
 
-export type { ExtraOptions } from './interceptors/types';
+export type { ExtraOptions, StatusAnswer } from './interceptors/types';
 export { RequestError, isRequestError } from './interceptors/types';
 export { TransferClock } from './transferClock';
 
@@ -210,6 +211,8 @@ interface CallSpec extends TransferExtras {
   data?: unknown;
   extra?: ExtraOptions;
   headers?: Record<string, string>;
+  /** Answer with the HTTP status and the envelope's code beside the data. */
+  withStatus?: boolean;
 }
 
 function ignore(): void {}
@@ -271,8 +274,19 @@ export class Request {
     return this.call<T>('GET', path, { query, extra: opts?.extra });
   }
 
-  post<T = unknown>(path: string, body?: unknown, opts?: { extra?: ExtraOptions }): Promise<T> {
-    return this.call<T>('POST', path, { data: body, extra: opts?.extra });
+  post<T = unknown>(path: string, body?: unknown, opts?: { extra?: ExtraOptions }): Promise<T>;
+  /** The same POST, answered with its HTTP status and envelope code (a payment needs the proof of it). */
+  post(
+    path: string,
+    body: unknown,
+    opts: { extra?: ExtraOptions; withStatus: true },
+  ): Promise<StatusAnswer>;
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    opts?: { extra?: ExtraOptions; withStatus?: boolean },
+  ): Promise<T | StatusAnswer> {
+    return this.call<T>('POST', path, { data: body, extra: opts?.extra, withStatus: opts?.withStatus });
   }
 
   put<T = unknown>(path: string, body: unknown, extra: ExtraOptions | undefined): Promise<T> {
@@ -322,12 +336,12 @@ export class Request {
       data: spec.data,
       extra,
     };
-    const running = this.run(options, spec) as Promise<T>;
+    const running = this.run(options, spec, spec.withStatus === true) as Promise<T>;
     running.catch(ignore);
     return running;
   }
 
-  private async run(options: RequestOptions, transfer: TransferExtras): Promise<unknown> {
+  private async run(options: RequestOptions, transfer: TransferExtras, withStatus: boolean): Promise<unknown> {
     const hooks = this.interceptors;
     try {
       for (const hook of hooks) {
@@ -339,7 +353,8 @@ export class Request {
         const pending = hook.onResponse?.(answer);
         if (pending) await pending;
       }
-      return answer.data;
+      if (!withStatus) return answer.data;
+      return { status: answer.status, code: answer.envelopeCode ?? null, data: answer.data } satisfies StatusAnswer;
     } catch (e) {
       const error =
         e instanceof RequestError

@@ -1,4 +1,6 @@
 import { isMap, type JsonMap } from '@/models/decode';
+import { analytics } from '@/platform/analytics';
+import { phoneAuth } from '@/platform/phoneAuth';
 import { useAppState } from '@/provider/states/appState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
@@ -9,6 +11,24 @@ import { prefs } from '@/utils/prefs';
 // The one owner of "who is signed in". The token and the user record live twice,
 // in `UserState` (what requests and pages read) and in the store (what survives a
 // restart); every change of either goes through here so the two never disagree.
+
+let generation = 0;
+
+/**
+ * The session now: changes whenever the token held changes (a sign-in, a
+ * restore of another account) or the session is emptied. The request client
+ * drops an answer whose request was sent in another session.
+ */
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/** Holds `token` in `UserState`; a different token starts a new session. */
+function holdToken(token: string): void {
+  const user = useUserState.getState();
+  if (user.token !== token) generation += 1;
+  user.setToken(token);
+}
 
 /** The stored user record, or an empty record when none is stored or it cannot be read. */
 export function storedUserRecord(text: string | null | undefined): JsonMap {
@@ -33,10 +53,10 @@ export function restoreSession(): void {
   const user = useUserState.getState();
   const token = prefs.getString('token');
   if (typeof token === 'string' && token !== '') {
-    user.setToken(token);
+    holdToken(token);
     user.setUserInfo(storedUserRecord(prefs.getString('userInfo')));
   } else {
-    user.setToken('');
+    holdToken('');
     user.setUserInfo({});
   }
 }
@@ -49,7 +69,7 @@ export function updateUserInfo(record: JsonMap): void {
 
 /** Holds the sign-in token in `UserState` and in the store under "token". */
 export function updateToken(token: string): void {
-  useUserState.getState().setToken(token);
+  holdToken(token);
   void prefs.setString('token', token);
 }
 
@@ -69,6 +89,8 @@ export function currentUser(): JsonMap {
 export function clearSessionState(): void {
   const fresh = userStateInitial();
   const user = useUserState.getState();
+  // Whatever is still on its way for the account that was signed in is dropped.
+  generation += 1;
   user.setToken(fresh.token);
   user.setUserInfo(fresh.userInfo);
   user.setIsNewUser(fresh.isNewUser);
@@ -87,14 +109,22 @@ export function clearSessionState(): void {
 }
 
 /**
- * Empties the session everywhere: the whole store and everything
- * `clearSessionState` empties. Every way out of an account ends here, so the next
- * account on the device never sees the last one's data. Resolves once the store
- * is empty on disk.
+ * Empties the session everywhere: the whole store, everything
+ * `clearSessionState` empties, the phone-number sign-in of the authentication
+ * layer and the analytics identity. Every way out of an account ends here, so
+ * the next account on the device never sees the last one's data nor rides on
+ * its sessions. Resolves once the store is empty on disk.
  */
 export async function clearSession(): Promise<void> {
   clearSessionState();
-  await prefs.clear();
+  analytics.reset();
+  // A shared device must not keep the last phone user signed in underneath.
+  const phoneSignedOut = phoneAuth.signOut().catch(() => {});
+  try {
+    await prefs.clear();
+  } finally {
+    await phoneSignedOut;
+  }
 }
 
 /**
@@ -110,6 +140,7 @@ export function signOut(): Promise<void> {
 }
 
 export const session = {
+  sessionGeneration,
   isSignedIn,
   restoreSession,
   updateUserInfo,

@@ -6,6 +6,7 @@ import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { navigatorKey } from '@/routes';
+import { updateToken } from '@/service/session';
 import { prefs } from '@/utils/prefs';
 import { exportedWork, exportingWork } from './works';
 
@@ -29,8 +30,9 @@ export async function signInAs(
   for (const [k, v] of Object.entries(changes)) if (v === undefined) delete record[k];
   const token = server.ctx.data.issueToken(record._id);
   const user = server.ctx.data.publicUser(record);
-  useUserState.getState().setToken(token);
+  // Through the session's owner, so a sign-in here starts a new session as the app's does.
   useUserState.getState().setUserInfo(user);
+  updateToken(token);
   await prefs.setString('token', token);
   await prefs.setString('userInfo', JSON.stringify(user));
   return { token, user };

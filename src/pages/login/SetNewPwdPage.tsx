@@ -49,10 +49,15 @@ export function SetNewPwdPage(): React.JSX.Element {
     userService
       .setNewPwd(body)
       .then(async (changed) => {
-        if (!changed) return;
-        // The old token and record go from memory too, not only from the store.
-        await clearSession();
-        if (mounted()) void pushNamedAndRemoveAll('signIn');
+        // A late answer, after the page has gone, changes nothing on the screen shown now.
+        if (!changed || !mounted()) return;
+        try {
+          // The old token and record go from memory too, not only from the store.
+          await clearSession();
+        } finally {
+          // The password has changed: the user signs in again even if the store could not be emptied.
+          void pushNamedAndRemoveAll('signIn');
+        }
       })
       .catch(ignore);
   };

@@ -55,6 +55,9 @@ export function createPostHogAnalytics(): PostHogAnalytics {
     identify(uuid: string) {
       client?.identify(uuid);
     },
+    reset() {
+      client?.reset();
+    },
     screen(name: string) {
       void client?.screen(name);
     },

@@ -21,6 +21,7 @@ function fakeClient(log: string[]): PostHogAnalytics {
       log.push('start');
     },
     identify: (uuid) => log.push(`identify ${uuid}`),
+    reset: () => log.push('reset'),
     screen: (name) => log.push(`screen ${name}`),
   };
 }

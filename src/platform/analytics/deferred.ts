@@ -52,6 +52,9 @@ export function createDeferredAnalytics(
     identify(uuid: string) {
       call((a) => a.identify(uuid));
     },
+    reset() {
+      call((a) => a.reset());
+    },
     screen(name: string) {
       call((a) => a.screen(name));
     },

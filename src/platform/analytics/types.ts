@@ -14,6 +14,8 @@ export interface Analytics {
   start(settings: AnalyticsSettings): Promise<void>;
   /** Reports the signed-in user's uuid. */
   identify(uuid: string): void;
+  /** Forgets the signed-in user: the events after it are anonymous until the next `identify`. */
+  reset(): void;
   /** Reports a page view (called by the navigator on every route change). */
   screen(name: string): void;
 }

@@ -4,7 +4,7 @@ import { isMap, mapsOf } from '@/models/decode';
 import type { PurchaseProof } from '@/platform/store';
 import { useCommonState } from '@/provider/states/commonState';
 import type { JsonMap } from '@/provider/states/userState';
-import { Request, type ExtraOptions } from '@/service/request';
+import { Request, type ExtraOptions, type StatusAnswer } from '@/service/request';
 
 import { getUserInfo } from './userService';
 
@@ -46,12 +46,22 @@ export async function postTopUpCharge(map: { chargePlanId: string }): Promise<bo
 }
 
 /**
- * Posts a store purchase's proof; true once the server has credited it (or had
- * credited it before), and the user record is fetched again in the background.
+ * Whether an answer proves that the server did what was paid for: HTTP 200, an
+ * envelope of code 200 and data. A 204, a 202 page or a 201 `{}` passes the
+ * request client as received, yet proves nothing.
+ */
+export function provesCredit(answer: StatusAnswer): boolean {
+  return answer.status === 200 && answer.code === 200 && answer.data != null;
+}
+
+/**
+ * Posts a store purchase's proof; true only once the server has proven the
+ * credit (or had credited it before), and the user record is fetched again in
+ * the background. Anything else leaves the purchase to be posted again.
  */
 export async function postMockPay(proof: PurchaseProof, extra?: ExtraOptions): Promise<boolean> {
-  const res = await main().post('user/charge/paid', proof, extra ? { extra } : undefined);
-  if (res == null) return false;
+  const res = await main().post('user/charge/paid', proof, { extra, withStatus: true });
+  if (!provesCredit(res)) return false;
   getUserInfo().catch(() => {});
   return true;
 }
@@ -68,10 +78,14 @@ export async function getMembershipType(): Promise<void> {
   if (items !== null) useCommonState.getState().setMembershipType(items);
 }
 
-/** Buys a membership plan with tokens; true when the server took it (the user record is fetched again). */
+/** Buys a membership plan with tokens; true when the server proved it took it (the user record is fetched again). */
 export async function postMembershipForUser(membershipId: string): Promise<boolean> {
-  const res = await main().post('user/membership', { membershipId }, { extra: { showLoading: true } });
-  if (res == null) return false;
+  const res = await main().post(
+    'user/membership',
+    { membershipId },
+    { extra: { showLoading: true }, withStatus: true },
+  );
+  if (!provesCredit(res)) return false;
   getUserInfo().catch(() => {});
   return true;
 }

@@ -10,6 +10,7 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
+import { signOut } from '@/service/session';
 import { fakePhoneAuth, signInToFakePhoneAuth } from '@/test/phoneAuth';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
@@ -427,5 +428,51 @@ describe('the user record and coupons', () => {
   it('sends nothing while signed out', async () => {
     await act(() => userService.getAvailableCoupon());
     expect(mainRequests()).toHaveLength(0);
+  });
+});
+
+describe('answers that arrive after another account signed in', () => {
+  const SECOND = { email: 'second@ombrix.test', password: 'Passw0rd!' };
+
+  /** A waits for its record; A leaves and B signs in before the answer is back. */
+  async function refreshAcrossAccounts(token: string) {
+    useUserState.setState({ token, userInfo: { _id: DEMO._id, uuid: DEMO.uuid } });
+    await prefs.setString('token', token);
+    server().ctx.faults.push({ kind: 'delay', ms: 400, path: `user/${DEMO._id}`, times: 1 });
+    const late = userService.getUserInfo().then(
+      () => 'arrived',
+      (e: { type?: string }) => e.type,
+    );
+    await act(async () => {
+      await signOut();
+      await userService.postSignInForEmail(SECOND);
+    });
+    expect(useUserState.getState().userInfo.username).toBe('Second User');
+    return act(() => late);
+  }
+
+  it.each([
+    ['an accepted record of A', async () => signedIn()],
+    ['a refusal of A (its token no longer valid)', async () => 'tk_gone'],
+  ])('%s is dropped: B keeps its own record and stays signed in', async (_n, tokenOfA) => {
+    const bToken = await refreshAcrossAccounts(await tokenOfA()).then(() => useUserState.getState().token);
+    expect(useUserState.getState().userInfo).toMatchObject({ uuid: 'u-0002', username: 'Second User' });
+    expect(JSON.parse(prefs.getString('userInfo')!)).toMatchObject({ uuid: 'u-0002' });
+    expect(prefs.getString('token')).toBe(bToken);
+    expect(bToken).not.toBe('');
+    expect(routeNames()).toEqual(['root']);
+  });
+
+  it('every way out signs the phone user out and forgets the analytics identity', async () => {
+    await signedIn();
+    await signInToFakePhoneAuth('+1 5550199');
+    const reset = jest.spyOn(analytics, 'reset');
+    try {
+      await act(() => signOut());
+      expect(fakePhoneAuth().signedInPhone).toBeNull();
+      expect(reset).toHaveBeenCalledTimes(1);
+    } finally {
+      reset.mockRestore();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { localeToString } from '@/models/locale';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { currentRouteName, pushNamed } from '@/routes';
-import { clearSession } from '@/service/session';
+import { clearSession, sessionGeneration } from '@/service/session';
 
 import type { HookEnv } from './hookEnv';
 
@@ -30,6 +30,7 @@ const STATUS_TEXTS: Record<number, () => string> = {
 /** The app's wiring of the hooks: states, store, navigator and texts. Tests may switch `logRequests` off to keep their output short. */
 export const appHookEnv: HookEnv = {
   token: () => useUserState.getState().token,
+  session: () => sessionGeneration(),
   locale: () => localeToString(useAppState.getState().curLocale),
   // A refused sign-in empties the whole session, not just the store: the expired
   // token must not ride on the next request.

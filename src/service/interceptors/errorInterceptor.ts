@@ -78,19 +78,22 @@ export function failureText(error: RequestError, statusText: (status: number) =>
 
 /**
  * Shows every failed request as a warning toast, whatever the call's options
- * say, and passes the failure on to the caller.
+ * say, and passes the failure on to the caller. An answer dropped because its
+ * session ended passes on without a toast.
  */
 export class ErrorInterceptor implements Interceptor {
   constructor(private readonly env: HookEnv) {}
 
   onError(error: RequestError): void {
+    error.reported = true;
+    // Dropped on purpose: the account it was about has gone, so nothing is shown.
+    if (error.type === 'staleSession') return;
     let text: string;
     try {
       text = failureText(error, (s) => this.env.statusText(s));
     } catch {
       text = error.message ?? '';
     }
-    error.reported = true;
     ToastContext.showToast(text, ToastType.warning);
   }
 }

@@ -6,6 +6,8 @@
 export interface HookEnv {
   /** The sign-in token held in `UserState` ("" when signed out). */
   token(): string;
+  /** The session now: a number that changes whenever someone signs in or out. */
+  session(): number;
   /** The app locale as text ("en", "zh_Hant"). */
   locale(): string;
   /** Empties the key-value store (every key); not awaited. */

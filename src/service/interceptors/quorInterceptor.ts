@@ -16,6 +16,7 @@ function sameServer(url: string, baseUrl: string): boolean {
 }
 
 export const NOT_AN_ENVELOPE = "The server's answer could not be read";
+export const STALE_SESSION = 'The answer belongs to a session that has ended';
 
 /**
  * The sign-in hook: adds the token and locale headers, unwraps the answer
@@ -34,21 +35,30 @@ export class QuorInterceptor implements Interceptor {
     // absolute address elsewhere.
     if (token && sameServer(options.url, options.baseUrl)) {
       options.headers.authorization = `Bearer ${token}`;
+      options.sentInSession = this.env.session();
     }
     options.headers.locale = this.env.locale();
   }
 
   onResponse(answer: HttpAnswer): void {
+    const sent = answer.request.sentInSession;
+    if (sent !== undefined && sent !== this.env.session()) {
+      // An answer about an account that has signed out since: it must not
+      // reach the next account's session, nor sign that account out.
+      throw new RequestError(STALE_SESSION, 'staleSession', answer.request);
+    }
     if (answer.status !== 200) {
       // Any other 2xx passes as received, except an envelope that reports a
       // failure: that is a failure whatever the status, never a success.
       const other = HttpResponse.fromJson(answer.data);
+      if (other) answer.envelopeCode = other.code;
       if (other && other.code !== 200) this.refused(answer, other);
       return;
     }
     const envelope = HttpResponse.fromJson(answer.data);
     if (!envelope) throw new RequestError(NOT_AN_ENVELOPE, 'badEnvelope', answer.request);
     const extra = answer.request.extra;
+    answer.envelopeCode = envelope.code;
     if (envelope.code === 200) {
       this.signInStarted = false;
       if (extra.showMsgForSuccess && typeof envelope.msg === 'string' && envelope.msg !== '') {

@@ -5,6 +5,7 @@ import { RequestError, type RequestOptions } from './types';
 function envWith(logRequests: boolean, lines: unknown[][]): HookEnv {
   return {
     token: () => '',
+    session: () => 0,
     locale: () => 'en',
     clearStore: () => {},
     topRouteName: () => undefined,

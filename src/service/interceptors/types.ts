@@ -28,6 +28,8 @@ export interface RequestOptions {
   extra: Required<ExtraOptions>;
   /** Set by the loading hook while this request holds one count. */
   countedForLoading?: boolean;
+  /** The session the request was sent in, when it carried the sign-in token. */
+  sentInSession?: number;
 }
 
 export interface HttpAnswer {
@@ -36,6 +38,17 @@ export interface HttpAnswer {
   /** The decoded body: JSON for JSON answers, otherwise the text (empty text for no body). */
   data: unknown;
   request: RequestOptions;
+  /** The envelope's `code`, once the sign-in hook has read one. */
+  envelopeCode?: number;
+}
+
+/** What a call that asks for it (`withStatus`) learns: the HTTP status, the envelope's code and the data. */
+export interface StatusAnswer<T = unknown> {
+  status: number;
+  /** The envelope's `code`; null when the answer held no envelope. */
+  code: number | null;
+  /** What the call gives otherwise: the envelope's data, null for a refusal. */
+  data: T;
 }
 
 export type RequestErrorType =
@@ -45,9 +58,13 @@ export type RequestErrorType =
   | 'badEnvelope'
   | 'connectionError'
   | 'cancel'
+  | 'staleSession'
   | 'unknown';
 
-/** A failed request: no connection, a time-out, a status outside 200–299, or an unreadable answer. */
+/**
+ * A failed request: no connection, a time-out, a status outside 200–299, an
+ * unreadable answer, or an answer about a session that has ended since it was sent.
+ */
 export class RequestError extends Error {
   /** Set once the error hook has shown this failure to the user. */
   reported = false;
