@@ -1,8 +1,11 @@
+import path from 'node:path';
+
 import { type Page } from '@playwright/test';
 
 import {
   expect,
   keepScreenshot,
+  pushRoute,
   recordedRequests,
   resetServer,
   seedStore,
@@ -12,6 +15,9 @@ import {
 
 const MAIN = `http://127.0.0.1:${process.env.E2E_MAIN_PORT ?? 4310}`;
 const AMELIA = '650d00000000000000000001';
+/** The demo user's right to "Amelia in a suit". */
+const SUIT_RIGHT = '66a100000000000000000001';
+const MP3 = path.join(__dirname, '..', 'devserver', 'fixtures', 'res', 'audio', 'voice_sample.mp3');
 /** The first voice of the library, which the demo user has bought. */
 const VOICE = '651900000000000000000001';
 /** The second background offered to everybody. */
@@ -52,17 +58,40 @@ const mediaCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __mediaCalls: MediaCall[] }).__mediaCalls);
 
 /** Opens the app signed in as the demo user; gives the token for reading the server's own records. */
-async function openSignedIn(page: Page): Promise<string> {
+async function openSignedIn(page: Page, store: Record<string, unknown> = {}): Promise<string> {
   const r = await fetch(`${MAIN}/__test/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'demo@ombrix.test' }),
   });
   const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> };
-  await seedStore(page, { token, userInfo: JSON.stringify(user), isBoot: true, isFirstLogin: true });
+  await seedStore(page, {
+    token,
+    userInfo: JSON.stringify(user),
+    isBoot: true,
+    isFirstLogin: true,
+    ...store,
+  });
   await page.goto('/');
   await expect(page.locator('[data-testid^="avatar-card-"]').first()).toBeVisible({ timeout: 20000 });
   return token;
+}
+
+/** Makes every audio element of the page report its source open `ms` late, as a slow device does. */
+async function openAudioLate(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onloadeddata')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'onloadeddata', {
+      configurable: true,
+      get(this: HTMLMediaElement) {
+        return own.get!.call(this);
+      },
+      set(this: HTMLMediaElement, handler: ((e: Event) => void) | null) {
+        const late = handler && ((e: Event) => setTimeout(() => handler.call(this, e), delay));
+        own.set!.call(this, late);
+      },
+    });
+  }, ms);
 }
 
 test.beforeEach(async () => {
@@ -179,4 +208,40 @@ test('a bought look: script, voice, background, a five-second preview, export, a
   await expect(page.getByTestId(`works.exporting-status-${made._id}`)).toHaveText('Exporting');
   await keepScreenshot(page, info, 'my-creation');
   expect(errors).toEqual([]);
+});
+
+test('a second tap on Export while the attached file is still opening sends one upload and one compose', async ({
+  page,
+}, info) => {
+  await openAudioLate(page, 2500);
+  await openSignedIn(page, { audioEditFirst: true });
+  await pushRoute(page, 'editer', { avatarId: AMELIA, orderDetailId: SUIT_RIGHT });
+  await expect(page.getByTestId('editer.look')).toBeVisible({ timeout: 10000 });
+  await page.getByTestId('controllerBar.audio').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('audioEditerBox.upload').click(),
+  ]);
+  await chooser.setFiles(MP3);
+  await expect(page.getByTestId('audioManageBox.name')).toHaveText('voice_sample.mp3');
+
+  // Two taps 400 ms apart, where the finger lands, whatever covers the button by then.
+  const box = (await page.getByTestId('editer.export').boundingBox())!;
+  const before = (await recordedRequests()).length;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('global-loading')).toBeVisible();
+  await keepScreenshot(page, info, 'waiting-for-the-file');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('exporting.page')).toBeVisible({ timeout: 15000 });
+  // Long enough for a second export to have come, had it started.
+  await page.waitForTimeout(3000);
+  const sent = (await recordedRequests()).slice(before).filter((r) => r.method !== 'GET');
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST upload/file',
+    `PUT order/order_detail/${SUIT_RIGHT}/audio`,
+    'POST order/order_detail/compose',
+  ]);
+  await expect(page.getByTestId('exporting.page')).toHaveCount(1);
+  await keepScreenshot(page, info, 'exporting');
 });

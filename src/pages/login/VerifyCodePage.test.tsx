@@ -88,18 +88,21 @@ describe('an e-mail code', () => {
   it.each([
     ['a seventh digit typed', (wrong: string) => `${wrong}7`],
     ['another six digits pasted', (wrong: string) => (wrong === '000000' ? '222222' : '000000')],
-  ])('a change that still leaves six digits (%s) keeps the message and the red lines', async (_what, next) => {
-    await register(NEW);
-    await openCodePage({ type: 'email', account: NEW });
-    const wrong = sentCode(NEW) === '111111' ? '333333' : '111111';
-    fireEvent.changeText(input(), wrong);
-    fireEvent.press(screen.getByTestId('verifyCode.submit'));
-    await waitFor(() => expect(errorText()).toBe('The code is invalid'));
-    fireEvent.changeText(input(), next(wrong));
-    expect(input().props.value).toHaveLength(6);
-    expect(errorText()).toBe('The code is invalid');
-    expect(cellLines()).toEqual(Array(6).fill(MColors.errMsg));
-  });
+  ])(
+    'a change that still leaves six digits (%s) keeps the message and the red lines',
+    async (_what, next) => {
+      await register(NEW);
+      await openCodePage({ type: 'email', account: NEW });
+      const wrong = sentCode(NEW) === '111111' ? '333333' : '111111';
+      fireEvent.changeText(input(), wrong);
+      fireEvent.press(screen.getByTestId('verifyCode.submit'));
+      await waitFor(() => expect(errorText()).toBe('The code is invalid'));
+      fireEvent.changeText(input(), next(wrong));
+      expect(input().props.value).toHaveLength(6);
+      expect(errorText()).toBe('The code is invalid');
+      expect(cellLines()).toEqual(Array(6).fill(MColors.errMsg));
+    },
+  );
 });
 
 describe('the code cells', () => {
