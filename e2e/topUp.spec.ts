@@ -127,7 +127,7 @@ test.describe('two accounts on one device', () => {
   const proofPosts = async () =>
     (await recordedRequests()).filter((r) => r.path === 'user/charge/paid').length;
 
-  test("a purchase whose proof post failed is credited to the account that bought it, once, and never to the next one", async ({
+  test('a purchase whose proof post failed is credited to the account that bought it, once, and never to the next one', async ({
     page,
   }, info) => {
     await injectFault({ kind: 'status', status: 500, path: 'user/charge/paid', times: 1 });

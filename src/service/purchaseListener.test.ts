@@ -244,7 +244,11 @@ describe('what proves a credit', () => {
     ['200 with the credit', true, null],
     ['200 whose data is null', false, { kind: 'malformed', body: envelope(null) }],
     ['201 {}', false, { kind: 'status', status: 201, contentType: 'application/json', body: '{}' }],
-    ['202 with a proxy page', false, { kind: 'status', status: 202, contentType: 'text/html', body: '<html>queued</html>' }],
+    [
+      '202 with a proxy page',
+      false,
+      { kind: 'status', status: 202, contentType: 'text/html', body: '<html>queued</html>' },
+    ],
     ['204 without a body', false, { kind: 'status', status: 204 }],
     ['500', false, { kind: 'status', status: 500 }],
     ['a dropped connection', false, { kind: 'drop' }],
@@ -255,7 +259,10 @@ describe('what proves a credit', () => {
     // A short receive time-out, so a hung answer ends within the test.
     getIt.registerSingleton(
       Request,
-      new Request(new DioOptions({ baseUrl: server().mainBaseUrl, connectTimeout: 2000, receiveTimeout: 300 }), appHookEnv),
+      new Request(
+        new DioOptions({ baseUrl: server().mainBaseUrl, connectTimeout: 2000, receiveTimeout: 300 }),
+        appHookEnv,
+      ),
     );
     const listener = startListener();
     const a = fake.purchase('ombrix_token_80');
@@ -284,35 +291,38 @@ describe('purchases belong to the account that made them', () => {
         await waitFor(() => expect(useUserState.getState().token).toBe(''));
       },
     ],
-  ])('A buys, the proof is lost, A %s, B signs in: B gets nothing; A signs in again and is credited once', async (_n, leave) => {
-    await signInAs(server());
-    const first = startListener();
-    server().ctx.faults.push({ kind: 'drop', path: 'user/charge/paid', times: 1 });
-    expect(first.buy('ombrix_token_80')).toBe(true);
-    await waitFor(() => expect(posted()).toHaveLength(1));
-    await waitFor(() => expect(first.isBusy).toBe(false));
-    expect(fake.openPurchases).toHaveLength(1);
-    expect(fake.openPurchases[0]!.accountTag).toBe(accountTagOf('64f000000000000000000001'));
+  ])(
+    'A buys, the proof is lost, A %s, B signs in: B gets nothing; A signs in again and is credited once',
+    async (_n, leave) => {
+      await signInAs(server());
+      const first = startListener();
+      server().ctx.faults.push({ kind: 'drop', path: 'user/charge/paid', times: 1 });
+      expect(first.buy('ombrix_token_80')).toBe(true);
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      await waitFor(() => expect(first.isBusy).toBe(false));
+      expect(fake.openPurchases).toHaveLength(1);
+      expect(fake.openPurchases[0]!.accountTag).toBe(accountTagOf('64f000000000000000000001'));
 
-    await leave();
-    await signInAs(server(), {}, 'second@ombrix.test');
-    first.stop();
-    const restarted = startListener();
-    await restarted.settle();
-    await restarted.idle();
-    expect(posted()).toHaveLength(1);
-    expect(fake.openPurchases).toHaveLength(1);
-    expect(fake.completed).toEqual([]);
-    expect(balanceOf('second@ombrix.test')).toBe(50);
+      await leave();
+      await signInAs(server(), {}, 'second@ombrix.test');
+      first.stop();
+      const restarted = startListener();
+      await restarted.settle();
+      await restarted.idle();
+      expect(posted()).toHaveLength(1);
+      expect(fake.openPurchases).toHaveLength(1);
+      expect(fake.completed).toEqual([]);
+      expect(balanceOf('second@ombrix.test')).toBe(50);
 
-    await clearSession();
-    await signInAs(server());
-    await waitFor(() => expect(fake.completed).toHaveLength(1));
-    await restarted.idle();
-    expect(balanceOf('demo@ombrix.test')).toBe(1280);
-    expect(balanceOf('second@ombrix.test')).toBe(50);
-    expect(posted()).toHaveLength(2);
-  });
+      await clearSession();
+      await signInAs(server());
+      await waitFor(() => expect(fake.completed).toHaveLength(1));
+      await restarted.idle();
+      expect(balanceOf('demo@ombrix.test')).toBe(1280);
+      expect(balanceOf('second@ombrix.test')).toBe(50);
+      expect(posted()).toHaveLength(2);
+    },
+  );
 
   it('posts a purchase without an account tag for whoever is signed in, as before', async () => {
     await signInAs(server(), {}, 'second@ombrix.test');

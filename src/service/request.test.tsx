@@ -606,8 +606,16 @@ describe('time-outs', () => {
 
 describe('the HTTP status beside the data (withStatus)', () => {
   it.each([
-    ['200 with data', envelope({ code: 200, msg: '', data: { a: 1 } }), { status: 200, code: 200, data: { a: 1 } }],
-    ['200 with null data', envelope({ code: 200, msg: '', data: null }), { status: 200, code: 200, data: null }],
+    [
+      '200 with data',
+      envelope({ code: 200, msg: '', data: { a: 1 } }),
+      { status: 200, code: 200, data: { a: 1 } },
+    ],
+    [
+      '200 with null data',
+      envelope({ code: 200, msg: '', data: null }),
+      { status: 200, code: 200, data: null },
+    ],
     ['200 refused', envelope({ code: 400, msg: 'No', data: 1 }), { status: 200, code: 400, data: null }],
     [
       '201 {}',
@@ -642,23 +650,26 @@ describe('answers about a session that has ended', () => {
   it.each([
     ['an accepted answer', envelope({ code: 200, msg: '', data: { name: 'A' } })],
     ['a 401 refusal', envelope({ code: 401, msg: 'Please sign in again', data: null })],
-  ] as [string, Fault][])('%s sent as A that arrives once B is signed in is dropped quietly', async (_n, f) => {
-    fault({ ...f, ms: 300, times: 1 });
-    updateToken('tk_a');
-    const late = failureOf(main().get('testkit/echo'));
-    await act(async () => {
-      await clearSession();
-      updateToken('tk_b');
-    });
-    const error = await late;
-    expect(error.type).toBe('staleSession');
-    expect(error.reported).toBe(true);
-    expect(toasts()).toEqual([]);
-    expect(prefs.getString('token')).toBe('tk_b');
-    expect(useUserState.getState().token).toBe('tk_b');
-    expect(stackNames()).toEqual(['/']);
-    expect(GlobalLoading.isShowing).toBe(false);
-  });
+  ] as [string, Fault][])(
+    '%s sent as A that arrives once B is signed in is dropped quietly',
+    async (_n, f) => {
+      fault({ ...f, ms: 300, times: 1 });
+      updateToken('tk_a');
+      const late = failureOf(main().get('testkit/echo'));
+      await act(async () => {
+        await clearSession();
+        updateToken('tk_b');
+      });
+      const error = await late;
+      expect(error.type).toBe('staleSession');
+      expect(error.reported).toBe(true);
+      expect(toasts()).toEqual([]);
+      expect(prefs.getString('token')).toBe('tk_b');
+      expect(useUserState.getState().token).toBe('tk_b');
+      expect(stackNames()).toEqual(['/']);
+      expect(GlobalLoading.isShowing).toBe(false);
+    },
+  );
 
   it('an answer to a request sent signed out still arrives after a sign-in', async () => {
     fault({ kind: 'delay', ms: 200, times: 1 });

@@ -276,11 +276,7 @@ export class Request {
 
   post<T = unknown>(path: string, body?: unknown, opts?: { extra?: ExtraOptions }): Promise<T>;
   /** The same POST, answered with its HTTP status and envelope code (a payment needs the proof of it). */
-  post(
-    path: string,
-    body: unknown,
-    opts: { extra?: ExtraOptions; withStatus: true },
-  ): Promise<StatusAnswer>;
+  post(path: string, body: unknown, opts: { extra?: ExtraOptions; withStatus: true }): Promise<StatusAnswer>;
   post<T = unknown>(
     path: string,
     body?: unknown,
@@ -341,7 +337,11 @@ export class Request {
     return running;
   }
 
-  private async run(options: RequestOptions, transfer: TransferExtras, withStatus: boolean): Promise<unknown> {
+  private async run(
+    options: RequestOptions,
+    transfer: TransferExtras,
+    withStatus: boolean,
+  ): Promise<unknown> {
     const hooks = this.interceptors;
     try {
       for (const hook of hooks) {
@@ -354,7 +354,11 @@ export class Request {
         if (pending) await pending;
       }
       if (!withStatus) return answer.data;
-      return { status: answer.status, code: answer.envelopeCode ?? null, data: answer.data } satisfies StatusAnswer;
+      return {
+        status: answer.status,
+        code: answer.envelopeCode ?? null,
+        data: answer.data,
+      } satisfies StatusAnswer;
     } catch (e) {
       const error =
         e instanceof RequestError

@@ -50,7 +50,7 @@ export interface StoreAdapter {
    * pack stays open until `completePurchase`. The store keeps `accountTag` (the
    * buyer's `accountTagOf`, "" for none) with the purchase and in its proof.
    */
-  buyConsumable(productId: string, accountTag?: string): Promise<void>;
+  buyConsumable(productId: string, accountTag: string): Promise<void>;
   /** Every purchase update and purchase error, as batches, until the returned function is called. */
   listen(onBatch: (batch: PurchaseUpdate[]) => void): () => void;
   /** Finishes (consumes) a purchase, so the store stops delivering it and the pack can be bought again. */
