@@ -1,4 +1,9 @@
 import type { Fault } from '../../devserver/src/context';
+import type { RunningDevServer } from '../../devserver/src/server';
+import { getIt } from '@/global';
+import { DioOptions } from '@/models/dioOptions';
+import { appHookEnv } from '@/service/interceptors/appHookEnv';
+import { Request } from '@/service/request';
 
 /**
  * A fault that answers one request of `method` and `path` with a failing
@@ -15,4 +20,15 @@ export function refusal(method: string, path: string, { msg = 'Refused', code = 
     path,
     times: 1,
   };
+}
+
+/** Points the main client at `server` with a short receive time-out, so a hung answer ends within a test. */
+export function shortReceiveTimeout(server: RunningDevServer, receiveTimeout = 300): void {
+  getIt.registerSingleton(
+    Request,
+    new Request(
+      new DioOptions({ baseUrl: server.mainBaseUrl, connectTimeout: 2000, receiveTimeout }),
+      appHookEnv,
+    ),
+  );
 }

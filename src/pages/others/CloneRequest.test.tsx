@@ -238,6 +238,20 @@ describe('the clone request', () => {
     await waitFor(() => expect(stackNames()).toEqual(['test']));
   });
 
+  it('sends one request for two presses, CONFIRM shut while it runs', async () => {
+    await openFromGuide();
+    fireEvent.changeText(screen.getByTestId('uploadVideo.name'), 'Studio me');
+    await choose(footage(0));
+    server().ctx.faults.push({ kind: 'delay', method: 'POST', path: 'avatar_clone', ms: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
+    fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
+    await waitFor(() => expect(confirmState()).toBe('disabled'));
+    fireEvent.press(screen.getByTestId('uploadVideo.confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(['test']));
+    await settle(50);
+    expect(requestsOf(server(), 'POST', 'avatar_clone')).toHaveLength(1);
+  });
+
   it('opened without the guide below it, a success closes only itself', async () => {
     await signInAs(server());
     await open('uploadVideo');

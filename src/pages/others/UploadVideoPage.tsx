@@ -6,6 +6,7 @@ import { BaseLayout } from '@/components/BaseLayout';
 import { DecoratedTextInput } from '@/components/DecoratedTextInput';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { isMap, str, type JsonMap } from '@/models/decode';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import { popBelow, pushNamed } from '@/routes';
@@ -27,6 +28,7 @@ function ignore(): void {}
 export function UploadVideoPage(): React.JSX.Element {
   const t = useI18n();
   const mounted = useMounted();
+  const { busy, run } = useSubmitOnce();
   const [name, setName] = useState('');
   const [resource, setResource] = useState<JsonMap>({});
   const [source, setSource] = useState('');
@@ -38,11 +40,12 @@ export function UploadVideoPage(): React.JSX.Element {
     setSource('cloud');
   };
 
-  const fnAvatarClone = async () => {
-    // The name goes as typed: what a name may be is the service's to say.
-    const ok = await postAvatarClone({ title: name, resourceId: str(resource._id) });
-    if (ok && mounted()) popBelow('cloneEntry');
-  };
+  const fnAvatarClone = () =>
+    run(async () => {
+      // The name goes as typed: what a name may be is the service's to say.
+      const ok = await postAvatarClone({ title: name, resourceId: str(resource._id) });
+      if (ok && mounted()) popBelow('cloneEntry');
+    });
 
   const ready = name !== '' && Object.keys(resource).length > 0;
   return (
@@ -90,7 +93,7 @@ export function UploadVideoPage(): React.JSX.Element {
           testID="uploadVideo.confirm"
           label={t.clone_video_btn_confirm}
           fontSize={16}
-          disabled={!ready}
+          disabled={!ready || busy}
           onTap={() => void fnAvatarClone().catch(ignore)}
         />
       </View>

@@ -12,6 +12,7 @@ import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { getAvatarDetail } from '@/service/data/homeService';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { refusal, shortReceiveTimeout } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
 
@@ -174,6 +175,64 @@ describe('placing the order', () => {
     await settle(50);
     expect(stackNames()).toEqual(['workDetail']);
     expect(useOrderState.getState().orderDetail.detail).toHaveLength(1);
+  });
+});
+
+describe('what follows an order’s answer', () => {
+  const userFetches = () => requests('GET', 'user/64f000000000000000000001');
+  const confirmDisabled = () => screen.getByTestId('order.confirm').props.accessibilityState?.disabled;
+  const accepted = (data: unknown): Fault => ({
+    kind: 'malformed',
+    method: 'POST',
+    path: 'order',
+    times: 1,
+    body: JSON.stringify({ code: 200, msg: 'success', data }),
+  });
+
+  const stays = ['workDetail', 'modalSheet'];
+  it.each<[string, boolean, string[], Fault | null]>([
+    ['an accepted order with its record', true, ['workDetail', 'editer'], null],
+    ['an accepted order without data', true, stays, accepted(null)],
+    ['a refusal in the envelope', false, stays, refusal('POST', 'order')],
+    ['a time-out', true, stays, { kind: 'hang', method: 'POST', path: 'order', times: 1 }],
+    ['a dropped connection', true, stays, { kind: 'drop', method: 'POST', path: 'order', times: 1 }],
+  ])('after %s, the user record fetched again: %p, the stack then %j', async (_name, fetched, stack, f) => {
+    await openPopup(AVATAR.amelia);
+    shortReceiveTimeout(server());
+    if (f) fault(f);
+    fireEvent.press(screen.getByTestId('order.confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    await waitFor(() => expect(userFetches()).toHaveLength(fetched ? 1 : 0));
+    await settle(50);
+    expect(userFetches()).toHaveLength(fetched ? 1 : 0);
+    expect(requests('POST', 'order')).toHaveLength(1);
+    // Still open, it can be confirmed again.
+    if (stack === stays) expect(confirmDisabled()).toBe(false);
+  });
+
+  it('fetches the user record after a time-out whose pop-up was closed meanwhile, and opens nothing', async () => {
+    await openPopup(AVATAR.amelia, { term: 1 });
+    shortReceiveTimeout(server());
+    fault({ kind: 'hang', method: 'POST', path: 'order', times: 1 });
+    fireEvent.press(screen.getByTestId('order.confirm'));
+    await waitFor(() => expect(requests('POST', 'order')).toHaveLength(1));
+    act(() => pop());
+    await waitFor(() => expect(userFetches()).toHaveLength(1));
+    await settle(50);
+    expect(stackNames()).toEqual(['workDetail']);
+  });
+
+  it('sends one order for two presses, busy while it runs', async () => {
+    await openPopup(AVATAR.amelia);
+    fault({ kind: 'delay', method: 'POST', path: 'order', ms: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('order.confirm'));
+    fireEvent.press(screen.getByTestId('order.confirm'));
+    await waitFor(() => expect(confirmDisabled()).toBe(true));
+    fireEvent.press(screen.getByTestId('order.confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(['workDetail', 'editer']));
+    await settle(50);
+    expect(requests('POST', 'order')).toHaveLength(1);
+    expect(userFetches()).toHaveLength(1);
   });
 });
 

@@ -1,15 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showMDialog } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { I18N, useI18n } from '@/generated/l10n';
+import { useMounted } from '@/hooks/useMounted';
+import { useSheetSubmit } from '@/hooks/useSheetSubmit';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { pop, popAndPushNamed, pushNamed } from '@/routes';
-import { getUserInfo } from '@/service/data/userService';
 import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -37,9 +38,6 @@ export interface OrderContentProps {
   showTerms: boolean;
   onBuyAfter?: () => void;
 }
-
-/** The failure has been shown by the request client; the pop-up keeps its choices. */
-function ignore(): void {}
 
 /** The "Wait!" dialog of a free item that the user's membership may not take; both buttons only close it. */
 export function showFreeRefusal(): void {
@@ -75,13 +73,8 @@ export function OrderContent({
   // The package sum and the coupons follow the shared states while the pop-up is open.
   const looks = useAvatarState((s) => s.avatarImageList);
   const coupons = useUserState((s) => s.couponList);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, submit } = useSheetSubmit();
+  const shown = useMounted();
 
   // The window and the dates are worked out afresh at each build.
   // eslint-disable-next-line react-hooks/purity
@@ -92,28 +85,26 @@ export function OrderContent({
   const coupon = applicableCoupon(price, coupons);
   const hasTerm = termAt(avatarImage, termIndex) !== undefined;
 
-  const fnPostOrder = async (applied: JsonMap) => {
-    let accepted = false;
-    try {
-      accepted = await postOrder(orderBody(avatarImage, termIndex, applied));
-    } catch {
-      return ignore();
-    }
-    if (!accepted) return;
-    // The new balance reaches the pages later, whether or not the pop-up is still open.
-    getUserInfo().catch(ignore);
-    if (!shown.current) return;
-    if (onBuyAfter) {
-      onBuyAfter();
-      return;
-    }
-    const target = orderTarget(useOrderState.getState().orderDetail, Date.now());
-    if (target.route === 'editer') {
-      void popAndPushNamed('editer', { avatarId: target.avatarId, orderDetailId: target.orderDetailId });
-    } else {
-      void popAndPushNamed('orderManage');
-    }
-  };
+  const fnPostOrder = (applied: JsonMap) =>
+    submit(
+      async () => {
+        const answer = await postOrder(orderBody(avatarImage, termIndex, applied));
+        return { done: answer.placed, balanceMoved: answer.balanceMoved };
+      },
+      (stillShown) => {
+        if (!stillShown) return;
+        if (onBuyAfter) {
+          onBuyAfter();
+          return;
+        }
+        const target = orderTarget(useOrderState.getState().orderDetail, Date.now());
+        if (target.route === 'editer') {
+          void popAndPushNamed('editer', { avatarId: target.avatarId, orderDetailId: target.orderDetailId });
+        } else {
+          void popAndPushNamed('orderManage');
+        }
+      },
+    );
 
   const checkFreeForMember = (shownPriceText: string, applied: JsonMap) => {
     if (isRefusedForFree(shownPriceText, avatarImage, useUserState.getState().userInfo)) {
@@ -129,7 +120,7 @@ export function OrderContent({
     state.setNextAvailAt(typeof avatarImage.nextAvailAt === 'string' ? avatarImage.nextAvailAt : '');
     const result = await pushNamed('rightsAndInterests', { termIndex });
     const picked = pickedIndex(result);
-    if (picked !== null && shown.current) setTermIndex(clampTermIndex(picked, avatarImage));
+    if (picked !== null && shown()) setTermIndex(clampTermIndex(picked, avatarImage));
   };
 
   return (
@@ -178,7 +169,7 @@ export function OrderContent({
         <BaseBtn
           width={168}
           label={t.avatar_order_confirm}
-          disabled={!hasTerm}
+          disabled={!hasTerm || busy}
           testID="order.confirm"
           onTap={() => checkFreeForMember(price, coupon ?? {})}
         />

@@ -1,15 +1,18 @@
+import type { Fault } from '../../../devserver/src/context';
 import { LOOK } from '../../../devserver/src/seed/home';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { orderStateInitial, useOrderState } from '@/provider/states/orderState';
-import { useUserState } from '@/provider/states/userState';
+import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { shortReceiveTimeout } from '@/test/faults';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
 
-import { worksService } from './worksService';
+import { worksService, type OrderAnswer } from './worksService';
 
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));
 
 const server = setUpTestServers({ openPrefs: true });
+const EARLIER = { _id: 'earlier' };
 
 beforeEach(() => {
   useOrderState.setState(orderStateInitial());
@@ -121,29 +124,49 @@ describe('postOrder', () => {
     const { value, overlay } = await overlayOf(() =>
       worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' }),
     );
-    expect(value).toBe(true);
+    expect(value).toEqual({ placed: true, balanceMoved: true });
     expect(overlay).toEqual([true, false]);
     expect(last('order').body).toEqual({ skus: [LOOK.ameliaSuit], term: 'universal' });
     expect(useOrderState.getState().orderDetail.detail[0].avatarImage._id).toBe(LOOK.ameliaSuit);
   });
 
-  it('gives false for a refused order and keeps the last accepted one', async () => {
-    useOrderState.getState().setOrderDetail({ _id: 'earlier' });
-    await expect(worksService.postOrder({ skus: [LOOK.sofiaStanding], term: 'package' })).resolves.toBe(
-      false,
-    );
-    expect(useOrderState.getState().orderDetail).toEqual({ _id: 'earlier' });
+  it('tells a refused order apart and keeps the last accepted one', async () => {
+    useOrderState.getState().setOrderDetail(EARLIER);
+    await expect(worksService.postOrder({ skus: [LOOK.sofiaStanding], term: 'package' })).resolves.toEqual({
+      placed: false,
+      balanceMoved: false,
+    });
+    expect(useOrderState.getState().orderDetail).toEqual(EARLIER);
   });
 
-  it('keeps an empty record for an accepted order whose answer is not a record', async () => {
-    useOrderState.getState().setOrderDetail({ _id: 'earlier' });
-    server().ctx.faults.push({
-      kind: 'malformed',
-      path: 'order',
-      times: 1,
-      body: '{"code":200,"msg":"ok","data":true}',
+  const envelope = (code: number, data: unknown) =>
+    ({ kind: 'malformed', body: JSON.stringify({ code, msg: 'ok', data }) }) as const;
+  const placed = { placed: true, balanceMoved: true };
+  const charged = { placed: false, balanceMoved: true };
+  it.each<[string, Omit<Fault, 'path'>, OrderAnswer, JsonMap]>([
+    ['an accepted order whose data is not a record', envelope(200, true), placed, {}],
+    ['an accepted order without data', envelope(200, null), charged, EARLIER],
+    ['a 204 without an envelope', { kind: 'status', status: 204 }, charged, EARLIER],
+    ['a time-out', { kind: 'hang' }, charged, EARLIER],
+    ['a dropped connection', { kind: 'drop' }, charged, EARLIER],
+  ])('%s: what it tells and the order record it leaves', async (_name, fault, answer, detail) => {
+    useOrderState.getState().setOrderDetail(EARLIER);
+    shortReceiveTimeout(server());
+    server().ctx.faults.push({ ...fault, path: 'order', times: 1 });
+    await expect(worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' })).resolves.toEqual(
+      answer,
+    );
+    expect(useOrderState.getState().orderDetail).toEqual(detail);
+  });
+
+  it('passes an HTTP error on and keeps the last accepted order', async () => {
+    useOrderState.getState().setOrderDetail(EARLIER);
+    server().ctx.faults.push({ kind: 'status', status: 500, path: 'order', times: 1 });
+    await expect(
+      worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' }),
+    ).rejects.toMatchObject({
+      type: 'badResponse',
     });
-    await expect(worksService.postOrder({ skus: [LOOK.ameliaSuit], term: 'universal' })).resolves.toBe(true);
-    expect(useOrderState.getState().orderDetail).toEqual({});
+    expect(useOrderState.getState().orderDetail).toEqual(EARLIER);
   });
 });

@@ -3,7 +3,7 @@ import { isMap, type JsonMap } from '@/models/decode';
 import { splitWorks } from '@/models/work';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState } from '@/provider/states/userState';
-import { Request } from '@/service/request';
+import { isRequestError, Request, type StatusAnswer } from '@/service/request';
 import { prefs } from '@/utils/prefs';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
 import { AnswerShapeError } from './answerShape';
@@ -75,17 +75,37 @@ export interface OrderPage {
   [key: string]: unknown;
 }
 
+/** What an order's answer tells: whether it was placed with its record, and whether the balance may have moved. */
+export interface OrderAnswer {
+  /** Accepted, and its record kept as `OrderState.orderDetail`. */
+  placed: boolean;
+  /** Anything but a refusal: accepted (whatever its data), an answer with no envelope, a time-out or a lost connection. */
+  balanceMoved: boolean;
+}
+
+// The server may have taken the order before the answer was lost.
+const UNSURE: ReadonlySet<string> = new Set(['connectTimeout', 'receiveTimeout', 'connectionError']);
+
 /**
- * Places a look order (the loading overlay shows, and takes every tap, while it
- * runs). True when the server accepted it; its answer becomes `OrderState.orderDetail`.
+ * Places a look order (the loading overlay shows while it runs). Placed when the
+ * server accepted it with an answer; that answer becomes `OrderState.orderDetail`.
  * An accepted order whose answer is not a record is kept as an empty one, so no
- * earlier order is taken for it.
+ * earlier order is taken for it; one accepted without data is not placed, yet
+ * may have charged. A time-out or a lost connection resolves as unsure (the
+ * request client has shown it); any other failure reaches the caller.
  */
-export async function postOrder(body: OrderBody): Promise<boolean> {
-  const res = await main().post('order', body, { extra: { showLoading: true } });
-  if (res == null) return false;
-  useOrderState.getState().setOrderDetail(isMap(res) ? res : {});
-  return true;
+export async function postOrder(body: OrderBody): Promise<OrderAnswer> {
+  let res: StatusAnswer;
+  try {
+    res = await main().post('order', body, { extra: { showLoading: true }, withStatus: true });
+  } catch (e) {
+    if (isRequestError(e) && UNSURE.has(e.type)) return { placed: false, balanceMoved: true };
+    throw e;
+  }
+  if (res.code !== null && res.code !== 200) return { placed: false, balanceMoved: false };
+  if (res.code === null || res.data == null) return { placed: false, balanceMoved: true };
+  useOrderState.getState().setOrderDetail(isMap(res.data) ? res.data : {});
+  return { placed: true, balanceMoved: true };
 }
 
 async function page(path: string, query: Record<string, unknown>): Promise<OrderPage | null> {

@@ -227,6 +227,19 @@ describe('publishing for resale', () => {
     expect(requests('POST', 'reseller')).toHaveLength(1);
   });
 
+  it('CONFIRM is shut while the publication runs, and a press then sends nothing', async () => {
+    await openPublish(1);
+    chip('Exclusive');
+    server().ctx.faults.push({ kind: 'delay', method: 'POST', path: 'reseller', ms: 400, times: 1 });
+    confirm();
+    await waitFor(() => expect(requests('POST', 'reseller')).toHaveLength(1));
+    expect(buttonState('publish.confirm')).toBe('disabled');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['test', 'orderManage']));
+    await settle(400);
+    expect(requests('POST', 'reseller')).toHaveLength(1);
+  });
+
   it('stays open with the entries when the server refuses, and sends nothing once closed before its turn', async () => {
     const id = await openPublish(1);
     seededOrders(server(), 'package').find((o) => o._id === id)!.isPublished = 1;

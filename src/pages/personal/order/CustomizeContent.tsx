@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { useI18n } from '@/generated/l10n';
+import { useSheetSubmit } from '@/hooks/useSheetSubmit';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
 import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
@@ -10,7 +11,7 @@ import { postClonePay } from '@/service/data/personalService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 
-import { SheetRow, sheetStyles, useSheetSubmit } from './orderSheetParts';
+import { SheetRow, sheetStyles } from './orderSheetParts';
 import { customizeDays, isBalanceShort, noDecimals, textOf } from './orderRules';
 
 /** The text and the look of the customizing pop-up's button. */

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addHours } from 'date-fns';
 
+import type { Fault } from '../../../../devserver/src/context';
 import { heldUntil, LOOK } from '../../../../devserver/src/seed/home';
 import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { shortReceiveTimeout } from '@/test/faults';
 import { setUpTestServers } from '@/test/harness';
 import {
   buttonState,
@@ -221,6 +223,31 @@ describe('the avatar order cards', () => {
     expect(stackNames()).toEqual(['test', 'orderManage', 'modalSheet']);
     expect(buttonState('upgrade.confirm')).toBe('enabled');
     expect(requests('GET', `user/${DEMO_ID}`)).toHaveLength(0);
+  });
+
+  it.each<[string, Fault]>([
+    [
+      'accepted without data',
+      {
+        kind: 'malformed',
+        method: 'POST',
+        path: 'order',
+        times: 1,
+        body: '{"code":200,"msg":"","data":null}',
+      },
+    ],
+    ['lost to a time-out', { kind: 'hang', method: 'POST', path: 'order', times: 1 }],
+  ])('a renewal %s fetches the user again and keeps the pop-up open', async (_name, fault) => {
+    await openOrders();
+    fireEvent.press(screen.getByTestId(`orders.renew-${newest()}`));
+    await waitFor(() => expect(screen.getByTestId('upgrade.content')).toBeTruthy());
+    shortReceiveTimeout(server());
+    server().ctx.faults.push(fault);
+    fireEvent.press(screen.getByTestId('upgrade.confirm'));
+    await waitFor(() => expect(requests('GET', `user/${DEMO_ID}`)).toHaveLength(1));
+    await settle(50);
+    expect(stackNames()).toEqual(['test', 'orderManage', 'modalSheet']);
+    expect(buttonState('upgrade.confirm')).toBe('enabled');
   });
 
   it('opens the balance dialog instead of the pop-up for a balance below the price', async () => {

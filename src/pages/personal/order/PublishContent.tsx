@@ -6,6 +6,7 @@ import { showDatePickerPopup } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { OptionsBtn } from '@/components/OptionsBtn';
 import { useI18n } from '@/generated/l10n';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
@@ -100,45 +101,37 @@ export function PublishContent({ record, onDone, kind }: PublishContentProps): R
   useEffect(() => {
     latest.current = entries;
   });
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, run, running, shown } = useSubmitOnce();
 
-  const fnSubmitOrder = async () => {
-    // A sheet closed before its turn came sends nothing; a publication under way is not sent twice.
-    if (!shown.current || running.current) return;
-    const body = publishBody(kind, record.orderId, latest.current);
-    if (!body) return;
-    running.current = true;
-    let published = false;
-    try {
-      published = await postReseller(body);
-    } catch {
-      // The request client has shown the failure; the sheet keeps its entries.
-    } finally {
-      running.current = false;
-    }
-    if (!published) return;
-    getUserInfo().catch(() => {});
-    const stillShown = shown.current;
-    if (stillShown) pop();
-    onDone(stillShown);
-  };
+  const fnSubmitOrder = () =>
+    run(async () => {
+      // A sheet closed before its turn came sends nothing.
+      if (!shown()) return;
+      const body = publishBody(kind, record.orderId, latest.current);
+      if (!body) return;
+      let published = false;
+      try {
+        published = await postReseller(body);
+      } catch {
+        // The request client has shown the failure; the sheet keeps its entries.
+      }
+      if (!published) return;
+      getUserInfo().catch(() => {});
+      const stillShown = shown();
+      if (stillShown) pop();
+      onDone(stillShown);
+    });
 
   const onConfirm = () => {
     Keyboard.dismiss();
-    if (running.current) return;
+    // A publication under way is not sent twice.
+    if (running()) return;
     debounceTap(() => void fnSubmitOrder());
   };
 
   // eslint-disable-next-line react-hooks/purity
   const period = publishPeriod(Date.now(), monthIndex);
-  const disabled = checkBtnDisabled(kind, entries);
+  const disabled = busy || checkBtnDisabled(kind, entries);
 
   return (
     <View style={[styles.box, { height: w(PUBLISH_POPUP_HEIGHT - TITLE_BAR) }]} testID="publish.content">

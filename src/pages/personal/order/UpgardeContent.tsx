@@ -6,6 +6,7 @@ import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
+import { useSheetSubmit } from '@/hooks/useSheetSubmit';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/pages/works/shopRules';
 import { useAvatarState } from '@/provider/states/avatarState';
@@ -16,7 +17,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
-import { SheetRow, sheetStyles, useSheetSubmit } from './orderSheetParts';
+import { SheetRow, sheetStyles } from './orderSheetParts';
 import { isBalanceShort, upgradeView } from './orderRules';
 
 /** Runs after an accepted order; told whether its pop-up was still open then. */
@@ -55,7 +56,10 @@ export function UpgardeContent({
 
   const fnPostOrder = async () => {
     if (!term) return;
-    await submit(() => postOrder({ skus: [avatarImage._id], term: term.term }), onBuyAfter);
+    await submit(async () => {
+      const answer = await postOrder({ skus: [avatarImage._id], term: term.term });
+      return { done: answer.placed, balanceMoved: answer.balanceMoved };
+    }, onBuyAfter);
   };
 
   const fnGoToTerms = async () => {

@@ -1,9 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+
+// The order pop-ups' submit guard now serves other areas too; its old home still names it.
+export { useSheetSubmit } from '@/hooks/useSheetSubmit';
 
 /** A label and its value on one line of an order pop-up. */
 export function SheetRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -15,47 +17,6 @@ export function SheetRow({ label, value, testID }: { label: string; value: strin
       </Text>
     </View>
   );
-}
-
-/**
- * The one request an order pop-up sends: never twice at once, busy while it runs;
- * once accepted the balance is fetched again, and `after` is told whether the pop-up
- * was still open.
- */
-export function useSheetSubmit(): {
-  busy: boolean;
-  submit: (send: () => Promise<boolean>, after: (stillShown: boolean) => void) => Promise<void>;
-} {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const submit = async (send: () => Promise<boolean>, after: (stillShown: boolean) => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let accepted = false;
-    try {
-      accepted = await send();
-    } catch {
-      // The request client has shown the failure; the pop-up keeps its choice.
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-    if (!accepted) return;
-    // The balance has changed, whether or not the pop-up is still open.
-    getUserInfo().catch(() => {});
-    after(shown.current);
-  };
-
-  return { busy, submit };
 }
 
 export const sheetStyles = StyleSheet.create({
