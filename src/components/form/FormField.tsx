@@ -12,14 +12,14 @@ import type { Field } from './useField';
 export type FieldKind = 'email' | 'password' | 'digits' | 'text';
 
 const kindProps: Record<FieldKind, TextInputProps> = {
-  // Addresses are typed as they are: no capital, no correction, no suggestions.
+  // Addresses are typed as they are on the plain text keyboard: no capital, no correction, no suggestions.
   email: {
-    keyboardType: 'email-address',
+    keyboardType: 'default',
     autoCapitalize: 'none',
     autoCorrect: false,
     spellCheck: false,
     autoComplete: 'email',
-    inputMode: 'email',
+    inputMode: 'text',
   },
   password: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'password' },
   digits: { keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false, spellCheck: false },

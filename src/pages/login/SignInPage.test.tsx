@@ -10,7 +10,9 @@ import { pushAboveFirstPage } from '@/test/pages';
 import { settle, signInAs, stackNames } from '@/test/session';
 import { prefs } from '@/utils/prefs';
 
+import { ResetPwdPage } from './ResetPwdPage';
 import { SignInPage } from './SignInPage';
+import { SignUpPage } from './SignUpPage';
 import { WelcomePage } from './WelcomePage';
 
 quietConsole('error', [ACT_NOTICE]);
@@ -81,15 +83,23 @@ describe('the sign-in form', () => {
     expect(password().props.value).toBe('abc');
   });
 
-  it('types e-mails as they are, without capitals or corrections', () => {
-    openSignIn();
-    expect(screen.getByTestId('signIn.email').props).toMatchObject({
-      autoCapitalize: 'none',
-      autoCorrect: false,
-      keyboardType: 'email-address',
-    });
-    expect(screen.getByTestId('page-scroll').props.keyboardShouldPersistTaps).toBe('handled');
-  });
+  it.each<[string, React.ComponentType, string]>([
+    ['signIn', SignInPage, 'signIn.email'],
+    ['signUp', SignUpPage, 'signUp.email'],
+    ['resetPwd', ResetPwdPage, 'resetPwd.email'],
+  ])(
+    '%s types e-mails as they are on the plain text keyboard, without capitals or corrections',
+    (route, Page, id) => {
+      renderWithProviders(<Page />, { route });
+      expect(screen.getByTestId(id).props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        keyboardType: 'default',
+        inputMode: 'text',
+      });
+      expect(screen.getByTestId('page-scroll').props.keyboardShouldPersistTaps).toBe('handled');
+    },
+  );
 
   it('a field that still has the focus goes out as typed, any password too; a refusal leaves the page as it was', async () => {
     openSignIn();
