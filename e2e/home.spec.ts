@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test';
 
-import { expect, keepScreenshot, recordedRequests, resetServer, seedStore, test } from './helpers';
+import {
+  expect,
+  injectFault,
+  keepScreenshot,
+  recordedRequests,
+  resetServer,
+  seedStore,
+  test,
+} from './helpers';
 
 const FEMALE = '650a00000000000000000111';
 const BUSINESS = '650a00000000000000000121';
@@ -57,6 +65,32 @@ test('the catalogue pages in as the list scrolls', async ({ page }, info) => {
   expect(banners.y + banners.height).toBeLessThanOrEqual(tabs.y + 1);
   await expect(page.getByText('Exclusive', { exact: true })).toBeVisible();
   await keepScreenshot(page, info, 'home-scrolled');
+});
+
+test.describe('with the first page of the catalogue failing once', () => {
+  // The browser notes the answer with the error status the test injects.
+  test.use({ expectedConsoleErrors: /Failed to load resource: the server responded with a status of 500/ });
+
+  test('says "Network error" instead of an endless skeleton, and a tap brings the cards', async ({
+    page,
+  }, info) => {
+    await injectFault({ kind: 'status', status: 500, method: 'GET', path: 'avatar', times: 1 });
+    await seedStore(page, { isBoot: true });
+    await page.goto('/');
+    const failed = page.getByTestId('home.loadFailed');
+    await expect(failed).toBeVisible({ timeout: 10000 });
+    await expect(failed.getByText('Network error', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="avatar-card-"]')).toHaveCount(0);
+    await keepScreenshot(page, info, 'home-load-failed');
+
+    await failed.click();
+    await expect(page.locator('[data-testid^="avatar-card-"]').first()).toBeVisible();
+    await expect(page.getByTestId('talking-photo-card')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect((await avatarRequests()).map((r) => r.query.currentPage)).toEqual(['1', '1']);
+    await keepScreenshot(page, info, 'home-load-retried');
+  });
 });
 
 test.describe('on a touch screen', () => {

@@ -179,11 +179,10 @@ async function applyFault(
       req.raw.socket.destroy();
       return;
     case 'status':
-      // The type goes out exactly as given (letter case included), as another server may send it.
       reply
         .code(fault.status ?? 500)
-        .header('content-type', fault.contentType ?? 'text/plain')
-        .send(Buffer.from(fault.body ?? ''));
+        .type(fault.contentType ?? 'text/plain')
+        .send(fault.body ?? '');
       return reply;
     case 'malformed':
       reply

@@ -132,6 +132,26 @@ describe('PagedList', () => {
     },
   );
 
+  it('marks a first page that did not arrive until the next reload, and never a further page', async () => {
+    const server = manualSource();
+    const list = new PagedList<{ id: number }>({ fetchPage: server.fetchPage });
+    const failed = list.reload();
+    await server.fail(new Error('offline'));
+    expect(await failed).toBe(false);
+    expect(list.current).toMatchObject({ items: [], isFirstLoading: false, firstPageFailed: true });
+
+    const again = list.reload();
+    expect(list.current).toMatchObject({ isFirstLoading: true, firstPageFailed: false });
+    await server.answer(page([1, 2], 1));
+    expect(await again).toBe(true);
+    expect(list.current.firstPageFailed).toBe(false);
+
+    const more = list.loadMore();
+    await server.answer(null);
+    expect(await more).toBe(false);
+    expect(list.current).toMatchObject({ failed: true, firstPageFailed: false });
+  });
+
   it('drops a late answer of an older reload and the further page it was loading', async () => {
     const { server, list } = await loadedList();
     const more = list.loadMore();

@@ -35,6 +35,11 @@ export interface PagedListView<T> {
   loadedOnce: boolean;
   /** The last load did not arrive (refused, thrown or malformed); the next end of the list asks again. */
   failed: boolean;
+  /**
+   * The last load of page 1 did not arrive (until the next reload): a list with nothing
+   * to show offers to load it again instead of waiting for an answer that is not coming.
+   */
+  firstPageFailed: boolean;
 }
 
 export function emptyPagedView<T>(): PagedListView<T> {
@@ -46,6 +51,7 @@ export function emptyPagedView<T>(): PagedListView<T> {
     hasMore: false,
     loadedOnce: false,
     failed: false,
+    firstPageFailed: false,
   };
 }
 
@@ -138,6 +144,7 @@ export class PagedList<T> {
       isLoading: false,
       hasMore: false,
       failed: false,
+      firstPageFailed: false,
       last: {},
       ...(options.clear ? { items: [] } : {}),
     });
@@ -163,7 +170,7 @@ export class PagedList<T> {
       });
       return true;
     }
-    this.update({ isFirstLoading: false, loadedOnce: true, failed: true });
+    this.update({ isFirstLoading: false, loadedOnce: true, failed: true, firstPageFailed: true });
     return false;
   }
 

@@ -1,7 +1,7 @@
 import React, { Suspense, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/generated/l10n';
+import { LoadFailed } from '@/components/LoadFailed';
 import { MColors } from '@/utils/colors';
 
 // A page's code is fetched the first time its route opens (in the web build a
@@ -98,21 +98,10 @@ class PageLoadBoundary extends React.Component<BoundaryProps, { error: { cause: 
     const { error } = this.state;
     if (!error) return this.props.children;
     if (this.props.codeArrived()) throw error.cause;
-    return <PageLoadFailed onRetry={this.props.onRetry} />;
+    return <LoadFailed onRetry={this.props.onRetry} testID="page-load-failed" style={styles.blank} />;
   }
-}
-
-function PageLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const t = useI18n();
-  return (
-    <Pressable style={[styles.blank, styles.centre]} onPress={onRetry} testID="page-load-failed">
-      <Text style={styles.message}>{t.err502}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: MColors.basicWhite },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: MColors.commonGrey1 },
 });

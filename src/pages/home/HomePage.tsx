@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
+import { LoadFailed } from '@/components/LoadFailed';
 import { WorkCard } from '@/components/WorkCard';
 import { I18N, useI18n } from '@/generated/l10n';
 import { useAppState } from '@/provider/states/appState';
@@ -201,7 +202,14 @@ export function HomePage(): React.JSX.Element {
 
   const t = I18N.current;
   const items = catalogue.items;
-  if (items.length === 0) return <SkeletonCom />;
+  if (items.length === 0) {
+    // A first page that did not arrive says so, rather than a skeleton that never ends.
+    return catalogue.firstPageFailed ? (
+      <LoadFailed onRetry={() => void reload()} testID="home.loadFailed" />
+    ) : (
+      <SkeletonCom />
+    );
+  }
 
   const footer = (
     <View>

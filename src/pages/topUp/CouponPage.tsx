@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
+import { LoadFailed } from '@/components/LoadFailed';
 import { MTabBar } from '@/components/MTabBar';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -48,7 +49,13 @@ export function CouponPage(): React.JSX.Element {
           keyExtractor={(item, i) => `${item.coupon.id}-${i}`}
           renderItem={({ item }) => <CouponCard record={item} />}
           contentContainerStyle={{ padding: w(15), gap: w(12) }}
-          ListEmptyComponent={<Empty text={t.coupon_empty_des} />}
+          ListEmptyComponent={
+            list.firstPageFailed ? (
+              <LoadFailed onRetry={() => void reload()} testID="coupon.loadFailed" />
+            ) : (
+              <Empty text={t.coupon_empty_des} />
+            )
+          }
           {...list.listProps}
         />
       </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MTabBar } from '@/components/MTabBar';
@@ -15,12 +15,10 @@ import { ExportedList, exportedListKey } from './components/ExportedList';
 import { ExportingList } from './components/ExportingList';
 import { WORKS_REFRESH_MS } from './works';
 
-/** A failed load has been shown by the request client; the lists keep what they hold. */
-const quiet = () => {};
-
-/** Starts one load of both works lists without waiting for it. */
-function startLoad(): void {
-  void getAllAvatarImageForUser().catch(quiet);
+/** Starts one load of both works lists without waiting for it; `done` hears whether it arrived. */
+function startLoad(done: (arrived: boolean) => void): void {
+  // A failed load has been shown by the request client; the lists keep what they hold.
+  getAllAvatarImageForUser().then(done, () => done(false));
 }
 
 /**
@@ -35,14 +33,30 @@ export function WorksPage(): React.JSX.Element {
   const exportedCount = useUserState((s) => s.exportedList.length);
   const exportingCount = useUserState((s) => s.exportingList.length);
   const shown = useRef(true);
+  // Until a load has arrived, a failed one is shown as such, with a tap to load again.
+  const arrivedOnce = useRef(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const load = useCallback(
+    () =>
+      startLoad((arrived) => {
+        if (!shown.current) return;
+        if (arrived) arrivedOnce.current = true;
+        setLoadFailed(!arrivedOnce.current);
+      }),
+    [],
+  );
+  const retryLoad = () => {
+    setLoadFailed(false);
+    load();
+  };
 
   useEffect(() => {
     shown.current = true;
     let timer: ReturnType<typeof setInterval> | undefined;
     const frame = requestAnimationFrame(() => {
       if (checkLogin()) {
-        startLoad();
-        timer = setInterval(startLoad, WORKS_REFRESH_MS);
+        load();
+        timer = setInterval(load, WORKS_REFRESH_MS);
         return;
       }
       // The sign-in page's back arrow opens a new root page: it must start on the
@@ -57,7 +71,7 @@ export function WorksPage(): React.JSX.Element {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearInterval(timer);
     };
-  }, []);
+  }, [load]);
 
   const fnOpenSelectAll = () => setIsSelect((on) => !on);
   const fnSelectAll = () => exportedListKey.current?.fnSelectAll();
@@ -80,7 +94,15 @@ export function WorksPage(): React.JSX.Element {
         )}
       </View>
       <View style={{ height: w(12) }} />
-      {tabIndex === 0 ? <ExportedList ref={exportedListKey} isSelect={isSelect} /> : <ExportingList />}
+      {tabIndex === 0 ? (
+        <ExportedList
+          ref={exportedListKey}
+          isSelect={isSelect}
+          retryLoad={loadFailed ? retryLoad : undefined}
+        />
+      ) : (
+        <ExportingList retryLoad={loadFailed ? retryLoad : undefined} />
+      )}
     </View>
   );
 }

@@ -30,9 +30,10 @@ let loadShown = 0;
  * nothing. A refused request, an answer older than the one already shown, or one
  * that arrives after the account changed leaves both lists as they are. A
  * transport failure reaches the caller after the request client's toast.
+ * Resolves true when the lists hold this answer or a newer one.
  */
-export async function getAllAvatarImageForUser(): Promise<void> {
-  if (!checkLogin()) return;
+export async function getAllAvatarImageForUser(): Promise<boolean> {
+  if (!checkLogin()) return false;
   loadsStarted += 1;
   const load = loadsStarted;
   const token = prefs.getString('token');
@@ -41,13 +42,15 @@ export async function getAllAvatarImageForUser(): Promise<void> {
     { pageSize: WORKS_PAGE_SIZE, populate: ['order_detail', 'avatar_clone'] },
     quiet,
   );
-  if (res == null || load < loadShown || prefs.getString('token') !== token) return;
-  if (!isMap(res) || !Array.isArray(res.items)) return;
+  if (res == null || prefs.getString('token') !== token) return false;
+  if (load < loadShown) return true;
+  if (!isMap(res) || !Array.isArray(res.items)) return false;
   loadShown = load;
   const { exported, exporting } = splitWorks(res.items, formatResourceUrl);
   const state = useUserState.getState();
   state.setExportedList(exported);
   state.setExportingList(exporting);
+  return true;
 }
 
 /** Deletes the works of `ids` in one request (loading overlay shown); true when the server took it. */

@@ -89,6 +89,25 @@ describe('the background picker', () => {
     expect(resourcePages()).toEqual(['1', '2', '2']);
   });
 
+  it.each<[string, 'sys_config/back_url' | 'resource', 'status' | 'drop']>([
+    ['the offered backgrounds answer 500', 'sys_config/back_url', 'status'],
+    ['the uploaded ones lose their connection', 'resource', 'drop'],
+  ])('says "Network error" when %s at the first page, and a tap loads it again', async (_n, path, kind) => {
+    await openEditer(server());
+    server().ctx.faults.push({ kind, status: 500, method: 'GET', path, times: 1 });
+    await openPicker();
+    await waitFor(() => expect(screen.getByTestId('background.loadFailed')).toBeTruthy());
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(tiles()).toEqual([]);
+    const asked = () => server().ctx.requests.filter((r) => r.path === path).length;
+    expect(asked()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('background.loadFailed'));
+    await waitFor(() => expect(tiles()).toHaveLength(14));
+    expect(screen.queryByTestId('background.loadFailed')).toBeNull();
+    expect(asked()).toBe(2);
+  });
+
   it('CONFIRM hands the item back; the editor shows it, preselects it next time and exports over it', async () => {
     await openEditer(server());
     await openPicker();

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BottomContent } from '@/components/BottomContent';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -82,13 +83,13 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
   });
   const paged = usePagedList<JsonMap>({ fetchPage: fetchBackgrounds, decode: (r) => (isMap(r) ? r : null) });
 
-  useEffect(() => {
+  const loadFirst = () =>
     void paged.reload().then((arrived) => {
       if (arrived && isShown()) setFirstLoaded(true);
     });
-    // Loaded once, when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when the picker opens (and again on a tap when that load did not arrive).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(loadFirst, []);
 
   // Pictures uploaded here stay at the end, whatever the loads bring meanwhile.
   const list = withoutRepeats([...(firstLoaded ? paged.items : atOpen), ...uploaded]);
@@ -160,6 +161,9 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
               </Pressable>
             );
           })}
+          {!firstLoaded && paged.firstPageFailed ? (
+            <LoadFailed onRetry={loadFirst} testID="background.loadFailed" style={{ width: '100%' }} />
+          ) : null}
         </ScrollView>
         <View style={[styles.bottomBar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
           <BaseBtn

@@ -6,6 +6,7 @@ import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showBottomPopup, showMDialog } from '@/components/BaseBottomPopup';
 import { BaseLayout } from '@/components/BaseLayout';
 import { FilterChip, FilterChipRow, type FilterChipLook } from '@/components/FilterChip';
+import { LoadFailed } from '@/components/LoadFailed';
 import { I18N, useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodeVoiceItem, type VoiceItem } from '@/models/voice';
@@ -209,6 +210,9 @@ export function SpeechPage(): React.JSX.Element {
           confirmDisabled={chosed === null}
           onConfirm={onConfirm}
         >
+          {list.items.length === 0 && list.firstPageFailed ? (
+            <LoadFailed onRetry={() => void reload()} testID="speech.loadFailed" />
+          ) : null}
           {list.items.map((item, i) => (
             <React.Fragment key={`${item._id}-${i}`}>
               {row(item, 1000, {

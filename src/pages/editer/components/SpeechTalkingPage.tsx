@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
+import { LoadFailed } from '@/components/LoadFailed';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodePartnerVoice, type PartnerVoice } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
@@ -97,6 +98,9 @@ export function SpeechTalkingPage(): React.JSX.Element {
           confirmDisabled={chosedAudioId === ''}
           onConfirm={() => pop({ chosedId: chosedAudioId })}
         >
+          {list.items.length === 0 && list.firstPageFailed ? (
+            <LoadFailed onRetry={() => void reload()} testID="speechTalking.loadFailed" />
+          ) : null}
           {list.items.map((item, i) => (
             <AudioItem
               key={`${item.voice_id}-${i}`}

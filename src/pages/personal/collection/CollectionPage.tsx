@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
+import { LoadFailed } from '@/components/LoadFailed';
 import { WorkCard } from '@/components/WorkCard';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -97,6 +98,8 @@ export function CollectionPage(): React.JSX.Element {
     );
   } else if (atEnd) {
     body = <Empty text={t.collection_empty_des} />;
+  } else if (list.firstPageFailed) {
+    body = <LoadFailed onRetry={() => void reload()} testID="collection.loadFailed" />;
   }
 
   return (

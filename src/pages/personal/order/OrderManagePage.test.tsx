@@ -116,7 +116,7 @@ describe('the tabs', () => {
     expect(requests('GET', 'avatar_audio/purchase')).toHaveLength(0);
     expect(currentTab()).toBe(2);
     if (kind === 'delay') await cardsShown('orders.clone-', 10);
-    else expect(screen.getByText('There is nothing here.')).toBeTruthy();
+    else expect(screen.getByText('Network error')).toBeTruthy();
     // The list is idle again: the next tap is taken.
     tapTab(3);
     await cardsShown('orders.audio-', 10);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
+import { LoadFailed } from '@/components/LoadFailed';
 import { MTabBar } from '@/components/MTabBar';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -156,7 +157,10 @@ export function OrderManagePage(): React.JSX.Element {
         {/* Pages of ten are appended: every loaded card stands in one scrolling column. */}
         <ScrollView testID="orders.list" style={styles.fill} {...list.listProps}>
           {tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null}
-          {shown.length === 0 ? <OrderEmpty type={tab} /> : null}
+          {shown.length === 0 && list.firstPageFailed ? (
+            <LoadFailed onRetry={reloadList} testID="orders.loadFailed" />
+          ) : null}
+          {shown.length === 0 && !list.firstPageFailed ? <OrderEmpty type={tab} /> : null}
           {shown.map((item, index) => (
             <React.Fragment key={`${item.tab}-${textOf(item.record._id)}-${index}`}>
               {renderItem(item)}

@@ -141,10 +141,11 @@ describe('browse mode', () => {
     expect(lists().at(-1)!.query).toEqual({ currentPage: '1', pageSize: '10', fileType: 'audio' });
   });
 
-  it('clears its flags after a failed list request: the placeholder shows, and the next end of the list asks again', async () => {
+  it('clears its flags after a failed list request: the failure shows, and the next end of the list asks again', async () => {
     fault({ kind: 'status', status: 500, method: 'GET', path: 'resource', times: 1 });
     renderWithProviders(<MyUploadPage />, { route: 'myUpload' });
-    await eventually(() => expect(screen.getByText('You have no uploads.')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Network error')).toBeTruthy());
+    expect(screen.queryByText('You have no uploads.')).toBeNull();
 
     addVideos();
     fireEvent.press(screen.getByTestId('tab-0'));

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
+import { LoadFailed } from '@/components/LoadFailed';
 import { MTabBar } from '@/components/MTabBar';
 import { SelectAllBar } from '@/components/SelectAllBar';
 import { useI18n } from '@/generated/l10n';
@@ -101,7 +102,9 @@ export function MyUploadPage(): React.JSX.Element {
 
   const Card = CARDS[tab]!;
   let body: React.ReactNode = null;
-  if (!blank && items.length === 0) {
+  if (!blank && items.length === 0 && list.firstPageFailed) {
+    body = <LoadFailed onRetry={initResourceList} testID="myUpload.loadFailed" />;
+  } else if (!blank && items.length === 0) {
     body = (
       <Empty
         text={t.upload_empty_des}

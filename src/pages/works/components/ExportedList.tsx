@@ -5,6 +5,7 @@ import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
 import { Empty } from '@/components/Empty';
 import { createGlobalKey } from '@/components/globalKey';
+import { LoadFailed } from '@/components/LoadFailed';
 import { I18N, useI18n } from '@/generated/l10n';
 import { shownText, type ExportedWork } from '@/models/work';
 import { useAppState } from '@/provider/states/appState';
@@ -30,6 +31,8 @@ export const exportedListKey = createGlobalKey<ExportedListHandle>();
 export interface ExportedListProps {
   isSelect: boolean;
   ref?: React.Ref<ExportedListHandle>;
+  /** Given while the works did not load: an empty list offers to load them again. */
+  retryLoad?: () => void;
 }
 
 function openDownload(item: ExportedWork): void {
@@ -47,7 +50,7 @@ function openRename(item: ExportedWork): void {
  * The Exported tab: a card per finished work, the empty placeholder with
  * "Create", and in the selection mode the Delete button for the ticked works.
  */
-export function ExportedList({ isSelect, ref }: ExportedListProps): React.JSX.Element {
+export function ExportedList({ isSelect, ref, retryLoad }: ExportedListProps): React.JSX.Element {
   const t = useI18n();
   const list = useUserState((s) => s.exportedList);
   const [selection, setSelection] = useState<string[]>([]);
@@ -84,6 +87,13 @@ export function ExportedList({ isSelect, ref }: ExportedListProps): React.JSX.El
       { height: 180, showClose: true },
     );
 
+  if (list.length === 0 && retryLoad) {
+    return (
+      <View style={styles.fill} testID="works.exportedList">
+        <LoadFailed onRetry={retryLoad} testID="works.loadFailed" />
+      </View>
+    );
+  }
   if (list.length === 0) {
     return (
       <View style={styles.fill} testID="works.exportedList">
