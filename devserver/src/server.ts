@@ -179,10 +179,11 @@ async function applyFault(
       req.raw.socket.destroy();
       return;
     case 'status':
+      // The type goes out exactly as given (letter case included), as another server may send it.
       reply
         .code(fault.status ?? 500)
-        .type(fault.contentType ?? 'text/plain')
-        .send(fault.body ?? '');
+        .header('content-type', fault.contentType ?? 'text/plain')
+        .send(Buffer.from(fault.body ?? ''));
       return reply;
     case 'malformed':
       reply

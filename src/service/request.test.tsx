@@ -96,6 +96,13 @@ describe('what a call ends with', () => {
       { id: 7 },
       [],
     ],
+    [
+      'status 201 typed "APPLICATION/JSON": read as JSON all the same',
+      { kind: 'status', status: 201, body: '{"id":7}', contentType: 'APPLICATION/JSON' },
+      {},
+      { id: 7 },
+      [],
+    ],
     ['status 204: the empty text', { kind: 'status', status: 204, body: '' }, {}, '', []],
     [
       'status 201 with an envelope reporting code 500: null and its warning, never a success',

@@ -189,8 +189,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
 /** The answer body: JSON when the answer says it is JSON and is not empty, otherwise the text. */
 function decodeBody(raw: unknown, contentType: string | undefined): unknown {
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
-  if (text === '' || !contentType || !contentType.includes('json') || !JSON_TYPE.test(contentType))
-    return text;
+  if (text === '' || !contentType || !JSON_TYPE.test(contentType)) return text;
   try {
     return JSON.parse(text);
   } catch {
