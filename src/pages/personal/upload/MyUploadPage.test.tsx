@@ -181,6 +181,23 @@ describe('selection and delete', () => {
     expect(loaded.every(checked)).toBe(true);
   });
 
+  it('an upload during the selection empties it with the reload, so CONFIRM can delete no card that moved away', async () => {
+    await openUploads();
+    fireEvent.press(screen.getByLabelText('Select all'));
+    fireEvent.press(screen.getByTestId(`myUpload.check-${resourceId(2)}`));
+    fireEvent.press(screen.getByTestId('myUpload.upload'));
+    await answerPicker(pickedFile('New clip.mp4', 4096));
+    await eventually(() => expect(screen.getByText('New clip.mp4')).toBeTruthy());
+    expect(lists()).toHaveLength(2);
+    expect(screen.getByText('select all')).toBeTruthy();
+    expect(checked(resourceId(2))).toBe(false);
+    expect(deleteDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('myUpload.delete'));
+    await settle();
+    expect(screen.queryByTestId('myUpload.deleteConfirm')).toBeNull();
+    expect(deletes()).toEqual([]);
+  });
+
   it('CANCEL changes nothing; CONFIRM deletes the selection, reloads from page 1 and leaves the selection mode', async () => {
     await openUploads();
     fireEvent.press(screen.getByLabelText('Select all'));

@@ -56,7 +56,11 @@ export function MyUploadPage(): React.JSX.Element {
   useEffect(() => {
     void reload({ clear: true });
   }, [loadSeq, reload]);
-  const initResourceList = useCallback(() => setLoadSeq((n) => n + 1), []);
+  const initResourceList = useCallback(() => {
+    // The list is emptied and loaded again: a tick left on a card that moves away would delete it unseen.
+    setSelection([]);
+    setLoadSeq((n) => n + 1);
+  }, []);
 
   const blank = useSettledBlank(list.isFirstLoading || list.isLoading, LIST_SETTLE_MS) || !list.loadedOnce;
 
