@@ -63,10 +63,25 @@ function cutAfter(limit: number, reply: FastifyReply): Transform {
   });
 }
 
+/** Passes `limit` bytes, then holds the rest back with the connection left open: a transfer that stalls. */
+function stallAfter(limit: number): Transform {
+  let passed = 0;
+  return new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      const room = limit - passed;
+      if (room <= 0) return;
+      this.push(room >= chunk.length ? chunk : chunk.subarray(0, room));
+      passed += Math.min(room, chunk.length);
+      if (passed < limit) done();
+    },
+  });
+}
+
 /**
  * Sends a body with the download modes of the stand-in servers, chosen by query:
  * `length=none` leaves out Content-Length (chunked transfer), `rate=N` sends at
- * most N bytes a second, `cut=N` breaks the connection after N bytes.
+ * most N bytes a second, `cut=N` breaks the connection after N bytes, `stall=N`
+ * stops sending after N bytes and keeps the connection open.
  */
 export function sendDownload(
   reply: FastifyReply,
@@ -77,11 +92,13 @@ export function sendDownload(
 ): FastifyReply {
   const rate = Number(asString(query.rate) ?? 0);
   const cut = Number(asString(query.cut) ?? -1);
+  const stall = Number(asString(query.stall) ?? -1);
   reply.header('content-type', contentType);
   if (asString(query.length) !== 'none') reply.header('content-length', String(size));
   let stream: Readable = body;
   if (rate > 0) stream = stream.pipe(throttle(rate));
   if (cut >= 0) stream = stream.pipe(cutAfter(cut, reply));
+  if (stall >= 0) stream = stream.pipe(stallAfter(stall));
   return reply.send(stream);
 }
 

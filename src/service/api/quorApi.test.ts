@@ -6,12 +6,14 @@ import { patternBytes } from '../../../devserver/src/routes/download';
 import { storedFile } from '../../../devserver/src/routes/upload';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { fToast } from '@/components/toast/ToastContext';
-import { getIt } from '@/global';
+import { getIt, getItQuor } from '@/global';
+import { DioOptions } from '@/models/dioOptions';
 import { download } from '@/platform/download';
 import { downloadedFile } from '@/platform/download/index.web';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { useUserState } from '@/provider/states/userState';
 import { downloadFile, safeFileName, uploadBigFile, uploadFile } from '@/service/api/quorApi';
+import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { Request } from '@/service/request';
 import { setUpTestServers } from '@/test/servers';
 
@@ -205,6 +207,14 @@ describe('one overlay count for requests and transfers', () => {
 
 describe('downloadFile', () => {
   const url = (q: string) => `${server().mainBaseUrl}download/pattern/300000${q}`;
+  const shortQuorReceiveTimeout = (receiveTimeout: number) =>
+    getItQuor.registerSingleton(
+      Request,
+      new Request(
+        new DioOptions({ baseUrl: server().quorBaseUrl, connectTimeout: 2000, receiveTimeout }),
+        appHookEnv,
+      ),
+    );
 
   it('downloads into the temporary directory, reporting progress up to 1', async () => {
     const seen: number[] = [];
@@ -232,6 +242,25 @@ describe('downloadFile', () => {
     const p = downloadFile(url('?rate=200000'), 'c.mp4', ctl.signal, () => ctl.abort());
     await expect(p).rejects.toThrow();
     expect(downloadedFile(`${download.tempDir()}/c.mp4`)).toBeUndefined();
+  });
+
+  it('fails with the receive time-out’s text once no byte has come for that long, keeping nothing', async () => {
+    shortQuorReceiveTimeout(600);
+    const started = Date.now();
+    await expect(downloadFile(url('?stall=100000'), 'e.mp4')).rejects.toThrow(
+      'Receiving data timeout[600ms]',
+    );
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(downloadedFile(`${download.tempDir()}/e.mp4`)).toBeUndefined();
+    expect(fToast.showing).toBeNull();
+  });
+
+  it('lets a slow download that keeps moving take longer than the receive time-out', async () => {
+    shortQuorReceiveTimeout(600);
+    const started = Date.now();
+    const p = await downloadFile(url('?rate=200000'), 'f.mp4');
+    expect(Date.now() - started).toBeGreaterThan(1000);
+    expect((await downloadedFile(p)!.arrayBuffer()).byteLength).toBe(300000);
   });
 
   it.each([

@@ -83,7 +83,8 @@ export function safeFileName(name: string, fallback = 'download'): string {
 
 /**
  * Downloads `url` into the temporary directory as `name` (reduced to a safe
- * base name) with a client of its own: no hooks, no time-outs, no toasts.
+ * base name) with a client of its own: no hooks, no toasts, and only the second
+ * client's receive time-out (a download that stops moving for that long fails).
  * `onProgress` gets the fraction received, between 0 and 1, and only while the
  * answer announces its length. `cancelToken` stops the transfer. Ends with the
  * file's path; a failure, an HTTP error status or a cancellation fails the call
@@ -99,6 +100,7 @@ export async function downloadFile(
     url,
     name: safeFileName(name),
     signal: cancelToken ?? undefined,
+    receiveTimeout: quor().options.receiveTimeout,
     onProgress: (received, total) => {
       if (!onProgress || !(total > 0) || !Number.isFinite(total)) return;
       onProgress(Math.min(1, Math.max(0, received / total)));
