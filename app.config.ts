@@ -1,7 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { firebaseFilesProblem, phonePlatformsBuilt } from './scripts/phoneBuild/firebaseFiles';
+
 // Build settings come from EXPO_PUBLIC_* variables (read again in src/config.ts);
 // the defaults point at the local stand-in servers started by `npm start`.
+// The Firebase service files are kept out of the repository: GOOGLE_SERVICES_JSON and
+// GOOGLE_SERVICE_INFO_PLIST hold their paths, needed only when a phone platform is built.
+const problem = firebaseFilesProblem(phonePlatformsBuilt(process.argv, process.env), process.env, __dirname);
+if (problem) {
+  // Expo CLI prints a ConfigError's message alone, without a stack.
+  throw Object.assign(new Error(problem), { name: 'ConfigError' });
+}
+
 const config: ExpoConfig = {
   name: 'Ombrix',
   slug: 'ombrix',
@@ -12,6 +22,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.ombrix.app',
     supportsTablet: false,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
     infoPlist: {
       NSUserTrackingUsageDescription: 'Your data is used to improve the app experience.',
       NSMicrophoneUsageDescription: 'The microphone records the script of your video.',
@@ -21,6 +32,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.ombrix.app',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
   },
   web: {
     bundler: 'metro',
