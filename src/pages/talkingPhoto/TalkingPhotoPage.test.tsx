@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { resourceTable } from '../../../devserver/src/routes/resources';
 import { GlobalLoading } from '@/components/globalLoadingState';
+import { fToast } from '@/components/toast/ToastContext';
 import { pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { refusal } from '@/test/faults';
@@ -78,6 +79,27 @@ async function upload(start: () => void, name = 'Me smiling.png') {
   await waitFor(() => expect(requests('GET', 'resource')).toHaveLength(gets + 1));
   await settle();
 }
+
+describe('the talking-photo manager signed out', () => {
+  it('asks the server for nothing, and the upload tile opens sign-in without a toast or the picker', async () => {
+    renderWithProviders(<Text>home</Text>);
+    await settle();
+    act(() => {
+      void pushNamed('talkingPhoto');
+    });
+    await settle(50);
+    expect(screen.getByTestId('talkingPhoto.firstUpload')).toBeTruthy();
+    expect(server().ctx.requests).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('talkingPhoto.firstUploadTile'));
+    await settle(50);
+    expect(stackNames()).toEqual(['test', 'talkingPhoto', 'signIn']);
+    expect(fakePicker.kinds).toEqual([]);
+    expect(server().ctx.requests).toEqual([]);
+    expect(fToast.showing).toBeNull();
+    expect(fToast.waiting).toEqual([]);
+  });
+});
 
 describe('the talking-photo manager', () => {
   it('without pictures: the first-upload card, no UPLOAD, no Manage, CONFIRM shut; one quiet list request', async () => {

@@ -14,7 +14,7 @@ import { deleteResources } from '@/service/data/personalService';
 import { isRequestError } from '@/service/interceptors/types';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
-import { formatResourceUrl } from '@/utils/utils';
+import { checkLogin, formatResourceUrl } from '@/utils/utils';
 
 import { FirstUpload } from './components/FirstUpload';
 import { CheckedTag, RemoveTag } from './components/Tags';
@@ -85,8 +85,9 @@ export function TalkingPhotoPage(): React.JSX.Element {
   const [isManage, setIsManage] = useState(false);
   const [photoList, setPhotoList] = useState<ResourceRecord[]>([]);
   const [chosedItem, setChosedItem] = useState<JsonMap>({});
-  // Reloads are not serialised: the answer that arrives last is shown.
+  // Reloads are not serialised: the answer that arrives last is shown. Nobody signed in: nothing to ask for.
   const morePageData = useCallback(() => {
+    if (!checkLogin()) return;
     getResourcePage(1, 'talkingImage', { showLoading: false })
       .then((answer) => {
         const photos = photosOf(answer);
@@ -98,6 +99,7 @@ export function TalkingPhotoPage(): React.JSX.Element {
   useEffect(() => morePageData(), [morePageData]);
 
   const deleteResouse = (id: string) => {
+    if (!checkLogin()) return;
     deleteResources([id])
       .then((done) => {
         if (done && mounted()) morePageData();
@@ -106,6 +108,11 @@ export function TalkingPhotoPage(): React.JSX.Element {
   };
 
   const fnUploadPhoto = ({ isFirst = false }: { isFirst?: boolean } = {}) => {
+    // An upload is kept for an account: without one, sign in first.
+    if (!checkLogin()) {
+      void pushNamed('signIn');
+      return;
+    }
     uploadPicture('talkingImage')
       .then((stored) => {
         if (stored === null || !mounted()) return;
