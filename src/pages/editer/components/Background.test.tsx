@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storedFile } from '../../../../devserver/src/routes/upload';
 import { GlobalLoading } from '@/components/globalLoadingState';
+import { useEditerState } from '@/provider/states/editerState';
+import { navigatorKey } from '@/routes';
 import { fakePicker } from '@/test/audio';
 import {
   chooseVoice,
@@ -170,6 +172,32 @@ describe('the background picker', () => {
     const last = tiles().at(-1)!;
     expect(last).not.toMatch(/^651c00/);
     expect(chosenTiles()).toEqual([]);
+  });
+
+  it('a picture sent from an earlier opening and stored while the picker is open again joins its grid and the shared list', async () => {
+    await openEditer(server());
+    await openPicker();
+    await waitFor(() => expect(tiles()).toHaveLength(14));
+    server().ctx.faults.push({ kind: 'delay', ms: 1000, server: 'quor', path: 'upload/file', times: 1 });
+    fireEvent.press(screen.getByTestId('background.upload'));
+    await settle();
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
+    act(() => fakePicker.answer({ name: 'Beach.png', path: 'memory://cache/picked/Beach.png', file: png }));
+    await waitFor(() => expect(server().ctx.requests.some((r) => r.path === 'upload/file')).toBe(true));
+    // The sheet is closed while the picture is still on its way, and opened again.
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(screen.queryByTestId('background.picker')).toBeNull());
+    fireEvent.press(screen.getByTestId('bottomBar.2'));
+    await waitFor(() => expect(tiles()).toHaveLength(14));
+    expect(server().ctx.requests.some((r) => r.method === 'POST' && r.path === 'resource')).toBe(false);
+
+    await waitFor(() => expect(tiles()).toHaveLength(15));
+    const added = tiles().at(-1)!;
+    // A redraw of the picker keeps it, in the grid and in the list the editors read.
+    fireEvent.press(screen.getByTestId(`background.item-${SYSTEM[0]}`));
+    await settle();
+    expect(tiles().at(-1)).toBe(added);
+    expect(useEditerState.getState().bgImgList.map((item) => item._id)).toEqual(tiles());
   });
 
   it('a cancelled picker adds nothing and sends nothing', async () => {

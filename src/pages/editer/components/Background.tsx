@@ -65,23 +65,43 @@ export function UploadBgCard(): React.JSX.Element {
   );
 }
 
-const same = (a: readonly JsonMap[], b: readonly JsonMap[]) =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
+/**
+ * Puts a page that arrived into the shared list: the first page starts the list
+ * again, keeping after it what uploads added since the picker opened (`atOpen`
+ * is the list it found); a further page goes at the end of the list as it is now.
+ */
+function storePage(page: number, items: JsonMap[], atOpen: readonly JsonMap[]): void {
+  const editer = useEditerState.getState();
+  const now = editer.bgImgList;
+  if (page === 1) {
+    const added = now.filter((item) => !atOpen.includes(item));
+    editer.setBgImgList(withoutRepeats([...items, ...added]));
+  } else {
+    editer.setBgImgList(withoutRepeats([...now, ...items]));
+  }
+}
 
 /** The background picker: the upload tile, the backgrounds offered to everybody, then the user's own. */
 export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.Element {
   const t = useI18n();
   const isShown = useMounted();
-  // The list of the last opening, shown and searched until this opening's first page arrives.
+  // The grid shows the shared list, whoever adds to it: this picker or an upload of an earlier opening.
+  const list = useEditerState((s) => s.bgImgList);
+  // The list of the last opening, searched for the editor's background.
   const [atOpen] = useState(() => useEditerState.getState().bgImgList);
   const [firstLoaded, setFirstLoaded] = useState(false);
-  const [uploaded, setUploaded] = useState<JsonMap[]>([]);
   // The editor's background is preselected when the last opening's list holds it.
   const [chosen, setChosen] = useState<{ id: string; item: JsonMap | null }>(() => {
     const found = chosedId === '' ? undefined : atOpen.find((item) => item._id === chosedId);
     return found ? { id: chosedId, item: found } : { id: '', item: null };
   });
-  const paged = usePagedList<JsonMap>({ fetchPage: fetchBackgrounds, decode: (r) => (isMap(r) ? r : null) });
+  const fetchPage = async (page: number): Promise<JsonMap | null> => {
+    const answer = await fetchBackgrounds(page);
+    const items = Array.isArray(answer?.items) ? answer.items.filter(isMap) : [];
+    if (answer !== null && isShown()) storePage(page, items, atOpen);
+    return answer;
+  };
+  const paged = usePagedList<JsonMap>({ fetchPage, decode: (r) => (isMap(r) ? r : null) });
 
   const loadFirst = () =>
     void paged.reload().then((arrived) => {
@@ -91,23 +111,16 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(loadFirst, []);
 
-  // Pictures uploaded here stay at the end, whatever the loads bring meanwhile.
-  const list = withoutRepeats([...(firstLoaded ? paged.items : atOpen), ...uploaded]);
-  useEffect(() => {
-    if (!firstLoaded && uploaded.length === 0) return;
-    const editer = useEditerState.getState();
-    if (!same(editer.bgImgList, list)) editer.setBgImgList(list);
-  });
-
   const upload = useCallback(async () => {
     // A later tap's picker takes over from one that never answered.
     const picked = await pickPicture();
     if (picked === null) return;
     const item = await uploadBackground(picked).catch(() => null);
     if (item === null) return;
-    if (isShown()) setUploaded((u) => [...u, item]);
-    else useEditerState.getState().setBgImgList([...useEditerState.getState().bgImgList, item]);
-  }, [isShown]);
+    // At the end of the list as it is now, the picker open or not: a later opening may be showing it.
+    const editer = useEditerState.getState();
+    editer.setBgImgList([...editer.bgImgList, item]);
+  }, []);
 
   const confirm = () => {
     if (chosen.id === '' || chosen.item === null) return;
