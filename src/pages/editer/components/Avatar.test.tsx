@@ -13,6 +13,7 @@ const server = setUpEditerTests();
 const DEMO = '64f000000000000000000001';
 const MARCUS_RIGHT = '66a1000000000000000000f1';
 const DANIEL_RIGHT = '66a1000000000000000000f2';
+const SECOND_MARCUS_RIGHT = '66a1000000000000000000f3';
 
 beforeEach(() => {
   // Of Marcus and Daniel the demo user owns one look each here, not the ones the seeded orders bought.
@@ -42,12 +43,17 @@ async function openPicker(avatarId: string, orderDetailId: string, user = {}): P
   await waitFor(() => expect(screen.getByTestId('avatar.picker')).toBeTruthy());
 }
 
+/** The cards: the look, for an owned card also its right (from the test id), the tag and the frame. */
 const cards = () =>
-  screen.queryAllByTestId(/^avatar\.card-/).map((c) => ({
-    id: String(c.props.testID).replace('avatar.card-', ''),
-    owned: within(c).queryByText('OWNED') !== null,
-    chosen: c.props.accessibilityState.selected as boolean,
-  }));
+  screen.queryAllByTestId(/^avatar\.card-/).map((c) => {
+    const [id, right] = String(c.props.testID).replace('avatar.card-', '').split('-');
+    return {
+      id,
+      ...(right === undefined ? {} : { right }),
+      owned: within(c).queryByText('OWNED') !== null,
+      chosen: c.props.accessibilityState.selected as boolean,
+    };
+  });
 const button = () => screen.queryByTestId('avatar.confirm');
 const lookShown = () => String(screen.getByTestId('editer.look').props.source.uri);
 
@@ -55,7 +61,7 @@ describe('the look picker', () => {
   it('shows the owned looks first, then those on sale not owned, with the editor’s look chosen', async () => {
     await openPicker(AVATAR.marcus, MARCUS_RIGHT);
     expect(cards()).toEqual([
-      { id: LOOK.marcusNavyStanding, owned: true, chosen: true },
+      { id: LOOK.marcusNavyStanding, right: MARCUS_RIGHT, owned: true, chosen: true },
       { id: LOOK.marcusNavySitting, owned: false, chosen: false },
       { id: LOOK.marcusBeigeStanding, owned: false, chosen: false },
       { id: LOOK.marcusBeigeSitting, owned: false, chosen: false },
@@ -67,7 +73,7 @@ describe('the look picker', () => {
 
   it('READY TO USE takes the tapped owned look into the editor and closes the picker', async () => {
     await openPicker(AMELIA, '66a100000000000000000001');
-    fireEvent.press(screen.getByTestId(`avatar.card-${LOOK.ameliaCasual}`));
+    fireEvent.press(screen.getByTestId(`avatar.card-${LOOK.ameliaCasual}-66a100000000000000000003`));
     fireEvent.press(button()!);
     await settle();
     expect(screen.queryByTestId('avatar.picker')).toBeNull();
@@ -90,6 +96,7 @@ describe('the look picker', () => {
     await waitFor(() => expect(button()).toHaveTextContent('READY TO USE'));
     expect(cards().find((c) => c.id === LOOK.marcusBeigeStanding)).toEqual({
       id: LOOK.marcusBeigeStanding,
+      right: expect.any(String),
       owned: true,
       chosen: true,
     });
@@ -105,6 +112,27 @@ describe('the look picker', () => {
     await settle();
     expect(screen.getByText('Your token balance is insufficient, please recharge your token.')).toBeTruthy();
     expect(server().ctx.requests.some((r) => r.method === 'POST' && r.path === 'order')).toBe(false);
+  });
+
+  it('two rights of one look are two owned cards, each with its own id; only the tapped one is framed', async () => {
+    ownedLookTable(server().ctx).push({
+      user: DEMO,
+      avatar: AVATAR.marcus,
+      look: LOOK.marcusNavyStanding,
+      orderDetailId: SECOND_MARCUS_RIGHT,
+    });
+    await openPicker(AVATAR.marcus, MARCUS_RIGHT);
+    expect(cards().slice(0, 3)).toEqual([
+      { id: LOOK.marcusNavyStanding, right: MARCUS_RIGHT, owned: true, chosen: true },
+      { id: LOOK.marcusNavyStanding, right: SECOND_MARCUS_RIGHT, owned: true, chosen: false },
+      { id: LOOK.marcusNavySitting, owned: false, chosen: false },
+    ]);
+    expect(cards()).toHaveLength(5);
+    fireEvent.press(screen.getByTestId(`avatar.card-${LOOK.marcusNavyStanding}-${SECOND_MARCUS_RIGHT}`));
+    expect(cards().filter((c) => c.chosen)).toEqual([
+      { id: LOOK.marcusNavyStanding, right: SECOND_MARCUS_RIGHT, owned: true, chosen: true },
+    ]);
+    expect(button()).toHaveTextContent('READY TO USE');
   });
 
   it('a chosen look neither owned nor on sale shows no button', async () => {

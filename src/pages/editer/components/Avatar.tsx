@@ -36,12 +36,16 @@ const ignore = () => {};
 
 const isOnSale = (record: Record<string, unknown>) => textOf(record.status).toLowerCase() === 'onsale';
 
+/** A card's test id: its look, and for an owned card also its right (a look may be owned twice). */
+const cardTestId = (card: LookCard) =>
+  card.owned ? `avatar.card-${card._id}-${textOf(card.record.orderDetailId)}` : `avatar.card-${card._id}`;
+
 function LookTile({ card, chosen, onTap }: { card: LookCard; chosen: boolean; onTap: () => void }) {
   const t = useI18n();
   const image = formatResourceUrl(textOf(card.record.image));
   return (
     <Pressable
-      testID={`avatar.card-${card._id}`}
+      testID={cardTestId(card)}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
@@ -123,9 +127,10 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
         <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, gridSpacing()]}>
           {cards.map((card, i) => (
             <LookTile
-              key={`${card.owned ? 'owned' : 'sale'}-${card._id}-${i}`}
+              key={`${cardTestId(card)}-${i}`}
               card={card}
-              chosen={chosen !== null && card._id === chosen._id}
+              // Two rights of one look are two cards: only the chosen right's is framed.
+              chosen={card === chosen}
               onTap={() =>
                 setChoice({
                   id: card._id,
