@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { MColors } from '@/utils/colors';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 export interface LoadingAnimationProps {
   /** Width and height of the animation in logical pixels. */
@@ -19,7 +20,12 @@ export function LoadingAnimation({
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { MColors } from '@/utils/colors';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
@@ -17,8 +18,8 @@ export function SkeletonCom(): React.JSX.Element {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.55, duration: 700, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 0.55, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();
