@@ -13,6 +13,10 @@ const server = setUpTestServers();
 
 // The test runtime's fetch goes through a stand-in XHR; the client's requests go over Node's HTTP here.
 let savedFetch: typeof fetch;
+let answers: { read: boolean; cancelled: boolean }[] = [];
+beforeEach(() => {
+  answers = [];
+});
 beforeAll(() => {
   savedFetch = global.fetch;
   global.fetch = (async (
@@ -30,11 +34,19 @@ beforeAll(() => {
       validateStatus: () => true,
     });
     const text = String(res.data ?? '');
+    // As a browser answers: a body stream, whose cancelling before its end abandons the request.
+    const answer = { read: false, cancelled: false };
+    answers.push(answer);
     return {
       status: res.status,
       ok: res.status < 300,
-      text: async () => text,
-      json: async () => JSON.parse(text || '{}'),
+      body: {
+        cancel: async () => {
+          if (!answer.read) answer.cancelled = true;
+        },
+      },
+      text: async () => ((answer.read = true), text),
+      json: async () => ((answer.read = true), JSON.parse(text || '{}')),
     };
   }) as unknown as typeof fetch;
 });
@@ -60,5 +72,25 @@ describe('the analytics client', () => {
     expect(events.map((e) => e.event)).toEqual(expect.arrayContaining(['Application Opened', '$screen']));
     for (const e of events) expect(e.properties.platform_type).toBe('Ombrix_android');
     await analytics.client!.shutdown();
+  });
+
+  it('reads every answer of the collector to its end, so no batch is abandoned', async () => {
+    const analytics = createPostHogAnalytics();
+    await analytics.start({
+      apiKey: 'phc_test',
+      host: `${server().mainOrigin}/analytics`,
+      flushInterval: 60000,
+      flushAt: 1,
+      maxBatchSize: 100,
+      maxQueueSize: 1000,
+      globalProperties: {},
+    });
+    analytics.screen('root');
+    await analytics.client!.flush();
+    await analytics.client!.shutdown();
+    expect(collectedEvents(server().ctx).length).toBeGreaterThan(0);
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.filter((a) => a.cancelled)).toEqual([]);
+    expect(answers.every((a) => a.read)).toBe(true);
   });
 });

@@ -10,6 +10,24 @@ export type PostHogAnalytics = Analytics & {
   readonly TouchScope: React.ComponentType<{ children: React.ReactNode }> | null;
 };
 
+/**
+ * PostHog, each answer read to its end before the client sees it: the client drops a
+ * batch's answer unread, which a browser counts as a request abandoned (net::ERR_ABORTED)
+ * although the collector has taken the batch.
+ */
+class CompletingPostHog extends PostHog {
+  override async fetch(url: string, options: Parameters<PostHog['fetch']>[1]): ReturnType<PostHog['fetch']> {
+    const res = await super.fetch(url, options);
+    const text = await res.text();
+    return {
+      status: res.status,
+      headers: res.headers,
+      text: async () => text,
+      json: async () => JSON.parse(text) as unknown,
+    };
+  }
+}
+
 /** One analytics client over PostHog, shared by the phone and web builds. */
 export function createPostHogAnalytics(): PostHogAnalytics {
   let client: PostHog | null = null;
@@ -24,7 +42,7 @@ export function createPostHogAnalytics(): PostHogAnalytics {
     async start(settings: AnalyticsSettings) {
       // The client exists synchronously, so screens drawn from now on can hand it
       // to the provider that captures touches; only its readiness is awaited.
-      const created = new PostHog(settings.apiKey, {
+      const created = new CompletingPostHog(settings.apiKey, {
         host: settings.host,
         flushInterval: settings.flushInterval,
         flushAt: settings.flushAt,
