@@ -2,7 +2,9 @@ import { expect, test as base, type Locator, type Page, type TestInfo } from '@p
 
 /**
  * Every test runs with a watch on the browser: a page error or a console error fails
- * it (a red console is a defect). A test or file that expects some, such as the
+ * it (a red console is a defect), and so do the web build's note that an animation asked
+ * for a native driver it does not have and an analytics request the browser did not
+ * complete. A test or file that expects some console errors, such as the
  * browser's note on an answer with an error status that the test itself injected,
  * names them with `test.use({ expectedConsoleErrors: /.../ })` (one pattern; an array there
  * would be read as a fixture's value and options).
@@ -14,8 +16,17 @@ export const test = base.extend<{ expectedConsoleErrors: RegExp | null; consoleG
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
       page.on('console', (m) => {
+        if (m.type() === 'warning' && /useNativeDriver/.test(m.text())) {
+          errors.push(`console warning: ${m.text()}`);
+          return;
+        }
         if (m.type() !== 'error' || expectedConsoleErrors?.test(m.text())) return;
         errors.push(`console error: ${m.text()} (${m.location().url})`);
+      });
+      page.on('requestfailed', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/analytics/')) {
+          errors.push(`analytics request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+        }
       });
       await use();
       expect(errors, 'the browser console of this test').toEqual([]);
