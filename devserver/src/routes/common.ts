@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
+import { seededId, seedRequest } from '../seedControl';
 import { dictionaries, favourites } from '../seed/common';
 import { appConfig, categories, type Rec } from '../seed/home';
 import type { DevContext, RouteModule } from '../context';
@@ -72,6 +73,30 @@ export const commonRoutes: RouteModule = {
       const [removed] = table.splice(i, 1);
       return ok(removed);
     });
+
+    if (ctx.options.forTests) {
+      // Test control: gives a user `count` favourites, the catalogue's avatars in turn, in place of their own.
+      app.put('/__test/favourites/seed', { config: { auth: 'none' } }, async (req, reply) => {
+        const seed = seedRequest(ctx, req.body);
+        const avatars = homeTables(ctx).avatars.filter((a) => a.available === 1);
+        if (!seed || avatars.length === 0)
+          return reply.code(400).send({ error: 'count (0 to 10000) is required' });
+        const table = favouriteTable(ctx);
+        const kept = table.filter((f) => f.user !== seed.user._id);
+        table.splice(
+          0,
+          table.length,
+          ...kept,
+          ...Array.from({ length: seed.count }, (_, n) => ({
+            _id: seededId('6514', 0x1000 + n),
+            user: seed.user._id,
+            avatar: avatars[n % avatars.length]!._id,
+            type: 'avatar',
+          })),
+        );
+        return { favourites: seed.count };
+      });
+    }
 
     app.get('/dict/:name', { config: { auth: 'none' } }, async (req) => {
       const { name } = req.params as { name: string };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
 import { asString } from '../query';
+import { minutesBefore, seededId, seedRequest } from '../seedControl';
 import { uploadedBackgrounds } from '../seed/editer';
 import { QUOR_TEST_PWD } from '../seed/voices';
 import { RESOURCE_FILE_TYPES, resources, VIDEO_THUMBNAIL } from '../seed/resources';
@@ -70,7 +71,43 @@ export const resourceRoutes: RouteModule = {
         if (gone.has(table[i]!._id as string)) table.splice(i, 1);
       return ok({ deleted: gone.size });
     });
+
+    if (ctx.options.forTests) {
+      // Test control: gives a user `count` uploads of one kind (`fileType`, video unless told), in place of their own of that kind.
+      app.put('/__test/uploads/seed', { config: { auth: 'none' } }, async (req, reply) => {
+        const seed = seedRequest(ctx, req.body);
+        const fileType = seed?.body.fileType ?? 'video';
+        const file = SEED_FILES[String(fileType)];
+        if (!seed || !file)
+          return reply.code(400).send({ error: 'count (0 to 10000) and a file type are required' });
+        const table = resourceTable(ctx);
+        const kept = table.filter((r) => !(r.user === seed.user._id && r.fileType === fileType));
+        const now = Date.now();
+        table.splice(
+          0,
+          table.length,
+          ...kept,
+          ...Array.from({ length: seed.count }, (_, n) => ({
+            _id: seededId('66c9', n),
+            user: seed.user._id,
+            title: `Upload ${n + 1}${file.extension}`,
+            fileType,
+            fileUrl: file.fileUrl,
+            ...(file.thumbnailUrl ? { thumbnailUrl: file.thumbnailUrl } : {}),
+            createdAt: minutesBefore(now, n),
+          })),
+        );
+        return { uploads: seed.count };
+      });
+    }
   },
+};
+
+/** The file a seeded upload of each kind names. */
+const SEED_FILES: Record<string, { fileUrl: string; thumbnailUrl?: string; extension: string }> = {
+  video: { fileUrl: 'works/launch.mp4', thumbnailUrl: 'works/launch.png', extension: '.mp4' },
+  image: { fileUrl: 'works/welcome.png', thumbnailUrl: 'works/welcome.png', extension: '.png' },
+  audio: { fileUrl: 'audio/voice_sample.mp3', extension: '.mp3' },
 };
 
 /** The video-to-thumbnail conversion of the second server, behind its fixed password. */

@@ -4,6 +4,7 @@ import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
+import { seedRequest } from '../seedControl';
 import { dictionaries } from '../seed/common';
 import type { Rec } from '../seed/home';
 import { cloneRequests, cloneResources, pastOrders, voicePurchases, voices } from '../seed/shop';
@@ -296,6 +297,29 @@ export const shopRoutes: RouteModule = {
         if (body.balance !== undefined) user.balance = body.balance as number;
         if (body.freeAccess !== undefined) user.freeAccess = body.freeAccess as number;
         return ok(ctx.data.publicUser(user));
+      });
+
+      // Test control: gives a user `count` month orders (shared and exclusive in turn, a minute apart), in place of their own.
+      app.put('/__test/orders/seed', { config: { auth: 'none' } }, async (req, reply) => {
+        const seed = seedRequest(ctx, req.body);
+        if (!seed) return reply.code(400).send({ error: 'count (0 to 10000) of a known user is required' });
+        const tables = shopTables(ctx);
+        const month = (o: Rec) =>
+          o.user === seed.user._id && ['universal', 'exclusive'].includes(lower(o.term));
+        const gone = new Set(tables.orders.filter(month).map((o) => o._id));
+        tables.orders = tables.orders.filter((o) => !gone.has(o._id));
+        tables.details = tables.details.filter((d) => !gone.has(d.order));
+        const offers = homeTables(ctx).looks.flatMap((look) =>
+          ((look.terms as Rec[] | undefined) ?? [])
+            .filter((term) => ['universal', 'exclusive'].includes(lower(term.term)))
+            .map((term) => ({ look, term })),
+        );
+        const now = Date.now();
+        for (let i = 0; i < seed.count && offers.length > 0; i += 1) {
+          const { look, term } = offers[i % offers.length]!;
+          makeOrder(ctx, tables, seed.user._id, look, term, now - i * 60_000);
+        }
+        return { orders: seed.count };
       });
     }
   },

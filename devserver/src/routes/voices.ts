@@ -4,8 +4,9 @@ import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
+import { seedRequest } from '../seedControl';
 import type { Rec } from '../seed/home';
-import { partnerVoices, QUOR_TEST_PWD, voices } from '../seed/voices';
+import { partnerVoices, QUOR_TEST_PWD, voiceId, voices } from '../seed/voices';
 import { dictionaryTable } from './common';
 import { shopTables } from './shop';
 
@@ -91,6 +92,25 @@ export const voiceRoutes: RouteModule = {
       user.balance = Number(user.balance) - price;
       return ok(purchase);
     });
+
+    if (ctx.options.forTests) {
+      // Test control: a library of `count` voices, the seed's voices in turn under new ids and names.
+      app.put('/__test/voices/seed', { config: { auth: 'none' } }, async (req, reply) => {
+        const seed = seedRequest(ctx, req.body);
+        if (!seed) return reply.code(400).send({ error: 'count (0 to 10000) is required' });
+        const table = voiceTable(ctx);
+        table.splice(
+          0,
+          table.length,
+          ...Array.from({ length: seed.count }, (_, n) => ({
+            ...voices[n % voices.length]!,
+            _id: voiceId(1000 + n),
+            title: `Voice ${n + 1}`,
+          })),
+        );
+        return { voices: seed.count };
+      });
+    }
   },
 };
 

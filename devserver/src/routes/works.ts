@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, pageOf } from '../envelope';
 import { asList, asString } from '../query';
+import { minutesBefore, seededId, seedRequest } from '../seedControl';
 import { avatarClones, EXPORT_RUN_MS, media, orderDetails, works, type Rec } from '../seed/works';
 import type { DevContext, RouteModule } from '../context';
 
@@ -171,6 +172,33 @@ export const worksRoutes: RouteModule = {
           .works.filter((w) => RUNNING.has(w.status))
           .map((w) => w._id as string);
         return { finished: finishWorks(ctx, list ?? running).map((w) => w._id) };
+      });
+
+      // Test control: gives a user `count` finished works (the stand-in's videos in turn, a minute apart), in place of their own.
+      app.put('/__test/works/seed', { config: { auth: 'none' } }, async (req, reply) => {
+        const seed = seedRequest(ctx, req.body);
+        if (!seed) return reply.code(400).send({ error: 'count (0 to 10000) of a known user is required' });
+        const t = worksTables(ctx);
+        const now = Date.now();
+        t.works = [
+          ...t.works.filter((w) => w.user !== seed.user._id),
+          ...Array.from({ length: seed.count }, (_, n) => {
+            const m = media[n % media.length]!;
+            return {
+              _id: seededId('66a9', n),
+              user: seed.user._id,
+              status: 'success',
+              ref: 'order_detail',
+              order_detail: t.orderDetails[n % t.orderDetails.length]!._id,
+              videoName: `Work ${n + 1}.mp4`,
+              videoUrl: m.video,
+              coverUrl: m.cover,
+              orderId: 20000 + n,
+              createdAt: minutesBefore(now, n),
+            };
+          }),
+        ];
+        return { works: seed.count };
       });
     }
   },
