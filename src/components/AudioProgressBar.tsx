@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import { SliderView } from '@/platform/slider';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -52,7 +52,7 @@ export function AudioProgressBar({
   const shown = Math.min(Math.max(dragging ?? progress, 0), total > 0 ? total : 0);
   return (
     <View style={{ width: w(width) }} testID={testID}>
-      <Slider
+      <SliderView
         testID={`${testID}.slider`}
         style={styles.slider}
         minimumValue={0}

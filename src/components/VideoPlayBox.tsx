@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import { SliderView } from '@/platform/slider';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -185,7 +185,7 @@ function ControlsOverlay({ player }: { player: VideoPlayer }): React.JSX.Element
             <Text testID="videoPlayBox.position" style={[styles.time, { fontSize: w(11) }]}>
               {formatPlayTime(currentTime * 1000)}
             </Text>
-            <Slider
+            <SliderView
               testID="videoPlayBox.progress"
               style={styles.slider}
               minimumValue={0}
