@@ -114,6 +114,25 @@ export function shopTables(ctx: DevContext): ShopTables {
   });
 }
 
+/** Gives a user `count` month orders (shared and exclusive in turn, a minute apart, newest now) in place of their own. */
+export function seedMonthOrders(ctx: DevContext, userId: string, count: number): void {
+  const tables = shopTables(ctx);
+  const month = (o: Rec) => o.user === userId && ['universal', 'exclusive'].includes(lower(o.term));
+  const gone = new Set(tables.orders.filter(month).map((o) => o._id));
+  tables.orders = tables.orders.filter((o) => !gone.has(o._id));
+  tables.details = tables.details.filter((d) => !gone.has(d.order));
+  const offers = homeTables(ctx).looks.flatMap((look) =>
+    ((look.terms as Rec[] | undefined) ?? [])
+      .filter((term) => ['universal', 'exclusive'].includes(lower(term.term)))
+      .map((term) => ({ look, term })),
+  );
+  const now = Date.now();
+  for (let i = 0; i < count && offers.length > 0; i += 1) {
+    const { look, term } = offers[i % offers.length]!;
+    makeOrder(ctx, tables, userId, look, term, now - i * 60_000);
+  }
+}
+
 /** The resource record of that id: the footage of a seeded clone request or one of the users' uploads. */
 export function resourceOf(ctx: DevContext, id: unknown): Rec | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
@@ -303,22 +322,7 @@ export const shopRoutes: RouteModule = {
       app.put('/__test/orders/seed', { config: { auth: 'none' } }, async (req, reply) => {
         const seed = seedRequest(ctx, req.body);
         if (!seed) return reply.code(400).send({ error: 'count (0 to 10000) of a known user is required' });
-        const tables = shopTables(ctx);
-        const month = (o: Rec) =>
-          o.user === seed.user._id && ['universal', 'exclusive'].includes(lower(o.term));
-        const gone = new Set(tables.orders.filter(month).map((o) => o._id));
-        tables.orders = tables.orders.filter((o) => !gone.has(o._id));
-        tables.details = tables.details.filter((d) => !gone.has(d.order));
-        const offers = homeTables(ctx).looks.flatMap((look) =>
-          ((look.terms as Rec[] | undefined) ?? [])
-            .filter((term) => ['universal', 'exclusive'].includes(lower(term.term)))
-            .map((term) => ({ look, term })),
-        );
-        const now = Date.now();
-        for (let i = 0; i < seed.count && offers.length > 0; i += 1) {
-          const { look, term } = offers[i % offers.length]!;
-          makeOrder(ctx, tables, seed.user._id, look, term, now - i * 60_000);
-        }
+        seedMonthOrders(ctx, seed.user._id, seed.count);
         return { orders: seed.count };
       });
     }

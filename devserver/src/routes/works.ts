@@ -88,6 +88,30 @@ export function addExport(ctx: DevContext, userId: string, spec: NewExport = {})
   return record;
 }
 
+/** Gives a user `count` finished works (the stand-in's videos in turn, a minute apart, newest now) in place of their own. */
+export function seedWorks(ctx: DevContext, userId: string, count: number): void {
+  const t = worksTables(ctx);
+  const now = Date.now();
+  t.works = [
+    ...t.works.filter((w) => w.user !== userId),
+    ...Array.from({ length: count }, (_, n) => {
+      const m = media[n % media.length]!;
+      return {
+        _id: seededId('66a9', n),
+        user: userId,
+        status: 'success',
+        ref: 'order_detail',
+        order_detail: t.orderDetails[n % t.orderDetails.length]!._id,
+        videoName: `Work ${n + 1}.mp4`,
+        videoUrl: m.video,
+        coverUrl: m.cover,
+        orderId: 20000 + n,
+        createdAt: minutesBefore(now, n),
+      };
+    }),
+  ];
+}
+
 /** A resource path made absolute on the main server; addresses and non-texts stay as they are. */
 function absolute(ctx: DevContext, v: unknown, download: boolean): unknown {
   if (typeof v !== 'string' || v === '' || /^https?:/i.test(v)) return v;
@@ -178,26 +202,7 @@ export const worksRoutes: RouteModule = {
       app.put('/__test/works/seed', { config: { auth: 'none' } }, async (req, reply) => {
         const seed = seedRequest(ctx, req.body);
         if (!seed) return reply.code(400).send({ error: 'count (0 to 10000) of a known user is required' });
-        const t = worksTables(ctx);
-        const now = Date.now();
-        t.works = [
-          ...t.works.filter((w) => w.user !== seed.user._id),
-          ...Array.from({ length: seed.count }, (_, n) => {
-            const m = media[n % media.length]!;
-            return {
-              _id: seededId('66a9', n),
-              user: seed.user._id,
-              status: 'success',
-              ref: 'order_detail',
-              order_detail: t.orderDetails[n % t.orderDetails.length]!._id,
-              videoName: `Work ${n + 1}.mp4`,
-              videoUrl: m.video,
-              coverUrl: m.cover,
-              orderId: 20000 + n,
-              createdAt: minutesBefore(now, n),
-            };
-          }),
-        ];
+        seedWorks(ctx, seed.user._id, seed.count);
         return { works: seed.count };
       });
     }

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -11,6 +12,7 @@ import { isMap, type JsonMap } from '@/models/decode';
 import { pop, pushNamed } from '@/routes';
 import { getAudioOrderList, getCloneOrderList, getOrderList } from '@/service/data/worksService';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { OrderEmpty } from '../components/OrderEmpty';
 import { AudioCard } from './AudioCard';
@@ -34,8 +36,50 @@ const TAB_PAGES: ((page: number) => Promise<unknown>)[] = [
   (page) => getAudioOrderList(page),
 ];
 
+interface RowProps {
+  item: OrderItem;
+  afterOrder: BuyAfter;
+  openPublish: (record: JsonMap, kind: PublishKind) => void;
+  onClonePaid: (id: unknown) => () => void;
+}
+
+/**
+ * One card of the list. Memoised, with the page's callbacks kept stable: a page
+ * appended draws its own cards without drawing the ones already shown again.
+ */
+const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, onClonePaid }: RowProps) {
+  const { record } = item;
+  if (item.tab === 0 || item.tab === 1) {
+    return (
+      <OrderCard
+        record={record}
+        onRenewAfter={afterOrder}
+        onUpgradeAfter={afterOrder}
+        onUseNow={() => {
+          const { detail, look } = orderParts(record);
+          void pushNamed('editer', { avatarId: textOf(look?.avatar), orderDetailId: textOf(detail?._id) });
+        }}
+        onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
+      />
+    );
+  }
+  if (item.tab === 2) {
+    return (
+      <OrderCardForClone
+        record={record}
+        onPaid={onClonePaid(record._id)}
+        onPublish={() => openPublish(record, 'clone')}
+      />
+    );
+  }
+  return <AudioCard record={record} levelColors={LEVEL_COLOURS} />;
+});
+
+const keyOf = (item: OrderItem, index: number) => `${item.tab}-${textOf(item.record._id)}-${index}`;
+
 /** What the user has bought: looks by the month, customized avatars, clones and voices, in four tabs. */
 export function OrderManagePage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [tab, setTab] = useState(0);
   // Read when a page is asked for, so a reload started in the same tap loads the new tab.
@@ -106,35 +150,14 @@ export function OrderManagePage(): React.JSX.Element {
     [setItems, reloadList],
   );
 
-  const renderItem = (item: OrderItem) => {
-    const { record } = item;
-    if (item.tab === 0 || item.tab === 1) {
-      return (
-        <OrderCard
-          record={record}
-          onRenewAfter={afterOrder}
-          onUpgradeAfter={afterOrder}
-          onUseNow={() => {
-            const { detail, look } = orderParts(record);
-            void pushNamed('editer', { avatarId: textOf(look?.avatar), orderDetailId: textOf(detail?._id) });
-          }}
-          onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
-        />
-      );
-    }
-    if (item.tab === 2) {
-      return (
-        <OrderCardForClone
-          record={record}
-          onPaid={onClonePaid(record._id)}
-          onPublish={() => openPublish(record, 'clone')}
-        />
-      );
-    }
-    return <AudioCard record={record} levelColors={LEVEL_COLOURS} />;
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: OrderItem }) => (
+      <OrderRow item={item} afterOrder={afterOrder} openPublish={openPublish} onClonePaid={onClonePaid} />
+    ),
+    [afterOrder, openPublish, onClonePaid],
+  );
 
-  const shown = list.items.filter((item) => item.tab === tab);
+  const shown = useMemo(() => list.items.filter((item) => item.tab === tab), [list.items, tab]);
 
   return (
     <BaseLayout title={t.order_manage_title}>
@@ -154,19 +177,25 @@ export function OrderManagePage(): React.JSX.Element {
             spaceAround
           />
         </View>
-        {/* Pages of ten are appended: every loaded card stands in one scrolling column. */}
-        <ScrollView testID="orders.list" style={styles.fill} {...list.listProps}>
-          {tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null}
-          {shown.length === 0 && list.firstPageFailed ? (
-            <LoadFailed onRetry={reloadList} testID="orders.loadFailed" />
-          ) : null}
-          {shown.length === 0 && !list.firstPageFailed ? <OrderEmpty type={tab} /> : null}
-          {shown.map((item, index) => (
-            <React.Fragment key={`${item.tab}-${textOf(item.record._id)}-${index}`}>
-              {renderItem(item)}
-            </React.Fragment>
-          ))}
-        </ScrollView>
+        {/* Pages of ten are appended; only the cards on screen are drawn. */}
+        <FlashList
+          testID="orders.list"
+          style={styles.fill}
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ListHeaderComponent={
+            tab === 1 ? <CustomizedAvatarCard onTap={() => void pushNamed('cloneEntry')} /> : null
+          }
+          ListEmptyComponent={
+            list.firstPageFailed ? (
+              <LoadFailed onRetry={reloadList} testID="orders.loadFailed" />
+            ) : (
+              <OrderEmpty type={tab} />
+            )
+          }
+          {...list.listProps}
+        />
       </View>
     </BaseLayout>
   );
