@@ -1,3 +1,5 @@
+import { asString, type QueryValue } from './query';
+
 /** The answer envelope of both API servers. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -22,4 +24,9 @@ export function pageOf<T>(all: T[], currentPage: number, pageSize: number) {
     totalNum: all.length,
     isMore: start + size < all.length ? 1 : 0,
   };
+}
+
+/** The page a list query asks for: its `currentPage` (1 when absent) and `pageSize` (`defaultSize` when absent). */
+export function pageOfQuery<T>(all: T[], q: Record<string, QueryValue>, defaultSize = 10) {
+  return pageOf(all, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? defaultSize));
 }

@@ -3,6 +3,7 @@
 // list benchmark or test starts from the same data each time.
 import type { DevContext } from './context';
 import type { UserRecord } from './data';
+import { isRec, type JsonMap } from './record';
 
 /** The largest list a seed control makes. */
 export const MAX_SEED = 10_000;
@@ -11,11 +12,8 @@ export const MAX_SEED = 10_000;
 export function seedRequest(
   ctx: DevContext,
   body: unknown,
-): { count: number; user: UserRecord; body: Record<string, unknown> } | null {
-  const b =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+): { count: number; user: UserRecord; body: JsonMap } | null {
+  const b = isRec(body) ? body : {};
   const count = b.count;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEED) return null;
   const user = ctx.data.findUserByEmail(typeof b.email === 'string' ? b.email : 'demo@ombrix.test');

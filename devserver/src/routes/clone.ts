@@ -4,7 +4,7 @@ import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
 import { fail, ok } from '../envelope';
 import { SPEECH_AUDIO } from '../seed/editer';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import { spokenSeconds, uploadedSeconds, usableVoice } from './speech';
 import { resourceTable } from './resources';
 import { resourceOf, shopTables } from './shop';

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asList, asString } from '../query';
 import { seededId, seedRequest } from '../seedControl';
 import { dictionaries, favourites } from '../seed/common';
-import { appConfig, categories, type Rec } from '../seed/home';
+import { appConfig, categories } from '../seed/home';
+import type { Rec } from '../record';
 import type { DevContext, RouteModule } from '../context';
 import { homeTables } from './home';
 
@@ -40,7 +41,7 @@ export const commonRoutes: RouteModule = {
       if (user !== req.user!._id) return fail(403, 'You can only see your own favourites');
       const type = asString(q.type);
       const mine = favouriteTable(ctx).filter((f) => f.user === user && (!type || f.type === type));
-      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(mine, q);
       if (!asList(q.populate).includes('avatar')) return ok(page);
       // Filled in on request; an avatar that is gone gives null.
       const avatars = homeTables(ctx).avatars;

@@ -2,7 +2,7 @@ import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
 import { fail, ok } from '../envelope';
 import { SPEECH_AUDIO, systemBackgrounds } from '../seed/editer';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import { homeTables } from './home';
 import { ownedLooksOf } from './shop';
 import { spokenSeconds, usableVoice } from './speech';

@@ -1,4 +1,5 @@
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
+import type { QueryValue } from '../query';
 import { helpRecords, type HelpRecord } from '../seed/help';
 import type { RouteModule } from '../context';
 
@@ -17,7 +18,7 @@ export const helpRoutes: RouteModule = {
     const records = () => ctx.data.table('help', () => clone(helpRecords));
 
     app.get('/help', { config: { auth: 'optional' } }, async (req) => {
-      const q = (req.query ?? {}) as Record<string, unknown>;
+      const q = (req.query ?? {}) as Record<string, QueryValue>;
       const type = typeof q.type === 'string' ? q.type : '';
       if (type !== 'summary' && type !== 'question') return fail(400, 'Unknown help type');
       const tag = typeof q.tag === 'string' ? q.tag : undefined;
@@ -26,7 +27,7 @@ export const helpRoutes: RouteModule = {
         .filter((r) => r.type === type && (type === 'summary' || r.tag === tag))
         .sort((a, b) => a.sort - b.sort)
         .map(listItem);
-      return ok(pageOf(list, Number(q.currentPage ?? 1), Number(q.pageSize ?? 100)));
+      return ok(pageOfQuery(list, q, 100));
     });
 
     app.get('/help/:id', { config: { auth: 'optional' } }, async (req) => {

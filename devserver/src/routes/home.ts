@@ -1,6 +1,7 @@
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asList, asString } from '../query';
-import { avatars, banners, categories, looks, specs, specValues, type Rec } from '../seed/home';
+import { avatars, banners, categories, looks, specs, specValues } from '../seed/home';
+import type { Rec } from '../record';
 import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
@@ -56,7 +57,7 @@ export const homeRoutes: RouteModule = {
         .filter((a) => isFree === undefined || String(a.isFree) === isFree)
         .filter((a) => matchesCategories(a, chosen))
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      const page = pageOf(list, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(list, q);
       return ok({ ...page, items: page.items.map(({ specs: _s, terms: _t, ...card }) => card) });
     });
 
@@ -84,7 +85,7 @@ export const homeRoutes: RouteModule = {
           ...l,
           specs: populate.includes('specs') ? l.specs.map(populateValue) : l.specs,
         }));
-      return ok(pageOf(list, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+      return ok(pageOfQuery(list, q));
     });
 
     app.get('/banner', { config: { auth: 'none' } }, async (req) => {
@@ -97,7 +98,7 @@ export const homeRoutes: RouteModule = {
             ? `${ctx.origins.main}${b.parameter}`
             : b.parameter,
       }));
-      return ok(pageOf(list, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+      return ok(pageOfQuery(list, q));
     });
   },
 };

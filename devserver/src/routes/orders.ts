@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import type { RouteModule } from '../context';
 import { shopTables } from './shop';
 

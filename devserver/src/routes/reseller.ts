@@ -1,10 +1,10 @@
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asString } from '../query';
+import type { Rec } from '../record';
 import { resellOrdersSeed } from '../seed/reseller';
 import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
-type Rec = Record<string, any>;
 
 /** The resale orders, built from the seed on first use after a reset (dated from that moment). */
 export const resellTable = (ctx: DevContext) => ctx.data.table('resellOrders', () => resellOrdersSeed());
@@ -34,7 +34,7 @@ export const resellerRoutes: RouteModule = {
           orderAmount: sum(orders, (r) => Number(r.order.totalAmount)),
           commissionAmount: sum(orders, (r) => Number(r.commission)),
         },
-        list: pageOf(orders, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)),
+        list: pageOfQuery(orders, q),
       });
     });
   },

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asString } from '../query';
+import type { JsonMap } from '../record';
 import { minutesBefore, seededId, seedRequest } from '../seedControl';
 import { uploadedBackgrounds } from '../seed/editer';
 import { QUOR_TEST_PWD } from '../seed/voices';
@@ -10,14 +11,13 @@ import type { DevContext, RouteModule } from '../context';
 import { storedFile } from './upload';
 
 type Query = Record<string, never>;
-type Rec = Record<string, unknown>;
 
 /**
  * The resource records (the uploads and the editor's backgrounds), a copy of the
  * seed made on first use after a reset (tests may change them).
  */
 export const resourceTable = (ctx: DevContext) =>
-  ctx.data.table('resources', () => [...resources, ...uploadedBackgrounds].map((r) => ({ ...r })) as Rec[]);
+  ctx.data.table('resources', () => [...resources, ...uploadedBackgrounds].map((r) => ({ ...r })) as JsonMap[]);
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -31,11 +31,11 @@ export const resourceRoutes: RouteModule = {
       const mine = resourceTable(ctx)
         .filter((r) => r.user === req.user!._id && (!fileType || r.fileType === fileType))
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+      return ok(pageOfQuery(mine, q));
     });
 
     app.post('/resource', async (req) => {
-      const body = (req.body ?? {}) as Rec;
+      const body = (req.body ?? {}) as JsonMap;
       if (!text(body.title)) return fail(400, 'The title is required');
       if (!(RESOURCE_FILE_TYPES as readonly unknown[]).includes(body.fileType)) {
         return fail(400, `The file type must be one of ${RESOURCE_FILE_TYPES.join(', ')}`);
@@ -44,7 +44,7 @@ export const resourceRoutes: RouteModule = {
       if (body.thumbnailUrl !== undefined && typeof body.thumbnailUrl !== 'string') {
         return fail(400, 'The thumbnail address must be a text');
       }
-      const record: Rec = {
+      const record: JsonMap = {
         _id: randomBytes(12).toString('hex'),
         user: req.user!._id,
         title: body.title,
@@ -59,7 +59,7 @@ export const resourceRoutes: RouteModule = {
 
     // All or nothing: one id that is not the user's own refuses the whole delete.
     app.delete('/resource', async (req) => {
-      const ids = ((req.body ?? {}) as Rec).id;
+      const ids = ((req.body ?? {}) as JsonMap).id;
       if (!Array.isArray(ids) || ids.length === 0 || !ids.every(text)) {
         return fail(400, 'A list of resource ids is required');
       }

@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asList, asString } from '../query';
 import { seedRequest } from '../seedControl';
 import { dictionaries } from '../seed/common';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import { cloneRequests, cloneResources, pastOrders, voicePurchases, voices } from '../seed/shop';
 import { specValues } from '../seed/home';
 import { homeTables } from './home';
@@ -261,7 +261,7 @@ export const shopRoutes: RouteModule = {
       const mine = shopTables(ctx)
         .orders.filter((o) => o.user === req.user!._id && (terms.length === 0 || terms.includes(o.term)))
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(mine, q);
       return ok({ ...page, items: page.items.map((o) => orderView(ctx, o, populate)) });
     });
 
@@ -272,7 +272,7 @@ export const shopRoutes: RouteModule = {
       const mine = clones
         .filter((c) => c.user === req.user!._id)
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(mine, q);
       return ok({
         ...page,
         items: page.items.map((c) =>
@@ -289,7 +289,7 @@ export const shopRoutes: RouteModule = {
       const mine = shopTables(ctx)
         .purchases.filter((p) => p.user === req.user!._id && (!onlyUsable || Date.parse(p.expiredAt) > now))
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(mine, q);
       const levels = dictionaries.audio_level ?? [];
       return ok({
         ...page,

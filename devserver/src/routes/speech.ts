@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
 import type { UserRecord } from '../data';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import { shopTables } from './shop';
 import { storedFile } from './upload';
 

@@ -1,11 +1,10 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { SPEECH_AUDIO } from '../seed/editer';
-import type { Rec } from '../seed/home';
+import { isRec, type Rec } from '../record';
 import { spokenSeconds, usableVoice } from './speech';
 import { addExport } from './works';
 
-const isMap = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isWholeSeconds = (v: unknown): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -40,7 +39,7 @@ export const talkingPhotoRoutes: RouteModule = {
       const fileUrl = text(body.fileUrl);
       if (fileUrl === '') return fail(400, 'Please choose a photo');
       const props = body.audioProps;
-      if (!isMap(props) || text(props.audioUrl) === '') return fail(400, 'The speech is missing');
+      if (!isRec(props) || text(props.audioUrl) === '') return fail(400, 'The speech is missing');
       const script = text(body.text);
       let seconds: number;
       if (script !== '') {

@@ -2,10 +2,10 @@ import { createHash, createPublicKey, verify } from 'node:crypto';
 
 import storeTestKey from '../../fixtures/storeTestKey.json';
 import type { DevContext, RouteModule } from '../context';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asString } from '../query';
 import { chargePlans, membershipPlans } from '../seed/topUp';
-import type { Rec } from '../seed/home';
+import { isRec, type JsonMap, type Rec } from '../record';
 
 // Token packs bought through the store, memberships bought with tokens.
 //
@@ -47,11 +47,11 @@ export const accountTagOf = (userId: string): string =>
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The JSON map a base64url text holds, or null. */
-function jsonOf(part: string | undefined): Record<string, unknown> | null {
+function jsonOf(part: string | undefined): JsonMap | null {
   if (!part) return null;
   try {
     const v: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isRec(v) ? v : null;
   } catch {
     return null;
   }
@@ -109,7 +109,7 @@ export function checkProof(body: unknown): CheckedProof | null {
 function sortedPage(all: Rec[], q: Record<string, never>) {
   const asc = asString(q.orderAsc) !== 'false';
   const sorted = [...all].sort((a, b) => (Number(a.sort_weight) - Number(b.sort_weight)) * (asc ? 1 : -1));
-  return pageOf(sorted, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+  return pageOfQuery(sorted, q);
 }
 
 export const topUpRoutes: RouteModule = {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { UserRecord } from '../data';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asString } from '../query';
 import { couponOf, couponsSeed, ownedLooks } from '../seed/common';
 import type { DevContext, RouteModule } from '../context';
@@ -282,7 +282,7 @@ export const userRoutes: RouteModule = {
         .filter((c) => c.user === req.user!._id && (!status || c.status === status))
         .map((c) => ({ ...c, coupon: couponOf(c) }));
       // Ten a page unless asked otherwise, like the server's other lists.
-      return ok(pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10)));
+      return ok(pageOfQuery(mine, q));
     });
 
     app.get('/user/:id', async (req) => {

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { DevContext, RouteModule } from '../context';
 import type { UserRecord } from '../data';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOfQuery } from '../envelope';
 import { asList, asString } from '../query';
 import { seedRequest } from '../seedControl';
-import type { Rec } from '../seed/home';
+import type { Rec } from '../record';
 import { partnerVoices, QUOR_TEST_PWD, voiceId, voices } from '../seed/voices';
 import { dictionaryTable } from './common';
 import { shopTables } from './shop';
@@ -57,7 +57,7 @@ export const voiceRoutes: RouteModule = {
         .map((key) => [key, asString(q[key]) ?? ''] as const)
         .filter(([, value]) => value !== '');
       const shown = voiceTable(ctx).filter((v) => filters.every(([key, value]) => v[key] === value));
-      const page = pageOf(shown, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(shown, q);
       return ok({
         ...page,
         items: page.items.map((v) => ({
@@ -121,11 +121,7 @@ export const partnerVoiceRoutes: RouteModule = {
     app.get('/overseas/user/partner/voicesList', { config: { auth: 'optional' } }, async (req) => {
       const q = req.query as Query;
       if (asString(q.pwd) !== QUOR_TEST_PWD) return fail(403, 'Wrong password');
-      const page = pageOf(
-        partnerVoices,
-        Number(asString(q.currentPage) ?? 1),
-        Number(asString(q.pageSize) ?? 10),
-      );
+      const page = pageOfQuery(partnerVoices, q);
       // The partner's own answer, passed on inside the envelope.
       return ok({
         code: 0,

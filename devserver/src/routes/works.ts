@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok, pageOf } from '../envelope';
-import { asList, asString } from '../query';
+import { fail, ok, pageOfQuery } from '../envelope';
+import { asList } from '../query';
 import { minutesBefore, seededId, seedRequest } from '../seedControl';
-import { avatarClones, EXPORT_RUN_MS, media, orderDetails, works, type Rec } from '../seed/works';
+import { avatarClones, EXPORT_RUN_MS, media, orderDetails, works } from '../seed/works';
+import type { Rec } from '../record';
 import type { DevContext, RouteModule } from '../context';
 
 type Query = Record<string, never>;
@@ -150,7 +151,7 @@ export const worksRoutes: RouteModule = {
       const mine = worksTables(ctx)
         .works.filter((w) => w.user === req.user!._id)
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      const page = pageOf(mine, Number(asString(q.currentPage) ?? 1), Number(asString(q.pageSize) ?? 10));
+      const page = pageOfQuery(mine, q);
       const populate = asList(q.populate);
       return ok({ ...page, items: page.items.map((w) => publicWork(ctx, w, populate)) });
     });

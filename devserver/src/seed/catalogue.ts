@@ -8,7 +8,7 @@
  * seed that includes it at load time.
  */
 
-type Rec = Record<string, any>;
+import type { Rec } from '../record';
 
 export interface CatalogueCategoryIds {
   female: string;

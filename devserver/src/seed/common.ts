@@ -1,4 +1,5 @@
-import { AVATAR, LOOK, type Rec } from './home';
+import { AVATAR, LOOK } from './home';
+import type { Rec } from '../record';
 
 /** Dictionaries served at "dict/<name>". `available` 0 entries are hidden unless asked for. */
 export const dictionaries: Record<string, Rec[]> = {

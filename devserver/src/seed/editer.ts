@@ -3,7 +3,7 @@
  * and the demo user's own uploaded backgrounds (more than one page of them).
  * Picture addresses are relative to the resource files (`devserver/fixtures/res/`).
  */
-import type { Rec } from './home';
+import type { Rec } from '../record';
 
 const DEMO = '64f000000000000000000001';
 

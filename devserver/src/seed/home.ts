@@ -7,9 +7,8 @@
  * may change its copy freely; `/__test/reset` brings the seed back.
  */
 
+import type { Rec } from '../record';
 import { catalogueAvatars, catalogueBanners, catalogueLooks } from './catalogue';
-
-export type Rec = Record<string, any>;
 
 // ---- Filter categories -------------------------------------------------------
 

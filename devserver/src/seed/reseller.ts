@@ -4,7 +4,7 @@
  * every month of the current year up to the current one has some (the current
  * one eleven, so its list has a second page); later months have none.
  */
-import type { Rec } from './home';
+import type { Rec } from '../record';
 
 export const RESELLER = '64f000000000000000000001';
 

@@ -3,7 +3,7 @@
  * demo user never sees. File addresses are relative to the resource files
  * (`devserver/fixtures/res/`), as the main server stores them.
  */
-import type { Rec } from './home';
+import type { Rec } from '../record';
 
 export const DEMO_USER = '64f000000000000000000001';
 export const OTHER_USER = '64f000000000000000000002';

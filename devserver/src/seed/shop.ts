@@ -2,7 +2,8 @@
  * The demo user's past orders, clone requests and bought voices, for the order
  * lists of the personal centre. Dated relative to now when a table is built.
  */
-import { LOOK, type Rec } from './home';
+import { LOOK } from './home';
+import type { Rec } from '../record';
 import { voices } from './voices';
 
 export { voices };

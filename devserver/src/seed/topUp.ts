@@ -1,4 +1,4 @@
-import type { Rec } from './home';
+import type { Rec } from '../record';
 
 /** Token packs ("charge_plan"); each names the store product that sells it. */
 export const chargePlans: Rec[] = [

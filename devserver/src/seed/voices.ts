@@ -2,7 +2,7 @@
  * The voices of the main server's library and of the second server's partner
  * list, and the fixed password the second server expects with that list.
  */
-import type { Rec } from './home';
+import type { Rec } from '../record';
 
 /** The second server's password as the stand-in expects it; builds for the stand-in carry it. */
 export const QUOR_TEST_PWD = 'stand-in-pw-14';

@@ -5,7 +5,7 @@
  * (`devserver/fixtures/res/`); the route module makes them absolute.
  */
 
-export type Rec = Record<string, any>;
+import type { Rec } from '../record';
 
 export const DEMO_USER = '64f000000000000000000001';
 
