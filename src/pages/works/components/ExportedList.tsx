@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useImperativeHandle, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
@@ -46,6 +47,61 @@ function openRename(item: ExportedWork): void {
   showBottomPopup(I18N.current.work_popup_modify_title, <EditWorkName id={item._id} />, { showBack: true });
 }
 
+interface RowProps {
+  item: ExportedWork;
+  isSelect: boolean;
+  isChecked: boolean;
+  isNew: boolean;
+  onSelect: (id: string) => void;
+  onPlay: (item: ExportedWork) => void;
+  onMenu: (item: ExportedWork) => void;
+}
+
+/** The fields a finished work's card shows are the same: a refresh gives new records for works that did not change. */
+function sameCard(a: ExportedWork, b: ExportedWork): boolean {
+  if (a === b) return true;
+  const x = a.formatData;
+  const y = b.formatData;
+  return (
+    x._id === y._id &&
+    x.videoUrl === y.videoUrl &&
+    x.coverUrl === y.coverUrl &&
+    x.videoName === y.videoName &&
+    x.createdAt === y.createdAt &&
+    x.orderId === y.orderId
+  );
+}
+
+/**
+ * One card of the list, drawn again only when what it shows changes: a refresh,
+ * a played work or a tick draws only the cards it changes.
+ */
+const ExportedRow = React.memo(
+  function ExportedRow({ item, isSelect, isChecked, isNew, onSelect, onPlay, onMenu }: RowProps) {
+    return (
+      <WorkItem
+        isSelect={isSelect}
+        isChecked={isChecked}
+        item={item}
+        isNew={isNew}
+        onSelect={() => onSelect(item._id)}
+        onPlay={() => onPlay(item)}
+        onMenu={() => onMenu(item)}
+      />
+    );
+  },
+  (a, b) =>
+    a.isSelect === b.isSelect &&
+    a.isChecked === b.isChecked &&
+    a.isNew === b.isNew &&
+    a.onSelect === b.onSelect &&
+    a.onPlay === b.onPlay &&
+    a.onMenu === b.onMenu &&
+    sameCard(a.item, b.item),
+);
+
+const keyOf = (item: ExportedWork) => item._id;
+
 /**
  * The Exported tab: a card per finished work, the empty placeholder with
  * "Create", and in the selection mode the Delete button for the ticked works.
@@ -70,22 +126,43 @@ export function ExportedList({ isSelect, ref, retryLoad }: ExportedListProps): R
   // Read at every build: playing a work takes its dot away when the list is drawn again.
   const played = previewedList();
 
-  const play = (item: ExportedWork) => {
+  const play = useCallback((item: ExportedWork) => {
     void pushNamed('videoPreview', { videoUrl: shownText(item.videoUrl) });
-    markPreviewed(item.formatData._id, played);
+    markPreviewed(item.formatData._id);
     refresh();
-  };
+  }, []);
 
-  const openActions = (item: ExportedWork) =>
-    showBottomPopup(
-      '',
-      <WorkActions
-        onDownload={() => openDownload(item)}
-        onRename={() => openRename(item)}
-        onDelete={() => fnCheckDelHere([item._id])}
-      />,
-      { height: 180, showClose: true },
-    );
+  const onSelect = useCallback((id: string) => setSelection((cur) => toggleSelection(cur, id)), []);
+
+  const openActions = useCallback(
+    (item: ExportedWork) =>
+      showBottomPopup(
+        '',
+        <WorkActions
+          onDownload={() => openDownload(item)}
+          onRename={() => openRename(item)}
+          onDelete={() => fnCheckDelHere([item._id])}
+        />,
+        { height: 180, showClose: true },
+      ),
+    [fnCheckDelHere],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ExportedWork }) => (
+      <ExportedRow
+        item={item}
+        isSelect={isSelect}
+        isChecked={selection.includes(item._id)}
+        isNew={!played.includes(item.formatData._id)}
+        onSelect={onSelect}
+        onPlay={play}
+        onMenu={openActions}
+      />
+    ),
+    // The played list is read anew at every build; the rows compare what they show.
+    [isSelect, selection, played, onSelect, play, openActions],
+  );
 
   if (list.length === 0 && retryLoad) {
     return (
@@ -113,22 +190,11 @@ export function ExportedList({ isSelect, ref, retryLoad }: ExportedListProps): R
 
   return (
     <View style={styles.fill} testID="works.exportedList">
-      <FlatList
+      <FlashList
         data={list}
-        keyExtractor={(item) => item._id}
-        extraData={[isSelect, selection, played]}
+        keyExtractor={keyOf}
         contentContainerStyle={isSelect ? { paddingBottom: w(96) } : undefined}
-        renderItem={({ item }) => (
-          <WorkItem
-            isSelect={isSelect}
-            isChecked={selection.includes(item._id)}
-            item={item}
-            isNew={!played.includes(item.formatData._id)}
-            onSelect={() => setSelection((cur) => toggleSelection(cur, item._id))}
-            onPlay={() => play(item)}
-            onMenu={() => openActions(item)}
-          />
-        )}
+        renderItem={renderItem}
       />
       {isSelect ? (
         <View style={[styles.deleteBar, { left: w(20), right: w(20), bottom: w(24) }]}>
