@@ -6,6 +6,7 @@ import { RadioBox } from '@/components/RadioBox';
 import { ResetBar } from '@/components/ResetBar';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export interface ChoiceRow {
   id: string;
@@ -44,6 +45,7 @@ export function ChoiceSheet({
   onConfirm,
   inset = false,
 }: ChoiceSheetProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.popup, { height: w(420) }]} testID={testID}>
       <ResetBar title={title} onReset={onReset} resetDimmed={resetDimmed} />
@@ -87,10 +89,10 @@ export function ChoiceSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   popup: { maxHeight: '100%', backgroundColor: MColors.basicWhite },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: sp(15), color: MColors.basicBlack },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MColors.borderColor },
-});
+}));

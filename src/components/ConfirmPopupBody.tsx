@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { useCloseSelf } from '@/navigation/ModalScreens';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export interface ConfirmPopupBodyProps {
   /** The body's test id; CONFIRM's is `<testID>.confirm`. */
@@ -34,6 +35,7 @@ export function ConfirmPopupBody({
   onConfirm,
   children,
 }: ConfirmPopupBodyProps): React.JSX.Element {
+  const styles = useStyles();
   const close = useCloseSelf();
   return (
     <View style={styles.body} testID={testID}>
@@ -60,9 +62,9 @@ export function ConfirmPopupBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   body: { paddingHorizontal: w(20), paddingBottom: w(10) },
   des: { color: MColors.lightBlack, textAlign: 'center' },
   childGap: { height: w(10) },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ChevronDownIcon } from '@/components/icons';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 /** How a list page draws its filter chips; each page keeps its own look. */
 export interface FilterChipLook {
@@ -28,6 +29,7 @@ export function FilterChip({
   testID: string;
   look: FilterChipLook;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,11 +57,12 @@ export function FilterChip({
 
 /** The row the chips stand in, spread across the page. */
 export function FilterChipRow({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const styles = useStyles();
   return <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: w(12) }]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   text: { fontSize: sp(14), flexShrink: 1 },
-});
+}));

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Text, View, type TextInputProps } from 'react-native';
 
 import { DecoratedTextInput } from '@/components/DecoratedTextInput';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import type { Field } from './useField';
 
@@ -67,6 +68,7 @@ export function FormField({
   newPassword = false,
   testID,
 }: FormFieldProps): React.JSX.Element {
+  const styles = useStyles();
   const [obscured, setObscured] = useState(true);
   // A field also loses the focus when another page opens above it or its page closes;
   // only a blur on the page the user is looking at validates.
@@ -106,8 +108,8 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   label: { marginBottom: w(8) },
   errorRow: { flexDirection: 'row', alignItems: 'flex-start', minHeight: w(18), marginTop: w(4) },
   error: { flex: 1 },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { LoginStyles, useMinHeight } from '@/pages/login/loginStyles';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { keepFieldFocus } from './focusGuard';
 
@@ -31,6 +32,7 @@ export function FormPage({
   onBack,
   testID,
 }: FormPageProps): React.JSX.Element {
+  const styles = useStyles();
   const minHeight = useMinHeight();
   return (
     <View testID={testID} style={styles.fill} {...webFocusGuard}>
@@ -50,12 +52,12 @@ export function FormPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   body: { paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(20) },
   withFooter: { flex: 1, justifyContent: 'space-between' },
   footer: { paddingTop: w(20) },
-});
+}));
 
 /** The title of an account form and the grey line under it. */
 export function FormHeading({
@@ -68,6 +70,7 @@ export function FormHeading({
   /** Lines under the description. */
   children?: React.ReactNode;
 }): React.JSX.Element {
+  const headingStyles = useHeadingStyles();
   return (
     <View style={headingStyles.block}>
       <Text accessibilityRole="header" style={LoginStyles.pageTitle}>
@@ -79,6 +82,6 @@ export function FormHeading({
   );
 }
 
-const headingStyles = StyleSheet.create({
+const useHeadingStyles = scaledStyles(() => ({
   block: { marginBottom: w(30) },
-});
+}));

@@ -4,6 +4,7 @@ import { BaseLayout } from '@/components/BaseLayout';
 import { WebViewPage } from '@/components/WebViewPage';
 import { config } from '@/config';
 import { useUserState } from '@/provider/states/userState';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { buildChatPageHtml } from './chatPage';
 
@@ -16,6 +17,7 @@ function text(value: unknown): string {
  * user is and opens its panel; when the panel is hidden the page closes itself.
  */
 export function AiUserPage(): React.JSX.Element {
+  useScreenVersion();
   const userInfo = useUserState((s) => s.userInfo);
   // Composed on every build; the web view loads the first one only.
   const html = buildChatPageHtml({

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /** The demonstration page of the route "demo": the greeting, centred. */
 export function DemoPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   return (
     <BaseLayout title="" showAiUserBtn>

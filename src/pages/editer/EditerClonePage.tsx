@@ -11,6 +11,7 @@ import { useRouteArgs } from '@/routes';
 import { getAvatarClone } from '@/service/data/cloneService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
@@ -54,6 +55,7 @@ function Footage({ footage }: { footage: ReturnType<typeof footageOf> }): React.
 
 /** The editor of a video spoken by the user's own cloned avatar, over the footage he submitted. */
 export function EditerClonePage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('editerClone');
   const isShown = useMounted();

@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/routes';
 import { getAvatarImage } from '@/service/data/homeService';
 import { getAvatarImageForUser } from '@/service/data/userService';
 import { formatResourceUrl } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { Avatar } from './components/Avatar';
 import type { BarItem } from './components/BottomBar';
@@ -33,6 +34,7 @@ const ignore = () => {};
 
 /** The editor of a video spoken by a bought look: script, voice, look, background, preview and export. */
 export function EditerPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('editer');
   const [previewAudioUrl, setPreviewAudioUrl] = useState('');

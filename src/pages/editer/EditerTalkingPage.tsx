@@ -6,6 +6,7 @@ import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { useRouteArgs } from '@/routes';
 import { formatResourceUrl } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
@@ -23,6 +24,7 @@ export function talkingPanelHeight(mode: string, hasFile: boolean): number {
 
 /** The editor that makes a still picture speak a script or an attached audio track, and exports it. */
 export function EditerTalkingPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('editerTalking');
   const isShown = useMounted();

@@ -10,6 +10,7 @@ import { pushNamedAndRemoveAll } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /** A new root page, alone on the stack, showing the home tab (0) or the works tab (1). */
 function restartRoot(tab: 0 | 1): void {
@@ -19,6 +20,7 @@ function restartRoot(tab: 0 | 1): void {
 
 /** Says that the export has been accepted; the way on is back to creating or to the works. */
 export function ExportingPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const minHeight = useMinHeight();
   return (

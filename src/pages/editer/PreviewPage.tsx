@@ -11,6 +11,7 @@ import { AudioPlayService, isNetworkAddress } from '@/service/audio/audioPlaySer
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /** How long the speech of a preview plays. */
 export const PREVIEW_MS = 5000;
@@ -20,6 +21,7 @@ const ignore = () => {};
 
 /** The first five seconds of the speech, over the still picture in front of the background. */
 export function PreviewPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('preview');
   // The arguments are read once.

@@ -8,6 +8,7 @@ import { RecordService, type RecorderState, type RecordTime } from '@/service/au
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /** A recording stops by itself at the time tick that posts this many seconds. */
 export const RECORD_LIMIT_SECONDS = 300;
@@ -15,6 +16,7 @@ const ZERO_TIME = '00 : 00';
 
 /** Records the voice for an editor's audio script and hands the file to the record-play page. */
 export function RecordPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [recordState, setRecordState] = useState<RecorderState>('stop');
   const [timeStr, setTimeStr] = useState(ZERO_TIME);

@@ -11,11 +11,13 @@ import { RECORD_FILE_NAME } from '@/service/audio/recordService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { ignorePlayerFailure, useAudioPlayback } from './components/useAudioPlayback';
 
 /** Lets the user listen to a fresh recording, then attach it to the editor or record again. */
 export function RecordPlayPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('recordPlay');
   // The argument is read once.

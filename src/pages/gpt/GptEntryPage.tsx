@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBtn } from '@/components/BaseBtn';
@@ -7,6 +7,7 @@ import { BaseLayout } from '@/components/BaseLayout';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 // The script-question pages show fixed English texts in every locale.
 const TITLE = 'How to use ChatGPT in Ombrix';
@@ -19,6 +20,7 @@ const TRY_IT = 'Try it now';
 
 /** Three steps of instructions for writing a script from questions, and the way to the questions. */
 export function GptEntryPage(): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <BaseLayout title={TITLE} safeBottom={false}>
@@ -46,10 +48,10 @@ export function GptEntryPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: MColors.pageBg },
   card: { backgroundColor: MColors.basicWhite, flexShrink: 1, overflow: 'hidden' },
   heading: { fontSize: sp(16), fontWeight: '700', color: MColors.basicBlack },
   text: { fontSize: sp(14), color: MColors.commonGrey1 },
-});
+}));

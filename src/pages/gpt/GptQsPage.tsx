@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { TextArea, useTextController } from './TextArea';
 
@@ -24,6 +25,7 @@ function onAnswerChanged(_text: string): void {}
 
 /** Four questions about the wanted video, answered in place; Submit sends nothing. */
 export function GptQsPage(): React.JSX.Element {
+  const styles = useStyles();
   const controllers = [useTextController(), useTextController(), useTextController(), useTextController()];
   return (
     <BaseLayout title={TITLE}>
@@ -54,9 +56,9 @@ export function GptQsPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   intro: { fontSize: sp(14), color: MColors.commonGrey1 },
   line: { height: 1, backgroundColor: MColors.pageBg },
   question: { fontSize: sp(15), color: MColors.basicBlack },
-});
+}));

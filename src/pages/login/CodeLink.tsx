@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { LoginStyles } from './loginStyles';
 import { getText } from './resetPwdRules';
@@ -20,6 +21,7 @@ export function CodeLink({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const link = getText(t, count, sent);
   return (
@@ -39,6 +41,6 @@ export function CodeLink({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   line: { marginLeft: w(8) },
-});
+}));

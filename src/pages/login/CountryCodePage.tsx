@@ -8,6 +8,7 @@ import { useAppState } from '@/provider/states/appState';
 import { pop } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import type { PickerLine } from './countryPicker';
 
@@ -18,6 +19,7 @@ import type { PickerLine } from './countryPicker';
  * picker first opens, so nothing of them weighs on start-up.
  */
 export function CountryCodePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const mounted = useMounted();
   const [lines, setLines] = useState<PickerLine[]>([]);
@@ -65,7 +67,7 @@ export function CountryCodePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   list: { paddingHorizontal: w(20), paddingBottom: w(20) },
   header: { color: MColors.deepBlack, fontWeight: '600', paddingTop: w(16), paddingBottom: w(6) },
   row: {
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, color: MColors.basicBlack, marginRight: w(12) },
   code: { color: MColors.commonGrey1 },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { FormField, type Field } from '@/components/form';
 import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { LoginStyles } from './loginStyles';
 
@@ -32,6 +33,7 @@ export function PhoneNumberField({
   showErrorLine = true,
   testID,
 }: PhoneNumberFieldProps): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const prefix = (
     <Pressable
@@ -60,6 +62,6 @@ export function PhoneNumberField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   country: { flexDirection: 'row', alignItems: 'center', gap: w(2) },
-});
+}));

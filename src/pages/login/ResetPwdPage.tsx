@@ -1,16 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { FormField, FormHeading, FormPage, isEmail, mainButtonDisabled, useField } from '@/components/form';
 import { useI18n } from '@/generated/l10n';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CodeLink } from './CodeLink';
 import { useResetCode } from './useResetCode';
 
 /** A forgotten password: a code by e-mail, whose check gives the action code for a new password. */
 export function ResetPwdPage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const email = useField();
   const reset = useResetCode();
@@ -69,7 +71,7 @@ export function ResetPwdPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   gap: { height: w(10) },
   buttonGap: { height: w(30) },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/components/form';
 import { useI18n } from '@/generated/l10n';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CodeLink } from './CodeLink';
 import { countryLabel, phoneAccount } from './phoneNumber';
@@ -25,6 +26,7 @@ import { useResetCode } from './useResetCode';
  * new-password page needs.
  */
 export function ResetPwdPhonePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const { country, onPickCountry } = useDialCountry();
   const number = useField({ filter: (text) => leadingDigits(text) });
@@ -78,7 +80,7 @@ export function ResetPwdPhonePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   gap: { height: w(10) },
   buttonGap: { height: w(30) },
-});
+}));

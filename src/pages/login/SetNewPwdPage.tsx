@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import {
@@ -17,6 +17,7 @@ import { pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { clearSession } from '@/service/session';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { newPasswordBody } from './resetPwdRules';
 
@@ -28,6 +29,7 @@ function ignore(): void {}
  * signs the device out completely and leaves the sign-in page alone.
  */
 export function SetNewPwdPage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const args = useRouteArgs('setNewPwd');
   const mounted = useMounted();
@@ -88,6 +90,6 @@ export function SetNewPwdPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   buttonGap: { height: w(50) },
-});
+}));

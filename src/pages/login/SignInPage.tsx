@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { FormField, FormHeading, FormPage, isEmail, mainButtonDisabled, useField } from '@/components/form';
@@ -9,6 +9,7 @@ import { canPop, pop, pushNamed, pushNamedAndRemoveAll } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CreateAccount } from './CreateAccount';
 import { LoginStyles } from './loginStyles';
@@ -18,6 +19,7 @@ function ignore(): void {}
 
 /** Sign-in with e-mail and password; the one way out besides signing in is its back arrow. */
 export function SignInPage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const email = useField();
   const password = useField();
@@ -82,7 +84,7 @@ export function SignInPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   gap: { height: w(10) },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(12), marginBottom: w(30) },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import {
@@ -20,6 +20,7 @@ import { toPhoneAuthFailure, type PhoneAuthFailure, type PhoneCredential } from 
 import { pop } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CodeLink } from './CodeLink';
 import { countryLabel, phoneAccount } from './phoneNumber';
@@ -51,6 +52,7 @@ function refusalText(t: I18N, failure: PhoneAuthFailure): string {
  * it; the verified user's ID token is then exchanged for the service's session.
  */
 export function SignInPhonePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const mounted = useMounted();
   const countdown = useCountdown(60);
@@ -182,7 +184,7 @@ export function SignInPhonePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   gap: { height: w(10) },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(12), marginBottom: w(30) },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AgreementCheckbox } from '@/components/AgreementCheckbox';
 import { BaseBtn } from '@/components/BaseBtn';
@@ -17,6 +17,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { pop, pushNamed } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { HaveAccount } from './HaveAccount';
 
@@ -25,6 +26,7 @@ function ignore(): void {}
 
 /** Sign-up with e-mail and password; the address is confirmed on the code page. */
 export function SignUpPage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const email = useField();
   const password = useField();
@@ -100,7 +102,7 @@ export function SignUpPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   gap: { height: w(10) },
   agreement: { marginTop: w(10), marginBottom: w(30) },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AgreementCheckbox } from '@/components/AgreementCheckbox';
 import { BaseBtn } from '@/components/BaseBtn';
@@ -7,6 +7,7 @@ import { FormHeading, FormPage, leadingDigits, mainButtonDisabled, useField } fr
 import { useI18n } from '@/generated/l10n';
 import { pop, pushNamed } from '@/routes';
 import { w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { HaveAccount } from './HaveAccount';
 import { countryLabel, phoneAccount } from './phoneNumber';
@@ -15,6 +16,7 @@ import { useDialCountry } from './useDialCountry';
 
 /** Sign-up with a phone number: the code page above sends the code, checks it and signs the user in. */
 export function SignUpPhonePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const { country, onPickCountry } = useDialCountry();
   const [agreed, setAgreed] = useState(false);
@@ -48,6 +50,6 @@ export function SignUpPhonePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   agreement: { marginTop: w(20), marginBottom: w(30) },
-});
+}));

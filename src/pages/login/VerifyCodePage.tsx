@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { FormHeading, FormPage, leadingDigits, useField } from '@/components/form';
@@ -10,6 +10,7 @@ import { useRouteArgs } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { LoginStyles } from './loginStyles';
 
@@ -24,6 +25,7 @@ function ignore(): void {}
  * back arrow; the system back returns to the sign-up page.
  */
 export function VerifyCodePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const args = useRouteArgs('verifyCode');
   const type = args.type ?? '';
@@ -135,7 +137,7 @@ export function VerifyCodePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   account: { color: MColors.basicBlue, fontWeight: '500', marginTop: w(4) },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'stretch' },
   cell: { borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -154,4 +156,4 @@ const styles = StyleSheet.create({
   error: { minHeight: w(18), marginTop: w(10) },
   didNot: { color: MColors.basicBlack, marginTop: w(20) },
   resend: { fontWeight: '500', marginTop: w(8), marginBottom: w(30) },
-});
+}));

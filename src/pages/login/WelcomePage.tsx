@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseBtn } from '@/components/BaseBtn';
@@ -9,12 +9,14 @@ import { pushNamedAndRemoveAll } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 // The picture's own proportions (width by height).
 const PICTURE_RATIO = 262 / 420;
 
 /** The greeting after the first sign-in on a device; a new account goes on to the top-up page. */
 export function WelcomePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const onGo = () => {
     void pushNamedAndRemoveAll(useUserState.getState().isNewUser ? 'memberCenter' : 'root');
@@ -38,9 +40,9 @@ export function WelcomePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: MColors.basicWhite, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: w(60), paddingHorizontal: w(20) },
   des: { marginTop: w(30), textAlign: 'center', fontWeight: '600', color: MColors.basicBlack },
   bottom: { paddingHorizontal: w(20), paddingBottom: w(40) },
-});
+}));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import { EyeIcon, EyeOffIcon } from '@/components/icons';
 import { MColors } from '@/utils/colors';
-import { sp, w } from '@/utils/screen';
+import { screenVersion, sp, w } from '@/utils/screen';
 
 /**
  * How a text field is drawn: its hint, its filled rounded box, and the outline
@@ -38,7 +38,13 @@ function textStyle(
 }
 
 const cache = new Map<string, TextStyle>();
+let cachedFor = -1;
 function once(name: string, make: () => TextStyle): TextStyle {
+  // Made again after a change of the screen factors, so no size stays at the one of its first use.
+  if (cachedFor !== screenVersion()) {
+    cache.clear();
+    cachedFor = screenVersion();
+  }
   let style = cache.get(name);
   if (!style) {
     style = make();
@@ -49,7 +55,7 @@ function once(name: string, make: () => TextStyle): TextStyle {
 
 const noOutline: ViewStyle = { borderWidth: 1, borderStyle: 'solid', borderColor: 'transparent' };
 
-/** The look of the app's forms. Each style is made at its first use, for the screen size of that moment. */
+/** The look of the app's forms. Each style is made at its first use after each change of the screen factors. */
 export class LoginStyles {
   private constructor() {}
 

@@ -17,6 +17,7 @@ import { useUserState } from '@/provider/states/userState';
 import { pop, popAndPushNamed, pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { GUIDE_KEYS, isAtGuideEnd } from './cloneGuide';
 
@@ -47,6 +48,7 @@ function RemindContent(): React.JSX.Element {
  * else is asked to upgrade first.
  */
 export function CloneEntryPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [reachedEnd, setReachedEnd] = useState(false);
   const sizes = useRef({ offset: 0, content: 0, viewport: 0 });

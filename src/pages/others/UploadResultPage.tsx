@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 // Fixed English texts: this confirmation is the same in every language.
 const TITLE = 'Upload Video';
@@ -15,6 +16,7 @@ const HOMEPAGE = 'HOMEPAGE';
 
 /** The confirmation of a submitted clone request; its button is a fixed picture of one and does nothing. */
 export function UploadResultPage(): React.JSX.Element {
+  useScreenVersion();
   return (
     <BaseLayout title={TITLE}>
       <View style={styles.centre} testID="uploadResult.body">

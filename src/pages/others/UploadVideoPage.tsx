@@ -13,6 +13,7 @@ import { popBelow, pushNamed } from '@/routes';
 import { postAvatarClone } from '@/service/data/cloneService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { AddCard } from './AddCard';
 import { ChosedResource } from './ChosedResource';
@@ -26,6 +27,7 @@ function ignore(): void {}
  * to where the clone guide was opened.
  */
 export function UploadVideoPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const mounted = useMounted();
   const { busy, run } = useSubmitOnce();

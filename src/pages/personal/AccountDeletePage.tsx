@@ -11,6 +11,7 @@ import { destroyAccount } from '@/service/data/personalService';
 import { signOut } from '@/service/session';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /**
  * Deletes the account; once the server has, the session ends as a sign-out
@@ -53,6 +54,7 @@ function showConfirm(): void {
 
 /** What a deletion removes, and the way to ask for it. */
 export function AccountDeletePage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const minHeight = useMinHeight();
   const body = [styles.body, { fontSize: sp(14), lineHeight: sp(14) * 1.5 }];

@@ -10,6 +10,7 @@ import { pushNamedAndRemoveAll } from '@/routes';
 import { getLanguageList } from '@/service/data/personalService';
 import { prefs } from '@/utils/prefs';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { LangItem } from './components/LangItem';
 import { markedLanguageId } from './languageChoice';
@@ -26,6 +27,7 @@ export function chooseLanguage(record: LanguageRecord): boolean {
 
 /** The languages the server offers, the one in use marked; a tap switches to another. */
 export function LanguagePage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [languageList, setLanguageList] = useState<LanguageRecord[]>([]);
   const [selectedId, setSelectedId] = useState('');

@@ -13,6 +13,7 @@ import { sp, w } from '@/utils/screen';
 import { tokenText } from '@/utils/tokens';
 
 import { GradientPill } from '@/components/GradientPill';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 import { MembershipCard } from './components/MembershipCard';
 import { MenuItem } from './components/MenuItem';
 import { ShadowCard } from './components/ShadowCard';
@@ -20,6 +21,7 @@ import { isHiddenBy, membershipSortOf, personalMenu, tierLook, userIdOf, userNam
 
 /** The personal centre, the root page's third tab: profile, membership, balance, coupons and the menu. */
 export function PersonalPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const userInfo = useUserState((s) => s.userInfo);
   const appConfig = useAppState((s) => s.appConfig);

@@ -7,6 +7,7 @@ import { pushNamed } from '@/routes';
 import { currentUser, signOut } from '@/service/session';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { MenuItem } from './components/MenuItem';
 import { settingRows, shownRows, type SettingRow } from './settingRows';
@@ -18,6 +19,7 @@ function open(row: SettingRow): void {
 
 /** The settings: language, password, account deletion, the documents, and signing out. */
 export function SettingPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [rows] = useState(() => settingRows(t));
   // Read at each drawing; the page does not follow later changes of the record.

@@ -6,6 +6,7 @@ import { BaseLayout } from '@/components/BaseLayout';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 // Fixed English texts: this picture screen is the same in every language.
 const TITLE = 'Album';
@@ -31,6 +32,7 @@ function Tile({ index }: { index: number }): React.JSX.Element {
 
 /** A fixed picture-selection screen: nine samples above a bar whose UPLOAD does nothing. */
 export function AlbumPage(): React.JSX.Element {
+  useScreenVersion();
   return (
     <BaseLayout title={TITLE}>
       <View style={styles.page}>

@@ -15,6 +15,7 @@ import { isRequestError } from '@/service/interceptors/types';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { FirstUpload } from './components/FirstUpload';
 import { CheckedTag, RemoveTag } from './components/Tags';
@@ -80,6 +81,7 @@ function Thumb({
  * go on to the talking-photo editor with it, or delete pictures in manage mode.
  */
 export function TalkingPhotoPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const mounted = useMounted();
   const [isManage, setIsManage] = useState(false);

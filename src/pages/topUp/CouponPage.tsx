@@ -10,12 +10,14 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { getCouponPage } from '@/service/data/topUpService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { CouponCard } from './components/CouponCard';
 import { COUPON_TABS, decodeCouponRecord, type CouponRecord } from './couponRecord';
 
 /** "couponList": the user's coupons page by page under the tabs all, unused, used and expired. */
 export function CouponPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [tab, setTab] = useState(0);
   // Read when a page is asked for, so the reload of a tap asks with the new tab.

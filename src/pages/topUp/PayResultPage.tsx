@@ -8,6 +8,7 @@ import { canPop, pop, pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 const backToHome = () => void pushNamedAndRemoveAll('root');
 
@@ -19,6 +20,7 @@ function leave(): void {
 
 /** Confirms a finished payment: a token pack ("charge") or a membership (any other type). */
 export function PayResultPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('payResult');
   // Taken from the route at the first drawing; it does not change while the page is shown.

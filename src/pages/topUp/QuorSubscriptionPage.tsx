@@ -4,11 +4,13 @@ import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
 import { popAndPushNamed } from '@/routes';
 import { postMembershipForUser } from '@/service/data/topUpService';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { QuorSubscription } from './components/QuorSubscription';
 
 /** "quorSubscription": membership plans bought with tokens; a purchase replaces the page by its result. */
 export function QuorSubscriptionPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const mounted = useRef(true);
   useEffect(() => {

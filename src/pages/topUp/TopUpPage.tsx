@@ -6,6 +6,7 @@ import { useI18n } from '@/generated/l10n';
 import { useUserState } from '@/provider/states/userState';
 import { pop, pushNamedAndRemoveAll } from '@/routes';
 import { quorTokenGlobalKey } from '@/service/data/topUpService';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { QuorToken } from './components/QuorToken';
 import { fnChosedPayType } from './QuorTokenPage';
@@ -23,6 +24,7 @@ function back(): void {
 
 /** "memberCenter": the token top-up of the personal centre and of a newly created account. */
 export function TopUpPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   return (
     <BaseLayout title={t.topup_title} onBack={back}>

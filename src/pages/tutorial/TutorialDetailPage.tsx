@@ -9,6 +9,7 @@ import { useRouteArgs } from '@/routes';
 import { fetchHelpDetail } from '@/service/data/tutorialService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { capNesting } from './articleHtml';
 
@@ -17,6 +18,7 @@ const renderersProps = { a: { onPress: () => {} } };
 
 /** One help article: its title and its HTML content. */
 export function TutorialDetailPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('tutorialDetail');
   const { width } = useWindowDimensions();

@@ -15,6 +15,7 @@ import { fetchHelpQuestions, fetchHelpSummaries } from '@/service/data/tutorialS
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { WrapperCard } from './WrapperCard';
 
@@ -23,6 +24,7 @@ function ignore(): void {}
 
 /** The app's help: video tutorials and the frequently asked questions by help tag. */
 export function TutorialPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const { height: screenHeight } = useWindowDimensions();
   const helpTagList = useCommonState((s) => s.helpTagList);

@@ -9,6 +9,7 @@ import { AudioPlayService, type PlayerState } from '@/service/audio/audioPlaySer
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { textArg } from './VideoPreviewPage';
 import { audioTime } from './works';
@@ -30,6 +31,7 @@ export function playAction(state: PlayerState): 'play' | 'pause' | 'resume' | 'n
 
 /** Plays one audio file full page: its title, a progress bar that seeks, and one play button. */
 export function AudioPreviewPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('audioPreview');
   const [audioUrl, setAudioUrl] = useState('');

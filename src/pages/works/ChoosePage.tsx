@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -13,6 +13,7 @@ import { pop, useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { LookFilterPopup } from './LookFilterPopup';
 import { LookImage } from './LookImage';
@@ -40,6 +41,7 @@ function LookCard({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const t = useI18n();
   const id = String(look._id ?? '');
   return (
@@ -80,6 +82,7 @@ function LookCard({
 
 /** The look chooser: every look of the avatar with its price for the term, narrowed by its spec filters. */
 export function ChoosePage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const args = useRouteArgs('choose');
   const [currentId, setCurrentId] = useState('');
@@ -179,7 +182,7 @@ const CHIP_LOOK: FilterChipLook = {
   gap: 4,
 };
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   card: { flexDirection: 'row', borderWidth: 2 },
   picture: { backgroundColor: MColors.commonGrey5, overflow: 'hidden' },
@@ -190,4 +193,4 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: MColors.basicBlue, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: sp(11), color: MColors.basicWhite },
   specs: { fontSize: sp(13), color: MColors.commonGrey1 },
-});
+}));

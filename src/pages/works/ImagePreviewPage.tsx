@@ -4,11 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
 import { useRouteArgs } from '@/routes';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { textArg } from './VideoPreviewPage';
 
 /** Shows one picture full page, whole and in its own proportions. */
 export function ImagePreviewPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('imagePreview');
   const [imageUrl, setImageUrl] = useState('');

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/provider/states/userState';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { LookImage } from './LookImage';
 
@@ -20,6 +21,7 @@ export interface LookStripProps {
 
 /** The avatar's looks as a row of thumbnails, the one on show framed in blue. */
 export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStripProps): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const tile = { width: w(56), height: w(56), borderRadius: w(10), marginRight: w(10) };
   return (
@@ -68,10 +70,10 @@ export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStrip
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   strip: { flexGrow: 0 },
   tile: { backgroundColor: MColors.commonGrey6, overflow: 'hidden' },
   veil: { backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
   more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: sp(14), fontWeight: '600', color: MColors.basicBlack },
-});
+}));

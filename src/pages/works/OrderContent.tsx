@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showMDialog } from '@/components/BaseBottomPopup';
@@ -15,6 +15,7 @@ import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import {
   applicableCoupon,
@@ -42,17 +43,22 @@ export interface OrderContentProps {
 /** The "Wait!" dialog of a free item that the user's membership may not take; both buttons only close it. */
 export function showFreeRefusal(): void {
   const t = I18N.current;
-  showMDialog(
+  showMDialog(<FreeRefusalButtons />, t.avatar_order_popup_des, t.popup_wait);
+}
+
+function FreeRefusalButtons(): React.JSX.Element {
+  const styles = useStyles();
+  const t = useI18n();
+  return (
     <View style={styles.dialogRow}>
       <CancelBtn width={120} height={40} label={t.avatar_order_btn_cancel} onTap={() => pop()} />
       <BaseBtn width={120} height={40} label={t.avatar_order_btn_yep} onTap={() => pop()} />
-    </View>,
-    t.avatar_order_popup_des,
-    t.popup_wait,
+    </View>
   );
 }
 
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -68,6 +74,7 @@ export function OrderContent({
   showTerms,
   onBuyAfter,
 }: OrderContentProps) {
+  const styles = useStyles();
   const t = useI18n();
   const [termIndex, setTermIndex] = useState(initialIndex);
   // The package sum and the coupons follow the shared states while the pop-up is open.
@@ -178,7 +185,7 @@ export function OrderContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   box: { backgroundColor: MColors.basicWhite },
   scroll: { flex: 1 },
   row: {
@@ -202,4 +209,4 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: sp(24), fontWeight: '700', color: MColors.basicBlue },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

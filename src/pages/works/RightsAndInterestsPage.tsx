@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
@@ -9,6 +9,7 @@ import { useAvatarState } from '@/provider/states/avatarState';
 import { pop, useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { AllAppearList } from './AllAppearList';
 import { getAvailDate as availDateFor, rightsLabel } from './shopRules';
@@ -24,6 +25,7 @@ export function getAvailDate(term: string, validity: string): string {
 
 /** The terms of the look in question, one card each; CONFIRM gives back the picked one's index. */
 export function RightsAndInterestsPage(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const args = useRouteArgs('rightsAndInterests');
   const [picked, setPicked] = useState(0);
@@ -104,7 +106,7 @@ export function RightsAndInterestsPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   card: { backgroundColor: MColors.commonGrey6, borderWidth: 2 },
   line: { flexDirection: 'row', alignItems: 'center' },
@@ -113,4 +115,4 @@ const styles = StyleSheet.create({
   des: { fontSize: sp(16), fontWeight: '600', color: MColors.basicBlack, flexShrink: 1 },
   link: { fontSize: sp(13), color: MColors.basicBlue, textDecorationLine: 'underline' },
   to: { fontSize: sp(12), color: MColors.commonGrey1 },
-});
+}));

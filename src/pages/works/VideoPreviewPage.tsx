@@ -8,12 +8,14 @@ import { useI18n } from '@/generated/l10n';
 import { useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 /** The text of a route argument that should be a text; anything else counts as none. */
 export const textArg = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Plays one video full page, at once and with the player's controls. */
 export function VideoPreviewPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('videoPreview');
   const [videoUrl, setVideoUrl] = useState('');

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBtn } from '@/components/BaseBtn';
@@ -17,6 +17,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { checkPrice, showMsgBoxForBalance } from './balanceCheck';
 import { LookStrip } from './LookStrip';
@@ -49,6 +50,7 @@ export function labelFormat(term: string): string {
 }
 
 function BackArrow(): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -64,6 +66,7 @@ function BackArrow(): React.JSX.Element {
 }
 
 function InfoRow({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.infoRow}>
       <Text style={styles.label}>{label}</Text>
@@ -88,6 +91,7 @@ function InfoIcon({ onPress, testID }: { onPress: () => void; testID: string }) 
 
 /** The shop page of one avatar: its look's video, the looks, the term, the state, the price and CONFIRM. */
 function WorkDetailPageView(): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const args = useRouteArgs('workDetail');
   const insets = useSafeAreaInsets();
@@ -255,7 +259,7 @@ WorkDetailPageView.displayName = 'WorkDetailPage';
 export const WorkDetailPage = Object.assign(WorkDetailPageView, { checkPrice, showMsgBoxForBalance });
 export { checkPrice, showMsgBoxForBalance };
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   back: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   aiUser: { position: 'absolute', right: 0, zIndex: 2 },
@@ -280,4 +284,4 @@ const styles = StyleSheet.create({
   },
   priceLabel: { fontSize: sp(12), color: MColors.commonGrey1, marginBottom: w(2) },
   price: { fontSize: sp(23), fontWeight: '700', color: MColors.basicBlue },
-});
+}));

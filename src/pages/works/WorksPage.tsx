@@ -10,6 +10,7 @@ import { getAllAvatarImageForUser } from '@/service/data/worksService';
 import { clearSessionState } from '@/service/session';
 import { w } from '@/utils/screen';
 import { checkLogin } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { ExportedList, exportedListKey } from './components/ExportedList';
 import { ExportingList } from './components/ExportingList';
@@ -27,6 +28,7 @@ function startLoad(done: (arrived: boolean) => void): void {
  * exists, and the selection mode of the exported list.
  */
 export function WorksPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [isSelect, setIsSelect] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { VoiceItem } from '@/models/voice';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl, hexToColor } from '@/utils/utils';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { levelBadgeColors } from './speechRules';
 
@@ -45,6 +46,7 @@ export interface VoiceRowProps extends VoiceRowBaseProps {
 
 /** One row of a voice list: picture, name, what the list adds, and the sample's play icon. */
 export function VoiceRow(props: VoiceRowProps) {
+  const styles = useStyles();
   const { chosen, playing, onPlay, onTap, testID, iconUri, title, titleStyle, badge, price } = props;
   const playAtEnd = props.playAtEnd ?? true;
   return (
@@ -98,6 +100,7 @@ export interface AudioItemProps extends VoiceRowBaseProps {
 
 /** One voice of the library: picture, name, level badge, price and the sample's play icon. */
 export function AudioItem({ voice, ...row }: AudioItemProps) {
+  const styles = useStyles();
   const badge = voice.level ? levelBadgeColors(voice.level.key) : null;
   const { testID } = row;
   return (
@@ -136,7 +139,7 @@ export function AudioItem({ voice, ...row }: AudioItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -144,4 +147,4 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(15), color: MColors.basicBlack },
   badgeText: { fontSize: sp(12), fontWeight: '600' },
   price: { fontSize: sp(15), color: MColors.basicBlue },
-});
+}));

@@ -14,6 +14,7 @@ import { deleteFavouriteForAvatar } from '@/service/data/commonService';
 import { getFavouritePage } from '@/service/data/personalService';
 import { w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 function openAvatar(card: FavouriteCard): void {
   useAvatarState.getState().clearData();
@@ -25,6 +26,7 @@ function openAvatar(card: FavouriteCard): void {
  * scrolls on its own. A picture opens the avatar; a heart removes the favourite.
  */
 export function CollectionPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const list = usePagedList<FavouriteCard>({ fetchPage: getFavouritePage, decode: toFavouriteCard });
   const { items, hasMore, isLoading, isFirstLoading, loadedOnce, failed, reload, loadMore, setItems } = list;

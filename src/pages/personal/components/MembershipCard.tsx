@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxBackground } from '@/components/BoxBackground';
 import { I18N, useI18n } from '@/generated/l10n';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
@@ -38,7 +39,7 @@ export function MembershipCard(): React.JSX.Element {
   const showUpgrade = !isHiddenBy(appConfig, 'disable_membership');
 
   return (
-    <ImageBackground
+    <BoxBackground
       testID="personal.membershipCard"
       source={ImageHelper.getAssetImage(look.vipBg)}
       resizeMode="stretch"
@@ -62,7 +63,7 @@ export function MembershipCard(): React.JSX.Element {
           </Pressable>
         ) : null}
       </View>
-    </ImageBackground>
+    </BoxBackground>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
 import type { JsonMap } from '@/provider/states/userState';
@@ -7,6 +7,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { formatDate, hexToColor } from '@/utils/utils';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { pictureSource } from './OrderCard';
 import { CornerTag, InfoRow } from './orderButtons';
@@ -17,6 +18,7 @@ const mapOf = (v: unknown): JsonMap =>
 
 /** One bought voice: its picture with the level tag, name, tokens paid, order number and date. */
 export function AudioCard({ record, levelColors }: { record: JsonMap; levelColors: LevelColours }) {
+  const styles = useStyles();
   const t = useI18n();
   const voice = mapOf(record.avatarAudio);
   const level = mapOf(record.audioLevel);
@@ -54,7 +56,7 @@ export function AudioCard({ record, levelColors }: { record: JsonMap; levelColor
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: MColors.commonGrey6 },
   picture: {
     overflow: 'hidden',
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontWeight: '600', color: MColors.basicBlack },
   amount: { flexDirection: 'row', alignItems: 'center', marginLeft: w(8) },
   amountText: { color: MColors.basicBlue, fontWeight: '600' },
-});
+}));

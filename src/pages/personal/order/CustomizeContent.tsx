@@ -16,12 +16,10 @@ import { customizeDays, isBalanceShort, noDecimals, textOf } from './orderRules'
 
 /** The text and the look of the customizing pop-up's button. */
 export const BaseStyle = {
-  btnText: {
-    color: MColors.basicWhite,
-    fontSize: sp(16),
-    fontWeight: '600',
-    lineHeight: sp(16),
-  } satisfies TextStyle,
+  // Made at each use, for the screen factors of that moment.
+  get btnText(): TextStyle {
+    return { color: MColors.basicWhite, fontSize: sp(16), fontWeight: '600', lineHeight: sp(16) };
+  },
   btnStyle: (width: number): ViewStyle => ({
     backgroundColor: MColors.basicBlue,
     minWidth: w(width),

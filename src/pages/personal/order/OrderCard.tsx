@@ -1,12 +1,14 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
+import { BoxBackground } from '@/components/BoxBackground';
 import { useI18n } from '@/generated/l10n';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CornerTag, InfoRow, MElevaBtn, MOutlineBtn } from './orderButtons';
 import { orderCardView, orderParts, textOf, type TermTag } from './orderRules';
@@ -37,6 +39,7 @@ export function pictureSource(address: string) {
 
 /** One bought look: picture, term, price, dates, state, and the actions its state allows. */
 export function OrderCard({ onRenewAfter, onUpgradeAfter, onUseNow, record, onPublish }: OrderCardProps) {
+  const styles = useStyles();
   const t = useI18n();
   // The balance check reads the record as it is now; the card follows its changes.
   const userInfo = useUserState((s) => s.userInfo);
@@ -145,6 +148,7 @@ export function OrderCard({ onRenewAfter, onUpgradeAfter, onUseNow, record, onPu
 
 /** The entry to avatar cloning above the Customized tab's orders. */
 export function CustomizedAvatarCard({ onTap }: { onTap: () => void }): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   return (
     <Pressable
@@ -154,7 +158,7 @@ export function CustomizedAvatarCard({ onTap }: { onTap: () => void }): React.JS
       onPress={onTap}
       style={{ marginHorizontal: w(15), marginTop: w(15) }}
     >
-      <ImageBackground
+      <BoxBackground
         source={ImageHelper.getAssetImage('custom_add_bg.png')}
         resizeMode="cover"
         style={[styles.customize, { height: w(120), borderRadius: w(12) }]}
@@ -164,12 +168,12 @@ export function CustomizedAvatarCard({ onTap }: { onTap: () => void }): React.JS
         <Text style={[styles.customizeText, { fontSize: sp(15), marginTop: w(10) }]}>
           {t.order_customize_my_avatar}
         </Text>
-      </ImageBackground>
+      </BoxBackground>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: MColors.commonGrey6 },
   picture: { overflow: 'hidden', backgroundColor: MColors.commonGrey6 },
   cover: { width: '100%', height: '100%' },
@@ -180,4 +184,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   customize: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   customizeText: { color: MColors.basicWhite, fontWeight: '600' },
-});
+}));

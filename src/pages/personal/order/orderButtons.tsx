@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 export interface SmallBtnProps {
   text: string;
@@ -21,6 +22,7 @@ function SmallBtn({
   testID,
   filled,
 }: SmallBtnProps & { filled: boolean }): React.JSX.Element {
+  const styles = useStyles();
   const colour = disabled ? MColors.commonGrey4 : MColors.basicBlue;
   return (
     <Pressable
@@ -62,6 +64,7 @@ export function MElevaBtn(props: SmallBtnProps): React.JSX.Element {
 
 /** One information row of a card: the label at the start in grey, the value at the end. */
 export function InfoRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, { marginTop: w(4) }]}>
       <Text style={[styles.info, { fontSize: sp(11), color: MColors.commonGrey1 }]}>{label}</Text>
@@ -90,6 +93,7 @@ export function CornerTag({
   corner: 'topLeft' | 'bottomLeft' | 'bottomRight';
   testID?: string;
 }) {
+  const styles = useStyles();
   const radius = w(8);
   const place =
     corner === 'topLeft'
@@ -111,11 +115,11 @@ export function CornerTag({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   btn: { alignItems: 'center', justifyContent: 'center' },
   text: { fontWeight: '500', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   info: { fontWeight: '300' },
   value: { flexShrink: 1, marginLeft: w(8), textAlign: 'right' },
   tag: { position: 'absolute' },
-});
+}));

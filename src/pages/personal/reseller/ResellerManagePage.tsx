@@ -9,6 +9,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { toResellOrder, ZERO_STATISTICS, type ResellOrder } from '@/models/resellOrder';
 import { getResellStatistics } from '@/service/data/personalService';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { OrderCard } from './OrderCard';
 import { openingMonth } from './resellerRules';
@@ -19,6 +20,7 @@ import { Summarize } from './Summarize';
  * time. The month is picked within the year the page was opened in.
  */
 export function ResellerManagePage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const [{ year, month: firstMonth }] = useState(() => openingMonth(new Date()));
   const [month, setMonth] = useState(firstMonth);

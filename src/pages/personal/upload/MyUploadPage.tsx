@@ -20,6 +20,7 @@ import {
 } from '@/service/data/personalService';
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
+import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { AudioCard } from './AudioCard';
 import { fnCheckDel } from './DeleteUploads';
@@ -38,6 +39,7 @@ const UPLOADS = [fnUploadVideo, fnUploadImage, fnUploadAudio];
  * it offers CHOOSE on every card and pops the chosen record.
  */
 export function MyUploadPage(): React.JSX.Element {
+  useScreenVersion();
   const t = useI18n();
   const args = useRouteArgs('myUpload');
   const [{ choose, enabledTabs }] = useState(() => uploadPageMode(args));

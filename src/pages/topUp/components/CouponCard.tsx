@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { useI18n } from '@/generated/l10n';
@@ -7,12 +7,14 @@ import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { formatDate } from '@/utils/dateFormat';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import type { CouponRecord } from '../couponRecord';
 import { DottedLine } from './DottedLine';
 
 /** One coupon: its discount and code, the rule, the period of validity and, unless expired, its button. */
 export function CouponCard({ record }: { record: CouponRecord }): React.JSX.Element {
+  const styles = useStyles();
   const t = useI18n();
   const { coupon, status } = record;
   return (
@@ -60,7 +62,7 @@ export function CouponCard({ record }: { record: CouponRecord }): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: { backgroundColor: MColors.basicWhite },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   end: { alignItems: 'flex-end' },
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   code: { color: MColors.basicBlue },
   rule: { color: MColors.commonGrey2, opacity: 0.6 },
   period: { color: MColors.commonGrey1, flexShrink: 1, marginRight: w(8) },
-});
+}));

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BoxBackground } from '@/components/BoxBackground';
 import { GradientPill } from '@/components/GradientPill';
 import { useI18n } from '@/generated/l10n';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
@@ -102,7 +103,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
   return (
     <View style={[styles.fill, { backgroundColor: MColors.pageBg }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: w(BOTTOM_WIDGET_HEIGHT + 20) }}>
-        <ImageBackground
+        <BoxBackground
           source={ImageHelper.getAssetImage(info.memberBg)}
           resizeMode="cover"
           style={{ padding: w(15), paddingBottom: w(20) }}
@@ -144,7 +145,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
               style={figure}
             />
           </View>
-        </ImageBackground>
+        </BoxBackground>
 
         <View style={{ paddingHorizontal: w(15) }}>
           <Text style={[styles.heading, { fontSize: sp(16), marginTop: w(20), marginBottom: w(12) }]}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BoxBackground } from '@/components/BoxBackground';
 import { GlobalLoading } from '@/components/globalLoadingState';
 import { useI18n } from '@/generated/l10n';
 import { store, type StoreProduct } from '@/platform/store';
@@ -87,7 +88,8 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
   return (
     <View testID="quorToken.view" style={[styles.fill, { backgroundColor: PAGE_BG }]}>
       <ScrollView contentContainerStyle={{ padding: w(15), paddingBottom: w(BOTTOM_WIDGET_HEIGHT + 30) }}>
-        <ImageBackground
+        <BoxBackground
+          testID="quorToken.header"
           source={ImageHelper.getAssetImage('token_info_bg.png')}
           resizeMode="stretch"
           imageStyle={{ borderRadius: w(12) }}
@@ -108,7 +110,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
               {tokenText(user.balance)}
             </Text>
           </View>
-        </ImageBackground>
+        </BoxBackground>
 
         <Text style={[styles.heading, { fontSize: sp(16), marginTop: w(24), marginBottom: w(12) }]}>
           {`${t.topup_recharged_amount} :`}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
+import { scaledStyles } from '@/hooks/useScaledStyles';
 
 /** A small label and its one-line value, as the works cards show the order number and the times. */
 export function InfoRow({
@@ -14,6 +15,7 @@ export function InfoRow({
   value: string;
   valueTestID?: string;
 }): React.JSX.Element {
+  const workItemStyles = useWorkItemStyles();
   return (
     <View style={workItemStyles.row}>
       <Text style={[workItemStyles.small, { fontSize: sp(12) }]}>{label}</Text>
@@ -25,7 +27,7 @@ export function InfoRow({
 }
 
 /** The frame both works cards share: the card line, the text column and its rows. */
-export const workItemStyles = StyleSheet.create({
+export const useWorkItemStyles = scaledStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,4 +43,4 @@ export const workItemStyles = StyleSheet.create({
   title: { flex: 1, color: MColors.basicBlack, fontWeight: '600', fontSize: sp(15) },
   small: { color: MColors.commonGrey1 },
   smallValue: { flexShrink: 1, color: MColors.basicBlack },
-});
+}));

@@ -9,7 +9,7 @@ import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { formatDate } from '@/utils/utils';
 
-import { InfoRow, workItemStyles } from '../workItemParts';
+import { InfoRow, useWorkItemStyles } from '../workItemParts';
 
 export interface WorkItemProps {
   isSelect: boolean;
@@ -35,6 +35,7 @@ function MoreIcon({ size, color }: { size: number; color: string }): React.JSX.E
 
 /** A finished work's card: cover with the new-work dot, title, order number and export time. */
 export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, onMenu }: WorkItemProps) {
+  const workItemStyles = useWorkItemStyles();
   const t = useI18n();
   const data = item.formatData;
   const cover = shownText(data.coverUrl);

@@ -8,7 +8,7 @@ import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 
 import { completionDate, isNetworkPicture } from '../../works';
-import { InfoRow, workItemStyles } from '../workItemParts';
+import { InfoRow, useWorkItemStyles } from '../workItemParts';
 
 export interface WorkItemProps {
   item: ExportingWork;
@@ -17,6 +17,7 @@ export interface WorkItemProps {
 
 /** A running or failed export's card: picture, title, order number, status and, while running, its completion time. */
 export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
+  const workItemStyles = useWorkItemStyles();
   const t = useI18n();
   const data = item.formatData;
   const failed = data.status === 'fail';
