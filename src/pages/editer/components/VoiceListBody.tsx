@@ -1,13 +1,12 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React from 'react';
-import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
-export interface VoiceListBodyProps<T> {
+export interface VoiceListBodyProps {
   /** The test-id prefix: `<area>.current`, `<area>.list` and `<area>.confirm`. */
   area: string;
   /** The row of the voice taken before, with the two headings; none when absent. */
@@ -15,22 +14,18 @@ export interface VoiceListBodyProps<T> {
   currentHeading: string;
   chooseHeading: string;
   /** The paged list's scroll handlers. */
-  listProps: Pick<ScrollViewProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>;
+  listProps: ScrollViewProps;
   confirmLabel: string;
   confirmDisabled: boolean;
   onConfirm: () => void;
-  /** The voices of the list; only the rows on screen are drawn. */
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
-  /** Drawn in place of the rows while there are none. */
-  empty?: React.ReactElement | null;
+  /** The voice rows of the list. */
+  children: React.ReactNode;
 }
 
 /** A voice page below its bar: the current voice, the scrolling list of voices and CONFIRM at the bottom. */
-export function VoiceListBody<T>(props: VoiceListBodyProps<T>): React.JSX.Element {
+export function VoiceListBody(props: VoiceListBodyProps): React.JSX.Element {
   const styles = useStyles();
-  const { area, current, listProps } = props;
+  const { area, current, listProps, children } = props;
   const heading = [styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }];
   return (
     <>
@@ -41,16 +36,14 @@ export function VoiceListBody<T>(props: VoiceListBodyProps<T>): React.JSX.Elemen
           <Text style={heading}>{props.chooseHeading}</Text>
         </View>
       ) : null}
-      <FlashList
+      <ScrollView
         {...listProps}
-        data={props.data}
-        renderItem={props.renderItem}
-        keyExtractor={props.keyExtractor}
-        ListEmptyComponent={props.empty}
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: w(12) }}
         testID={`${area}.list`}
-      />
+      >
+        {children}
+      </ScrollView>
       <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
         <BaseBtn
           label={props.confirmLabel}
