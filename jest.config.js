@@ -9,7 +9,8 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      // Node's environment and jest-expo's, each collecting a file's garbage once it is done.
+      testEnvironment: '<rootDir>/src/test/environments/node.js',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -19,6 +20,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
+      testEnvironment: '<rootDir>/src/test/environments/app.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
