@@ -13,7 +13,7 @@ import { getIt, getItQuor } from '@/global';
 import { DioOptions } from '@/models/dioOptions';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
-import { navigatorKey } from '@/routes';
+import { navigatorKey, setPageCode } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { NOT_AN_ENVELOPE } from '@/service/interceptors/quorInterceptor';
 import { Request, RequestError } from '@/service/request';
@@ -480,6 +480,22 @@ describe('sign-in answers (envelope code 401)', () => {
     expect(prefs.getKeys()).toEqual([]);
   });
 
+  it('both clients at once while the sign-in page is still on its way open one sign-in page', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    setPageCode((screen) => (screen === 'signIn' ? code : undefined));
+    try {
+      await act(async () => {
+        await Promise.all([main().get('testkit/private'), quor().get('testkit/private')]);
+      });
+      expect(stackNames()).toEqual(['/']);
+      await act(async () => arrive());
+      expect(stackNames()).toEqual(['/', 'signIn']);
+    } finally {
+      setPageCode(() => undefined);
+    }
+  });
+
   it("each client has its own flag: the other client's first 401 still clears the store", async () => {
     const clear = jest.spyOn(prefs, 'clear');
     try {
@@ -675,6 +691,38 @@ describe('answers about a session that has ended', () => {
       expect(useUserState.getState().token).toBe('tk_b');
       expect(stackNames()).toEqual(['/']);
       expect(GlobalLoading.isShowing).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'an accepted answer is dropped',
+      envelope({ code: 200, msg: '', data: { name: 'A' } }),
+      'staleSession',
+      [],
+    ],
+    [
+      'a refusal is handled as in time',
+      envelope({ code: 400, msg: 'Gone', data: null }),
+      null,
+      [['warning', 'Gone']],
+    ],
+  ] as [string, Fault, string | null, string[][]][])(
+    'sent as A and back once A has signed out and nobody else is in: %s',
+    async (_n, f, failure, shown) => {
+      fault({ ...f, ms: 300, times: 1 });
+      updateToken('tk_a');
+      const late = main()
+        .get('testkit/echo')
+        .then(
+          (data) => ({ data }),
+          (e: RequestError) => ({ type: e.type }),
+        );
+      await act(async () => {
+        await clearSession();
+      });
+      expect(await late).toEqual(failure === null ? { data: null } : { type: failure });
+      expect(toasts()).toEqual(shown);
     },
   );
 

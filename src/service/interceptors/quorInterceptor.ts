@@ -42,7 +42,7 @@ export class QuorInterceptor implements Interceptor {
 
   onResponse(answer: HttpAnswer): void {
     const sent = answer.request.sentInSession;
-    if (sent !== undefined && sent !== this.env.session()) {
+    if (sent !== undefined && sent !== this.env.session() && !this.refusalWhileSignedOut(answer)) {
       // An answer about an account that has signed out since: it must not
       // reach the next account's session, nor sign that account out.
       throw new RequestError(STALE_SESSION, 'staleSession', answer.request);
@@ -68,6 +68,16 @@ export class QuorInterceptor implements Interceptor {
       return;
     }
     this.refused(answer, envelope);
+  }
+
+  /**
+   * A refusal that arrives while nobody is signed in: it writes nothing and
+   * signs nobody else out, so it is handled as it would have been in time.
+   */
+  private refusalWhileSignedOut(answer: HttpAnswer): boolean {
+    if (this.env.token() !== '') return false;
+    const envelope = HttpResponse.fromJson(answer.data);
+    return envelope !== null && envelope.code !== 200;
   }
 
   /** An envelope whose code is not 200. */
