@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
@@ -21,7 +21,7 @@ import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
 
-import { AudioItem, type AudioItemProps } from './AudioItem';
+import { AudioItem } from './AudioItem';
 import { OptionsPopup } from './OptionsPopup';
 import {
   confirmStep,
@@ -42,6 +42,36 @@ export interface SpeechChoice {
   chosedId: string;
   audioOrderId: string;
 }
+
+interface LibraryRowProps {
+  voice: VoiceItem;
+  chosen: boolean;
+  playing: boolean;
+  onPlay: (voice: VoiceItem) => void;
+  onChoose: (voice: VoiceItem) => void;
+}
+
+/** One voice of the list, drawn again only when its own state changes (chosen, playing). */
+const LibraryRow = React.memo(function LibraryRow({
+  voice,
+  chosen,
+  playing,
+  onPlay,
+  onChoose,
+}: LibraryRowProps) {
+  return (
+    <AudioItem
+      voice={voice}
+      chosen={chosen}
+      playing={playing}
+      onPlay={() => onPlay(voice)}
+      onTap={() => onChoose(voice)}
+      testID={`speech.item-${voice._id}`}
+    />
+  );
+});
+
+const keyOf = (item: VoiceItem, i: number) => `${item._id}-${i}`;
 
 /** The voice library: filtered pages of voices with their samples; CONFIRM makes sure the user owns the choice. */
 export function SpeechPage(): React.JSX.Element {
@@ -163,21 +193,29 @@ export function SpeechPage(): React.JSX.Element {
     }
   };
 
-  /** A voice's row; its sample shows as playing for `sampleMs` at least. */
-  const row = (
-    voice: VoiceItem,
-    sampleMs: number,
-    rest: Pick<AudioItemProps, 'chosen' | 'onTap' | 'testID'>,
-  ) => (
-    <AudioItem
-      {...rest}
-      voice={voice}
-      playing={samples.isPlaying(voice.audio)}
-      onPlay={() => {
-        samples.playAudio(voice.audio);
-        samples.markPlaying(voice.audio, sampleMs);
-      }}
-    />
+  // The list's rows keep one play callback; it reaches the samples of the latest build.
+  const samplesNow = useRef(samples);
+  useEffect(() => {
+    samplesNow.current = samples;
+  });
+  const playListed = useCallback((voice: VoiceItem) => {
+    samplesNow.current.playAudio(voice.audio);
+    samplesNow.current.markPlaying(voice.audio, 1000);
+  }, []);
+
+  const chosenId = chosed?._id;
+  const { isPlaying } = samples;
+  const renderItem = useCallback(
+    ({ item }: { item: VoiceItem }) => (
+      <LibraryRow
+        voice={item}
+        chosen={item._id === chosenId}
+        playing={isPlaying(item.audio)}
+        onPlay={playListed}
+        onChoose={setChosed}
+      />
+    ),
+    [chosenId, isPlaying, playListed],
   );
 
   const current = decodeVoiceItem(speechChosed);
@@ -203,7 +241,18 @@ export function SpeechPage(): React.JSX.Element {
         <VoiceListBody
           area="speech"
           current={
-            showCurrent && current ? row(current, 0, { chosen: true, testID: 'speech.current.item' }) : null
+            showCurrent && current ? (
+              <AudioItem
+                voice={current}
+                chosen
+                playing={samples.isPlaying(current.audio)}
+                onPlay={() => {
+                  samples.playAudio(current.audio);
+                  samples.markPlaying(current.audio, 0);
+                }}
+                testID="speech.current.item"
+              />
+            ) : null
           }
           currentHeading={t.edit_speech_current_voice}
           chooseHeading={t.edit_speech_choose_voice}
@@ -211,20 +260,15 @@ export function SpeechPage(): React.JSX.Element {
           confirmLabel={t.edit_speech_btn_confirm}
           confirmDisabled={chosed === null}
           onConfirm={onConfirm}
-        >
-          {list.items.length === 0 && list.firstPageFailed ? (
-            <LoadFailed onRetry={() => void reload()} testID="speech.loadFailed" />
-          ) : null}
-          {list.items.map((item, i) => (
-            <React.Fragment key={`${item._id}-${i}`}>
-              {row(item, 1000, {
-                chosen: item._id === chosed?._id,
-                onTap: () => setChosed(item),
-                testID: `speech.item-${item._id}`,
-              })}
-            </React.Fragment>
-          ))}
-        </VoiceListBody>
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          empty={
+            list.firstPageFailed ? (
+              <LoadFailed onRetry={() => void reload()} testID="speech.loadFailed" />
+            ) : null
+          }
+        />
       </View>
     </BaseLayout>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
@@ -38,6 +38,42 @@ function AudioItem({ voice, ...row }: AudioItemProps) {
   );
 }
 
+interface ListedRowProps {
+  voice: PartnerVoice;
+  chosen: boolean;
+  playing: boolean;
+  onPlay: (voice: PartnerVoice) => void;
+  onChoose: (voice: PartnerVoice) => void;
+}
+
+/** One voice of the list, drawn again only when its own state changes (chosen, playing). */
+const ListedRow = React.memo(function ListedRow({
+  voice,
+  chosen,
+  playing,
+  onPlay,
+  onChoose,
+}: ListedRowProps) {
+  return (
+    <AudioItem
+      voice={voice}
+      chosen={chosen}
+      playing={playing}
+      onPlay={() => onPlay(voice)}
+      onTap={() => onChoose(voice)}
+      testID={`speechTalking.item-${voice.voice_id}`}
+    />
+  );
+});
+
+const keyOf = (item: PartnerVoice, i: number) => `${item.voice_id}-${i}`;
+
+/** Taken over at once: the back arrow leaves it so. */
+function takeOver(voice: PartnerVoice, choose: (id: string) => void): void {
+  useEditerState.getState().setSpeechChosed(voice.record);
+  choose(voice.voice_id);
+}
+
 /**
  * The second server's voice list: a tap takes a voice over at once, CONFIRM
  * hands back its id. Only the first page is ever asked for.
@@ -74,6 +110,30 @@ export function SpeechTalkingPage(): React.JSX.Element {
     samples.markPlaying(voice.movio, 1000);
   };
 
+  // The list's rows keep one play callback; it reaches the samples of the latest build.
+  const samplesNow = useRef(samples);
+  useEffect(() => {
+    samplesNow.current = samples;
+  });
+  const playListed = useCallback((voice: PartnerVoice) => {
+    samplesNow.current.playAudio(voice.movio);
+    samplesNow.current.markPlaying(voice.movio, 1000);
+  }, []);
+  const choose = useCallback((voice: PartnerVoice) => takeOver(voice, setChosedAudioId), []);
+  const { isPlaying } = samples;
+  const renderItem = useCallback(
+    ({ item }: { item: PartnerVoice }) => (
+      <ListedRow
+        voice={item}
+        chosen={item.voice_id === chosedAudioId}
+        playing={isPlaying(item.movio)}
+        onPlay={playListed}
+        onChoose={choose}
+      />
+    ),
+    [chosedAudioId, isPlaying, playListed, choose],
+  );
+
   const current = decodePartnerVoice(speechChosed);
   const showCurrent = editerVoiceId !== '' && list.items.length > 0 && current !== null;
 
@@ -99,26 +159,15 @@ export function SpeechTalkingPage(): React.JSX.Element {
           confirmLabel={CONFIRM}
           confirmDisabled={chosedAudioId === ''}
           onConfirm={() => pop({ chosedId: chosedAudioId })}
-        >
-          {list.items.length === 0 && list.firstPageFailed ? (
-            <LoadFailed onRetry={() => void reload()} testID="speechTalking.loadFailed" />
-          ) : null}
-          {list.items.map((item, i) => (
-            <AudioItem
-              key={`${item.voice_id}-${i}`}
-              voice={item}
-              chosen={item.voice_id === chosedAudioId}
-              playing={samples.isPlaying(item.movio)}
-              onPlay={() => play(item)}
-              onTap={() => {
-                // Taken over at once: the back arrow leaves it so.
-                useEditerState.getState().setSpeechChosed(item.record);
-                setChosedAudioId(item.voice_id);
-              }}
-              testID={`speechTalking.item-${item.voice_id}`}
-            />
-          ))}
-        </VoiceListBody>
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          empty={
+            list.firstPageFailed ? (
+              <LoadFailed onRetry={() => void reload()} testID="speechTalking.loadFailed" />
+            ) : null
+          }
+        />
       </View>
     </BaseLayout>
   );

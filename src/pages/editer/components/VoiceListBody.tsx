@@ -1,12 +1,13 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
-export interface VoiceListBodyProps {
+export interface VoiceListBodyProps<T> {
   /** The test-id prefix: `<area>.current`, `<area>.list` and `<area>.confirm`. */
   area: string;
   /** The row of the voice taken before, with the two headings; none when absent. */
@@ -14,18 +15,22 @@ export interface VoiceListBodyProps {
   currentHeading: string;
   chooseHeading: string;
   /** The paged list's scroll handlers. */
-  listProps: ScrollViewProps;
+  listProps: Pick<ScrollViewProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>;
   confirmLabel: string;
   confirmDisabled: boolean;
   onConfirm: () => void;
-  /** The voice rows of the list. */
-  children: React.ReactNode;
+  /** The voices of the list; only the rows on screen are drawn. */
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Drawn in place of the rows while there are none. */
+  empty?: React.ReactElement | null;
 }
 
 /** A voice page below its bar: the current voice, the scrolling list of voices and CONFIRM at the bottom. */
-export function VoiceListBody(props: VoiceListBodyProps): React.JSX.Element {
+export function VoiceListBody<T>(props: VoiceListBodyProps<T>): React.JSX.Element {
   const styles = useStyles();
-  const { area, current, listProps, children } = props;
+  const { area, current, listProps } = props;
   const heading = [styles.heading, { marginHorizontal: w(8), marginVertical: w(8) }];
   return (
     <>
@@ -36,14 +41,16 @@ export function VoiceListBody(props: VoiceListBodyProps): React.JSX.Element {
           <Text style={heading}>{props.chooseHeading}</Text>
         </View>
       ) : null}
-      <ScrollView
+      <FlashList
         {...listProps}
+        data={props.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        ListEmptyComponent={props.empty}
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: w(12) }}
         testID={`${area}.list`}
-      >
-        {children}
-      </ScrollView>
+      />
       <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
         <BaseBtn
           label={props.confirmLabel}
