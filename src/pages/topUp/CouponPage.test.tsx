@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React from 'react';
-import { FlatList } from 'react-native';
 
 import { couponTable } from '../../../devserver/src/routes/user';
 import { GlobalLoading } from '@/components/globalLoadingState';
@@ -131,8 +130,7 @@ describe('the coupon page', () => {
     server().ctx.faults.push({ kind: 'delay', path: 'coupon/mine', ms: 200, times: 1 });
     scrollToEnd();
     scrollToEnd();
-    // The list draws its rows as they scroll into view; it holds all 15 now.
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15));
     expect(asked().map((r) => r.query.currentPage)).toEqual(['1', '2']);
     scrollToEnd();
     await settle(50);

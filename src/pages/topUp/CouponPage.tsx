@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
@@ -14,6 +15,18 @@ import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { CouponCard } from './components/CouponCard';
 import { COUPON_TABS, decodeCouponRecord, type CouponRecord } from './couponRecord';
+
+/** One coupon, drawn once: a page appended draws only its own cards. The gap to the next is its bottom margin. */
+const CouponRow = React.memo(function CouponRow({ item }: { item: CouponRecord }) {
+  return (
+    <View style={{ marginBottom: w(12) }}>
+      <CouponCard record={item} />
+    </View>
+  );
+});
+
+const renderCoupon = ({ item }: { item: CouponRecord }) => <CouponRow item={item} />;
+const keyOf = (item: CouponRecord, i: number) => `${item.coupon.id}-${i}`;
 
 /** "couponList": the user's coupons page by page under the tabs all, unused, used and expired. */
 export function CouponPage(): React.JSX.Element {
@@ -45,12 +58,12 @@ export function CouponPage(): React.JSX.Element {
         <View style={[styles.band, { paddingHorizontal: w(5), paddingTop: w(6) }]}>
           <MTabBar labels={COUPON_TABS.map((x) => t[x.label])} activeIndex={tab} onTap={onTab} spaceAround />
         </View>
-        <FlatList
+        <FlashList
           testID="coupon.list"
           data={list.items}
-          keyExtractor={(item, i) => `${item.coupon.id}-${i}`}
-          renderItem={({ item }) => <CouponCard record={item} />}
-          contentContainerStyle={{ padding: w(15), gap: w(12) }}
+          keyExtractor={keyOf}
+          renderItem={renderCoupon}
+          contentContainerStyle={{ paddingHorizontal: w(15), paddingTop: w(15), paddingBottom: w(15 - 12) }}
           ListEmptyComponent={
             list.firstPageFailed ? (
               <LoadFailed onRetry={() => void reload()} testID="coupon.loadFailed" />

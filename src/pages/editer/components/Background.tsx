@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BottomContent } from '@/components/BottomContent';
@@ -17,7 +18,6 @@ import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 
 import { asBackground, textOf, withoutRepeats } from '../editerRules';
-import { gridSpacing } from './Avatar';
 import { pickPicture, uploadBackground } from './backgroundUpload';
 
 export interface BackgroundProps {
@@ -81,6 +81,47 @@ function storePage(page: number, items: JsonMap[], atOpen: readonly JsonMap[]): 
   }
 }
 
+interface TileProps {
+  item: JsonMap;
+  left: boolean;
+  selected: boolean;
+  onChoose: (item: JsonMap) => void;
+}
+
+/**
+ * One background of the two-column grid, at its column's side. Memoised, with
+ * the picker's callback kept stable: a page appended draws only its own tiles.
+ */
+const BackgroundTile = React.memo(function BackgroundTile({ item, left, selected, onChoose }: TileProps) {
+  const id = textOf(item._id);
+  const picture = formatResourceUrl(textOf(item.value));
+  return (
+    <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
+      <Pressable
+        testID={`background.item-${id}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={() => onChoose(item)}
+        style={[
+          styles.tile,
+          {
+            width: w(160),
+            height: w(180),
+            borderRadius: w(18),
+            borderColor: selected ? MColors.basicBlue : 'transparent',
+          },
+        ]}
+      >
+        {picture !== '' ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+      </Pressable>
+    </View>
+  );
+});
+
+/** The grid's first cell: the upload tile. */
+const UPLOAD_CELL: JsonMap = {};
+const keyOf = (item: JsonMap, i: number) => (item === UPLOAD_CELL ? 'upload' : `${textOf(item._id)}-${i}`);
+
 /** The background picker: the upload tile, the backgrounds offered to everybody, then the user's own. */
 export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.Element {
   const t = useI18n();
@@ -122,6 +163,28 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
     editer.setBgImgList([...editer.bgImgList, item]);
   }, []);
 
+  const onChoose = useCallback((item: JsonMap) => setChosen({ id: textOf(item._id), item }), []);
+  const cells = useMemo(() => [UPLOAD_CELL, ...list], [list]);
+  const chosenId = chosen.id;
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) =>
+      item === UPLOAD_CELL ? (
+        <View style={{ alignSelf: 'flex-start', marginBottom: w(15) }}>
+          <Pressable testID="background.upload" accessibilityRole="button" onPress={() => void upload()}>
+            <UploadBgCard />
+          </Pressable>
+        </View>
+      ) : (
+        <BackgroundTile
+          item={item}
+          left={index % 2 === 0}
+          selected={chosenId !== '' && textOf(item._id) === chosenId}
+          onChoose={onChoose}
+        />
+      ),
+    [chosenId, onChoose, upload],
+  );
+
   const confirm = () => {
     if (chosen.id === '' || chosen.item === null) return;
     onConfirm(chosen.id, chosen.item);
@@ -138,46 +201,22 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
           </Text>
         </View>
         <View style={styles.divider} />
-        <ScrollView
+        <FlashList
           testID="background.grid"
           style={styles.fill}
-          contentContainerStyle={[styles.grid, gridSpacing()]}
+          data={cells}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          // The rows' gap is each tile's bottom margin.
+          contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(15) }}
+          ListFooterComponent={
+            !firstLoaded && paged.firstPageFailed ? (
+              <LoadFailed onRetry={loadFirst} testID="background.loadFailed" style={{ width: '100%' }} />
+            ) : null
+          }
           {...paged.listProps}
-        >
-          <Pressable testID="background.upload" accessibilityRole="button" onPress={() => void upload()}>
-            <UploadBgCard />
-          </Pressable>
-          {list.map((item, i) => {
-            const id = textOf(item._id);
-            const picture = formatResourceUrl(textOf(item.value));
-            const selected = chosen.id !== '' && id === chosen.id;
-            return (
-              <Pressable
-                key={`${id}-${i}`}
-                testID={`background.item-${id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => setChosen({ id, item })}
-                style={[
-                  styles.tile,
-                  {
-                    width: w(160),
-                    height: w(180),
-                    borderRadius: w(18),
-                    borderColor: selected ? MColors.basicBlue : 'transparent',
-                  },
-                ]}
-              >
-                {picture !== '' ? (
-                  <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" />
-                ) : null}
-              </Pressable>
-            );
-          })}
-          {!firstLoaded && paged.firstPageFailed ? (
-            <LoadFailed onRetry={loadFirst} testID="background.loadFailed" style={{ width: '100%' }} />
-          ) : null}
-        </ScrollView>
+        />
         <View style={[styles.bottomBar, { paddingHorizontal: w(20), paddingVertical: w(10) }]}>
           <BaseBtn
             testID="background.confirm"
@@ -199,7 +238,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   heading: { color: MColors.basicBlack, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: MColors.borderColor, alignSelf: 'stretch' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { backgroundColor: MColors.commonGrey6, borderWidth: 2, overflow: 'hidden' },
   uploadText: { color: MColors.basicBlack },
   bottomBar: { borderTopWidth: 1, borderTopColor: MColors.borderColor, alignSelf: 'stretch' },

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
@@ -20,6 +21,47 @@ function openAvatar(card: FavouriteCard): void {
   useAvatarState.getState().clearData();
   void pushNamed('workDetail', { detailId: card.avatar._id });
 }
+
+/**
+ * One favourite of the two-column grid, at its column's side. Memoised, with
+ * the page's callback kept stable: a page appended draws only its own cards.
+ */
+const FavouriteCell = React.memo(function FavouriteCell({
+  item,
+  left,
+  onRemove,
+}: {
+  item: FavouriteCard;
+  left: boolean;
+  onRemove: (card: FavouriteCard) => void;
+}) {
+  return (
+    <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
+      <WorkCard
+        image={
+          <Pressable
+            testID={`collection.picture-${item.avatar._id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.avatar.title}
+            onPress={() => openAvatar(item)}
+          >
+            <Image
+              source={{ uri: formatResourceUrl(item.avatar.image) }}
+              resizeMode="cover"
+              style={{ width: w(160), height: w(184) }}
+            />
+          </Pressable>
+        }
+        title={item.avatar.title}
+        liked
+        showLike
+        onLike={() => onRemove(item)}
+      />
+    </View>
+  );
+});
+
+const keyOf = (item: FavouriteCard) => item._id;
 
 /**
  * "Collection": the user's favourite avatars, page by page in a list that
@@ -62,39 +104,26 @@ export function CollectionPage(): React.JSX.Element {
     [reload, setItems],
   );
 
+  const onRemove = useCallback((card: FavouriteCard) => void remove(card), [remove]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: FavouriteCard; index: number }) => (
+      <FavouriteCell item={item} left={index % 2 === 0} onRemove={onRemove} />
+    ),
+    [onRemove],
+  );
+
   const atEnd = loadedOnce && !isFirstLoading && !isLoading && !hasMore && !failed;
   let body: React.ReactNode = null;
   if (items.length > 0) {
     body = (
-      <FlatList
+      <FlashList
         testID="collection.list"
         data={items}
         numColumns={2}
-        keyExtractor={(item) => item._id}
-        columnWrapperStyle={{ gap: w(14.5) }}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(16), rowGap: w(15) }}
-        renderItem={({ item }) => (
-          <WorkCard
-            image={
-              <Pressable
-                testID={`collection.picture-${item.avatar._id}`}
-                accessibilityRole="button"
-                accessibilityLabel={item.avatar.title}
-                onPress={() => openAvatar(item)}
-              >
-                <Image
-                  source={{ uri: formatResourceUrl(item.avatar.image) }}
-                  resizeMode="cover"
-                  style={{ width: w(160), height: w(184) }}
-                />
-              </Pressable>
-            }
-            title={item.avatar.title}
-            liked
-            showLike
-            onLike={() => void remove(item)}
-          />
-        )}
+        keyExtractor={keyOf}
+        // The rows' gap is each card's bottom margin.
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(16), paddingBottom: w(16 - 15) }}
+        renderItem={renderItem}
         {...list.listProps}
       />
     );

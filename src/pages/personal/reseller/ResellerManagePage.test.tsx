@@ -42,9 +42,9 @@ async function openAt(date: Date): Promise<void> {
   await until(() => expect(cards().length).toBeGreaterThan(0));
 }
 
-/** Waits until the list holds `count` orders (the list draws rows past the first ten only as it is laid out). */
+/** Waits until the list shows `count` orders. */
 async function untilShown(count: number): Promise<void> {
-  await until(() => expect(screen.getByTestId('reseller.list').props.data).toHaveLength(count));
+  await until(() => expect(cards()).toHaveLength(count));
 }
 
 /** Turns the month wheel to `index` and confirms it. */

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { Empty } from '@/components/Empty';
@@ -14,6 +15,11 @@ import { useScreenVersion } from '@/hooks/useScaledStyles';
 import { OrderCard } from './OrderCard';
 import { openingMonth } from './resellerRules';
 import { Summarize } from './Summarize';
+
+/** One resale order, drawn once: a page appended draws only its own cards. */
+const ResaleRow = React.memo(OrderCard);
+const renderOrder = ({ item }: { item: ResellOrder }) => <ResaleRow record={item} />;
+const keyOf = (item: ResellOrder, i: number) => `${i}:${item.key}`;
 
 /**
  * "Reseller management": one month's resale figures and its orders, ten at a
@@ -67,13 +73,13 @@ export function ResellerManagePage(): React.JSX.Element {
           <MTabBar labels={[t.reseller_bar_all]} activeIndex={tabIndex} onTap={setTabIndex} />
         </View>
         <Summarize statistics={statistics} month={month} onMonthChange={onMonthChange} />
-        <FlatList
+        <FlashList
           testID="reseller.list"
           style={styles.fill}
-          data={tabIndex === 0 ? list.items : []}
-          keyExtractor={(item, i) => `${i}:${item.key}`}
+          data={tabIndex === 0 ? list.items : NONE}
+          keyExtractor={keyOf}
           contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(16) }}
-          renderItem={({ item }) => <OrderCard record={item} />}
+          renderItem={renderOrder}
           ListEmptyComponent={<Empty text={t.reseller_empty_des} />}
           {...list.listProps}
         />
@@ -81,6 +87,8 @@ export function ResellerManagePage(): React.JSX.Element {
     </BaseLayout>
   );
 }
+
+const NONE: ResellOrder[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
@@ -30,7 +31,25 @@ import { allIds, LIST_SETTLE_MS, toggleId } from './uploadRules';
 import { useSettledBlank } from './useSettledBlank';
 import { VideoCard } from './VideoCard';
 
+interface CellProps extends UploadCardProps {
+  Card: React.ComponentType<UploadCardProps>;
+  left: boolean;
+}
+
+/**
+ * One card of the two-column grid, at its column's side. Memoised, with the
+ * page's callback kept stable: a page appended draws only its own cards.
+ */
+const UploadCell = React.memo(function UploadCell({ Card, left, ...card }: CellProps) {
+  return (
+    <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
+      <Card {...card} />
+    </View>
+  );
+});
+
 const CARDS: React.ComponentType<UploadCardProps>[] = [VideoCard, ImageCard, AudioCard];
+const keyOf = (item: ResourceRecord) => item._id;
 const UPLOADS = [fnUploadVideo, fnUploadImage, fnUploadAudio];
 
 /**
@@ -107,6 +126,20 @@ export function MyUploadPage(): React.JSX.Element {
   };
 
   const Card = CARDS[tab]!;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ResourceRecord; index: number }) => (
+      <UploadCell
+        Card={Card}
+        left={index % 2 === 0}
+        isSelect={isSelect}
+        item={item}
+        onChosed={fnChosed}
+        isChecked={selection.includes(item._id)}
+        isChoose={choose}
+      />
+    ),
+    [Card, isSelect, selection, fnChosed, choose],
+  );
   let body: React.ReactNode = null;
   if (!blank && items.length === 0 && list.firstPageFailed) {
     body = <LoadFailed onRetry={initResourceList} testID="myUpload.loadFailed" />;
@@ -121,28 +154,18 @@ export function MyUploadPage(): React.JSX.Element {
     );
   } else if (!blank) {
     body = (
-      <FlatList
+      <FlashList
         testID="myUpload.list"
         data={items}
         numColumns={2}
-        keyExtractor={(item) => item._id}
-        extraData={[isSelect, selection, choose]}
-        columnWrapperStyle={{ gap: w(14.5) }}
+        keyExtractor={keyOf}
+        // The rows' gap is each card's bottom margin.
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: w(12),
-          paddingBottom: isSelect ? w(96) : w(20),
-          rowGap: w(15),
+          paddingBottom: isSelect ? w(96 - 15) : w(20 - 15),
         }}
-        renderItem={({ item }) => (
-          <Card
-            isSelect={isSelect}
-            item={item}
-            onChosed={fnChosed}
-            isChecked={selection.includes(item._id)}
-            isChoose={choose}
-          />
-        )}
+        renderItem={renderItem}
         {...list.listProps}
       />
     );
