@@ -10,9 +10,13 @@ trap 'rm -rf "$work"' EXIT
 copy="$work/app"
 mkdir "$copy"
 
-# The tree as it stands: tracked and new files (not what git ignores), node_modules linked.
+# The tree as it stands: tracked and new files (not what git ignores), node_modules linked
+# (also where node_modules is itself a link, which git does not count as ignored).
 git ls-files -z --cached --others --exclude-standard |
-  while IFS= read -r -d '' file; do [ -e "$file" ] && printf '%s\0' "$file"; done |
+  while IFS= read -r -d '' file; do
+    case "$file" in node_modules | node_modules/*) continue ;; esac
+    [ -e "$file" ] && printf '%s\0' "$file"
+  done |
   tar --null -T - -cf - | tar -xf - -C "$copy"
 ln -s "$root/node_modules" "$copy/node_modules"
 
