@@ -5,3 +5,6 @@ export { PersonalPage } from '@/pages/personal/PersonalPage';
 export { WorksPage } from '@/pages/works/WorksPage';
 
 export { RootPage } from './RootPage';
+
+// The list library, which the list pages of other chunks take from here (VirtualList.web.tsx).
+export { FlashList } from '@shopify/flash-list';

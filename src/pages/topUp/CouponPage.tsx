@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { getCouponPage } from '@/service/data/topUpService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 import { CouponCard } from './components/CouponCard';
 import { COUPON_TABS, decodeCouponRecord, type CouponRecord } from './couponRecord';
@@ -58,7 +58,7 @@ export function CouponPage(): React.JSX.Element {
         <View style={[styles.band, { paddingHorizontal: w(5), paddingTop: w(6) }]}>
           <MTabBar labels={COUPON_TABS.map((x) => t[x.label])} activeIndex={tab} onTap={onTab} spaceAround />
         </View>
-        <FlashList
+        <VirtualList
           testID="coupon.list"
           data={list.items}
           keyExtractor={keyOf}

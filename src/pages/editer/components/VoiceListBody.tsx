@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
@@ -6,6 +6,7 @@ import { BaseBtn } from '@/components/BaseBtn';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 export interface VoiceListBodyProps<T> {
   /** The test-id prefix: `<area>.current`, `<area>.list` and `<area>.confirm`. */
@@ -41,7 +42,7 @@ export function VoiceListBody<T>(props: VoiceListBodyProps<T>): React.JSX.Elemen
           <Text style={heading}>{props.chooseHeading}</Text>
         </View>
       ) : null}
-      <FlashList
+      <VirtualList
         {...listProps}
         data={props.data}
         renderItem={props.renderItem}

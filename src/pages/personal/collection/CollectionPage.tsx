@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { getFavouritePage } from '@/service/data/personalService';
 import { w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 function openAvatar(card: FavouriteCard): void {
   useAvatarState.getState().clearData();
@@ -116,7 +116,7 @@ export function CollectionPage(): React.JSX.Element {
   let body: React.ReactNode = null;
   if (items.length > 0) {
     body = (
-      <FlashList
+      <VirtualList
         testID="collection.list"
         data={items}
         numColumns={2}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { pop, pushNamed } from '@/routes';
 import { getAudioOrderList, getCloneOrderList, getOrderList } from '@/service/data/worksService';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 import { OrderEmpty } from '../components/OrderEmpty';
 import { AudioCard } from './AudioCard';
@@ -178,7 +178,7 @@ export function OrderManagePage(): React.JSX.Element {
           />
         </View>
         {/* Pages of ten are appended; only the cards on screen are drawn. */}
-        <FlashList
+        <VirtualList
           testID="orders.list"
           style={styles.fill}
           data={shown}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { toResellOrder, ZERO_STATISTICS, type ResellOrder } from '@/models/resel
 import { getResellStatistics } from '@/service/data/personalService';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 import { OrderCard } from './OrderCard';
 import { openingMonth } from './resellerRules';
@@ -73,7 +73,7 @@ export function ResellerManagePage(): React.JSX.Element {
           <MTabBar labels={[t.reseller_bar_all]} activeIndex={tabIndex} onTap={setTabIndex} />
         </View>
         <Summarize statistics={statistics} month={month} onMonthChange={onMonthChange} />
-        <FlashList
+        <VirtualList
           testID="reseller.list"
           style={styles.fill}
           data={tabIndex === 0 ? list.items : NONE}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 import { AudioCard } from './AudioCard';
 import { fnCheckDel } from './DeleteUploads';
@@ -154,7 +154,7 @@ export function MyUploadPage(): React.JSX.Element {
     );
   } else if (!blank) {
     body = (
-      <FlashList
+      <VirtualList
         testID="myUpload.list"
         data={items}
         numColumns={2}
