@@ -4,7 +4,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { lazyPage, type PageComponent, type PageEntry } from '@/navigation/lazyPage';
 import { modalRegistry } from '@/navigation/modalRegistry';
+import { pageRegistry } from '@/navigation/pageRegistry';
 import {
   currentRouteName,
   navigatorKey,
@@ -35,7 +37,11 @@ jest.mock('@/navigation/pageRegistry', () => {
       const route = useRoute();
       return <RNText>{`page:${name} ${JSON.stringify(route.params ?? null)}`}</RNText>;
     };
-    registry[name] = Object.assign(StubPage, { pageName: name, load: async () => StubPage });
+    registry[name] = Object.assign(StubPage, {
+      pageName: name,
+      load: async () => StubPage,
+      isLoaded: () => true,
+    });
   }
   return { pageRegistry: registry };
 });
@@ -271,6 +277,99 @@ describe('sheets and dialogs', () => {
     expect(top.name).toBe('modalSheet');
     expect(top.params).toEqual({ id: expect.any(String) });
     expect(screen.getByText('sheet body')).toBeTruthy();
+  });
+});
+
+describe('a page whose code is not there yet', () => {
+  const registry = pageRegistry as Record<string, PageEntry>;
+  const stubs = { ...registry };
+  afterEach(() => Object.assign(registry, stubs));
+
+  /** Makes each of `names` a page whose code arrives when the test settles it; the navigator is drawn anew with them. */
+  async function slowPages(...names: RouteName[]) {
+    const code: Record<string, { resolve: (c: PageComponent) => void; reject: (e: Error) => void }[]> = {};
+    const loads = names.map((name) => {
+      code[name] = [];
+      const load = jest.fn(
+        () => new Promise<PageComponent>((resolve, reject) => code[name]!.push({ resolve, reject })),
+      );
+      registry[name] = lazyPage(name, load);
+      return load;
+    });
+    screen.unmount();
+    renderNavigator();
+    await settle();
+    return { loads, code };
+  }
+  const Setting = () => <Text>setting page</Text>;
+
+  it('is pushed once its code is there, drawn in its first frame: the pending view never shows', async () => {
+    const { loads, code } = await slowPages('setting');
+    act(() => {
+      void pushNamed('setting');
+    });
+    await settle();
+    expect(stackNames()).toEqual(['/']);
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    await act(async () => code.setting![0]!.resolve(Setting));
+    expect(stackNames()).toEqual(['/', 'setting']);
+    expect(screen.getByText('setting page')).toBeTruthy();
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    expect(loads[0]).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the navigations asked for meanwhile, which then run in the order asked', async () => {
+    const { code } = await slowPages('setting', 'setLang');
+    act(() => {
+      void pushNamed('setting');
+      void pushNamed('signIn');
+      void pushNamed('setLang');
+      void pushNamed('couponList');
+      pop();
+    });
+    await settle();
+    expect(stackNames()).toEqual(['/']);
+    // The later page's code failing first does not put it before the earlier one.
+    await act(async () => code.setLang![0]!.reject(new Error('Loading chunk failed')));
+    await settle();
+    expect(stackNames()).toEqual(['/']);
+    await act(async () => code.setting![0]!.resolve(Setting));
+    await settle();
+    expect(stackNames()).toEqual(['/', 'setting', 'signIn', 'setLang']);
+  });
+
+  it('code that does not arrive: the page opens saying so without fetching again, and a tap fetches it', async () => {
+    const { loads, code } = await slowPages('setting');
+    act(() => {
+      void pushNamed('setting');
+    });
+    await settle();
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    await act(async () => code.setting![0]!.reject(new Error('Loading chunk failed')));
+    await settle();
+    expect(stackNames()).toEqual(['/', 'setting']);
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(loads[0]).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('page-load-failed'));
+    await settle();
+    expect(loads[0]).toHaveBeenCalledTimes(2);
+    await act(async () => code.setting![1]!.resolve(Setting));
+    expect(screen.getByText('setting page')).toBeTruthy();
+  });
+
+  it('a tap waits for slow code a moment only: then the page opens on its pending view and draws once the code is there', async () => {
+    const { code } = await slowPages('setting');
+    act(() => {
+      void pushNamed('setting');
+    });
+    await settle();
+    expect(stackNames()).toEqual(['/']);
+    await settle(400);
+    expect(stackNames()).toEqual(['/', 'setting']);
+    expect(screen.getByTestId('page-pending')).toBeTruthy();
+    await act(async () => code.setting![0]!.resolve(Setting));
+    expect(screen.getByText('setting page')).toBeTruthy();
   });
 });
 

@@ -89,6 +89,68 @@ function target(name: string, args: unknown): { screen: string; params: object |
     : { screen: 'unknownRoute', params: { name } };
 }
 
+// ---------------------------------------------------------------------------
+// Page code: a push waits for its page's code, so the page draws in its first frame.
+
+/**
+ * The navigator's hold on page code (these helpers know route names, the navigator
+ * knows pages): undefined when the code of `screen` is there, else a promise that
+ * settles once it arrived or failed.
+ */
+export type PageCode = (screen: string) => Promise<unknown> | undefined;
+
+let pageCode: PageCode = () => undefined;
+
+/** Set once by the navigator. */
+export function setPageCode(code: PageCode): void {
+  pageCode = code;
+}
+
+/** A push waits at most this long for its page's code; then the page opens on its pending view. */
+const CODE_WAIT_MS = 250;
+
+// While a navigation waits for code, those asked for after it run after it, in order.
+let queue: Promise<void> | undefined;
+/** The route the last queued navigation puts on top; undefined for a pop. */
+let queuedTop: string | undefined;
+
+const noop = () => {};
+
+/**
+ * Runs `go` at once when nothing waits and the code of `screen` is there;
+ * otherwise once the navigations queued before it have run and the code is
+ * there (or failed, or CODE_WAIT_MS passed), and gives the promise of that run.
+ */
+function inOrder(screen: string | undefined, go: () => void): Promise<void> | undefined {
+  const code = screen && pageCode(screen);
+  if (!code && !queue) return void go();
+  const wait = code && Promise.race([code, new Promise((r) => setTimeout(r, CODE_WAIT_MS))]).catch(noop);
+  const turn: Promise<void> = Promise.all([queue, wait]).then(() => {
+    if (queue === settled) queue = queuedTop = undefined;
+    if (navigatorKey.isReady()) go();
+  });
+  // A navigation that threw does not stop the ones after it.
+  const settled = turn.catch(noop);
+  queue = settled;
+  queuedTop = screen;
+  return turn;
+}
+
+/** Runs a navigation that gives a pop result in order (see inOrder). */
+function inOrderWaiting<T>(screen: string, go: () => Promise<T | undefined>): Promise<T | undefined> {
+  let result: Promise<T | undefined> = Promise.resolve(undefined);
+  const turn = inOrder(screen, () => (result = go()));
+  return turn ? turn.then(() => result) : result;
+}
+
+/**
+ * The name of the route on top once the navigations waiting for page code have
+ * run (so a second sign-in page is not pushed over one on its way).
+ */
+export function upcomingRouteName(): string | undefined {
+  return (queue && queuedTop) || currentRouteName();
+}
+
 /** Pushes a named page; resolves with the page's pop result (undefined when it left without one). */
 export function pushNamed<T = unknown, N extends RouteName = RouteName>(
   name: N,
@@ -96,17 +158,19 @@ export function pushNamed<T = unknown, N extends RouteName = RouteName>(
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const { screen, params } = target(name, args[0]);
-  return dispatchAndWait<T>(StackActions.push(screen, params));
+  return inOrderWaiting(screen, () => dispatchAndWait<T>(StackActions.push(screen, params)));
 }
 
 /** Pops the top route (page, sheet or dialog) with an optional result. The first page stays. */
 export function pop(result?: unknown): void {
   if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  const top = topRoute();
-  if (!top || (state?.routes.length ?? 0) <= 1) return;
-  if (result !== undefined) pendingResults.set(top.key, result);
-  navigatorKey.dispatch(StackActions.pop());
+  inOrder(undefined, () => {
+    const state = navigatorKey.getRootState();
+    const top = topRoute();
+    if (!top || (state?.routes.length ?? 0) <= 1) return;
+    if (result !== undefined) pendingResults.set(top.key, result);
+    navigatorKey.dispatch(StackActions.pop());
+  });
 }
 
 /**
@@ -116,12 +180,14 @@ export function pop(result?: unknown): void {
  */
 export function popBelow(name: RouteName): void {
   if (!navigatorKey.isReady()) return;
-  const names = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-  const idx = names.slice(0, -1).lastIndexOf(name);
-  // The first page stays, whatever it is.
-  const count = idx >= 0 ? names.length - Math.max(idx, 1) : 1;
-  if (count < 1 || names.length <= 1) return;
-  navigatorKey.dispatch(StackActions.pop(count));
+  inOrder(undefined, () => {
+    const names = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+    const idx = names.slice(0, -1).lastIndexOf(name);
+    // The first page stays, whatever it is.
+    const count = idx >= 0 ? names.length - Math.max(idx, 1) : 1;
+    if (count < 1 || names.length <= 1) return;
+    navigatorKey.dispatch(StackActions.pop(count));
+  });
 }
 
 export function canPop(): boolean {
@@ -135,7 +201,7 @@ export function pushReplacementNamed<T = unknown, N extends RouteName = RouteNam
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const { screen, params } = target(name, args[0]);
-  return dispatchAndWait<T>(StackActions.replace(screen, params));
+  return inOrderWaiting(screen, () => dispatchAndWait<T>(StackActions.replace(screen, params)));
 }
 
 /**
@@ -160,19 +226,21 @@ export function pushNamedAndRemoveUntil<T = unknown, N extends RouteName = Route
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const routes = navigatorKey.getRootState()?.routes ?? [];
-  let keep: typeof routes = [];
-  if (until !== null) {
-    const idx = routes.map((r) => r.name).lastIndexOf(until);
-    keep = idx >= 0 ? routes.slice(0, idx + 1) : [];
-  }
   const { screen, params } = target(name, args[0]);
-  return dispatchAndWait<T>(
-    CommonActions.reset({
-      index: keep.length,
-      routes: [...keep, { name: screen, params }],
-    } as never),
-  );
+  return inOrderWaiting(screen, () => {
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    let keep: typeof routes = [];
+    if (until !== null) {
+      const idx = routes.map((r) => r.name).lastIndexOf(until);
+      keep = idx >= 0 ? routes.slice(0, idx + 1) : [];
+    }
+    return dispatchAndWait<T>(
+      CommonActions.reset({
+        index: keep.length,
+        routes: [...keep, { name: screen, params }],
+      } as never),
+    );
+  });
 }
 
 /** Pushes a named page as the only route. */
@@ -203,7 +271,8 @@ const modalScreens: Record<ModalKind, 'modalSheet' | 'modalDialog' | 'modalPage'
 export function pushModal<T = unknown>(entry: ModalEntry): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const id = modalRegistry.add(entry);
-  return dispatchAndWait<T>(StackActions.push(modalScreens[entry.kind], { id })).finally(() =>
+  const screen = modalScreens[entry.kind];
+  return inOrderWaiting(screen, () => dispatchAndWait<T>(StackActions.push(screen, { id }))).finally(() =>
     modalRegistry.remove(id),
   );
 }

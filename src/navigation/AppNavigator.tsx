@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageErrorBoundary } from '@/components/PageErrorBoundary';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { AnalyticsScope } from '@/platform/analytics';
-import { routeNames, type StackParamList } from '@/routes';
+import { isRouteName, routeNames, setPageCode, type StackParamList } from '@/routes';
 
 import {
   dialogScreenOptions,
@@ -19,6 +19,11 @@ import { preloadPages } from './lazyPage';
 import { pageRegistry } from './pageRegistry';
 
 const Stack = createStackNavigator<StackParamList>();
+
+setPageCode((screen) => {
+  const entry = isRouteName(screen) ? pageRegistry[screen] : undefined;
+  return entry && !entry.isLoaded() ? entry.load() : undefined;
+});
 
 /** The page shown for a route name that is not in the table. */
 export function UnknownRoutePage(): React.JSX.Element {

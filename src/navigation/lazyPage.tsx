@@ -1,11 +1,12 @@
-import React, { Suspense, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '@/components/LoadFailed';
 import { MColors } from '@/utils/colors';
 
 // A page's code is fetched the first time its route opens (in the web build a
-// chunk of its own), so start-up loads only what the first screens draw.
+// chunk of its own), so start-up loads only what the first screens draw. A push
+// waits for it (src/routes.ts), so the page usually draws in its first frame.
 
 export type PageComponent = React.ComponentType<object>;
 
@@ -15,12 +16,9 @@ export type PageEntry = PageComponent & {
   readonly pageName: string;
   /** Fetches the page's code once; later calls give the same promise (a failed fetch may be tried again). */
   load(): Promise<PageComponent>;
+  /** The code is there: the page draws at once. */
+  isLoaded(): boolean;
 };
-
-/** A thenable that React.lazy reads at once, so a page whose code is already there draws without a fallback frame. */
-function settled<T>(value: T): Promise<T> {
-  return { then: (onFulfilled: (v: T) => unknown) => (onFulfilled(value), settled(value)) } as never;
-}
 
 /**
  * One entry of the page table: `page(() => import('@/pages/home/HomePage'), 'HomePage')`.
@@ -37,69 +35,55 @@ export function page<K extends string>(
 export function lazyPage(pageName: string, load: () => Promise<PageComponent>): PageEntry {
   let loaded: PageComponent | undefined;
   let pending: Promise<PageComponent> | undefined;
+  // The last fetch failed and none has started since: a page opened now says so at once.
+  let failed = false;
 
   const fetchOnce = (): Promise<PageComponent> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
+    if (!pending) {
+      failed = false;
+      pending = load().then(
+        (component) => (loaded = component),
+        (e: unknown) => {
+          pending = undefined;
+          failed = true;
+          throw e;
+        },
+      );
+    }
     return pending;
   };
 
-  // React keeps a failed lazy component failed, so each try after a failure gets a new one.
-  const makeLazy = () =>
-    React.lazy(() => (loaded ? settled({ default: loaded }) : fetchOnce().then((c) => ({ default: c }))));
-  let Lazy = makeLazy();
-
+  // No Suspense: React holds a shown fallback for 300 ms, so code arriving
+  // after the page opened is drawn the moment it is there instead.
   function Entry(props: object): React.JSX.Element {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Lazy = makeLazy();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <PageLoadBoundary key={attempt} onRetry={retry} codeArrived={() => loaded !== undefined}>
-        <Suspense fallback={<View style={styles.blank} testID="page-pending" />}>
-          <Lazy {...props} />
-        </Suspense>
-      </PageLoadBoundary>
-    );
+    const [status, setStatus] = useState<'pending' | 'failed' | 'ready'>(failed ? 'failed' : 'pending');
+    useEffect(() => {
+      if (loaded || status !== 'pending') return;
+      let live = true;
+      fetchOnce().then(
+        () => live && setStatus('ready'),
+        () => live && setStatus('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [status]);
+    const Page = loaded;
+    if (Page) return <Page {...props} />;
+    if (status === 'failed') {
+      return (
+        <LoadFailed onRetry={() => setStatus('pending')} testID="page-load-failed" style={styles.blank} />
+      );
+    }
+    return <View style={styles.blank} testID="page-pending" />;
   }
   Entry.displayName = `Page(${pageName})`;
-  return Object.assign(Entry, { pageName, load: fetchOnce });
+  return Object.assign(Entry, { pageName, load: fetchOnce, isLoaded: () => loaded !== undefined });
 }
 
 /** Starts fetching the code of pages about to open, without waiting for it. */
 export function preloadPages(entries: readonly PageEntry[]): void {
   for (const entry of entries) entry.load().catch(() => {});
-}
-
-interface BoundaryProps {
-  children: React.ReactNode;
-  onRetry: () => void;
-  codeArrived: () => boolean;
-}
-
-/**
- * A page whose code did not arrive (the connection dropped) says so and fetches
- * again on a tap. A fault of the page itself is not a loading problem: it goes on up.
- */
-class PageLoadBoundary extends React.Component<BoundaryProps, { error: { cause: unknown } | null }> {
-  override state: { error: { cause: unknown } | null } = { error: null };
-
-  static getDerivedStateFromError(cause: unknown): { error: { cause: unknown } } {
-    return { error: { cause } };
-  }
-
-  override render(): React.ReactNode {
-    const { error } = this.state;
-    if (!error) return this.props.children;
-    if (this.props.codeArrived()) throw error.cause;
-    return <LoadFailed onRetry={this.props.onRetry} testID="page-load-failed" style={styles.blank} />;
-  }
 }
 
 const styles = StyleSheet.create({

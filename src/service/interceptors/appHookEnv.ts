@@ -3,7 +3,7 @@ import { I18N } from '@/generated/l10n';
 import { localeToString } from '@/models/locale';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
-import { currentRouteName, pushNamed } from '@/routes';
+import { pushNamed, upcomingRouteName } from '@/routes';
 import { clearSession, sessionGeneration } from '@/service/session';
 
 import type { HookEnv } from './hookEnv';
@@ -37,7 +37,7 @@ export const appHookEnv: HookEnv = {
   clearStore: () => {
     void clearSession();
   },
-  topRouteName: () => currentRouteName(),
+  topRouteName: () => upcomingRouteName(),
   pushSignIn: () => {
     void pushNamed('signIn');
   },

@@ -12,7 +12,7 @@ export interface HookEnv {
   locale(): string;
   /** Empties the key-value store (every key); not awaited. */
   clearStore(): void;
-  /** The name of the top route, undefined before the navigator is ready. */
+  /** The name of the top route (a page on its way counts), undefined before the navigator is ready. */
   topRouteName(): string | undefined;
   /** Opens the sign-in page above the pages already open. */
   pushSignIn(): void;
