@@ -126,3 +126,27 @@ test('the works tab signed out leads to sign-in and loads no works', async ({ pa
   expect((await recordedRequests()).filter((r) => r.path === 'creation')).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('the exporting cards draw their pictures, loaded from the stand-in’s secure addresses', async ({
+  page,
+}, info) => {
+  await openSignedIn(page);
+  await page.getByTestId('root-tab-1').click();
+  await page.getByRole('tab', { name: 'Exporting' }).click();
+  await expect(page.locator('[data-testid^="works.exporting-status-"]').first()).toBeVisible();
+  // Each card's picture: where it comes from, and whether it arrived (an unknown asset name draws nothing).
+  const pictures = () =>
+    page.locator('[data-testid^="works.exporting-"]').evaluateAll((nodes) =>
+      nodes
+        .filter((n) => /^works\.exporting-[0-9a-f]+$/.test(n.getAttribute('data-testid') ?? ''))
+        .map((card) => {
+          const img = card.querySelector('img');
+          return { src: img?.src.replace(/:\d+\//, ':PORT/') ?? 'none', drawn: (img?.naturalWidth ?? 0) > 0 };
+        }),
+    );
+  await expect.poll(async () => (await pictures()).every((p) => p.drawn)).toBe(true);
+  const shown = await pictures();
+  expect(shown.length).toBeGreaterThan(0);
+  for (const p of shown) expect(p.src).toMatch(/^https:\/\/127\.0\.0\.1:PORT\/res\//);
+  await keepScreenshot(page, info, 'exporting-pictures');
+});

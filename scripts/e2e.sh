@@ -9,7 +9,8 @@ export E2E_MAIN_PORT="${E2E_MAIN_PORT:-4310}" E2E_QUOR_PORT="${E2E_QUOR_PORT:-43
 main="http://127.0.0.1:${E2E_MAIN_PORT}"
 export EXPO_PUBLIC_API_BASE_URL="${main}/api/"
 export EXPO_PUBLIC_QUOR_BASE_URL="http://127.0.0.1:${E2E_QUOR_PORT}/quor/"
-export EXPO_PUBLIC_RESOURCE_BASE_URL="${main}/res/"
+# Resources come over TLS, as the service's do (the stand-in answers it with a test certificate).
+export EXPO_PUBLIC_RESOURCE_BASE_URL="https://127.0.0.1:${E2E_MAIN_PORT}/res/"
 export EXPO_PUBLIC_CHAT_LOADER_URL="${main}/static/chat/loader.js"
 export EXPO_PUBLIC_TERMS_URL="${main}/static/docs/terms.html"
 export EXPO_PUBLIC_PRIVACY_URL="${main}/static/docs/privacy.html"

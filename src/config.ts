@@ -14,9 +14,9 @@ export const config = {
   apiBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010/api/')),
   /** Second API server (uploads, conversion, update check), ending in "/". */
   quorBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_QUOR_BASE_URL, 'http://127.0.0.1:4011/quor/')),
-  /** Resource server put in front of relative resource addresses, ending in "/". */
+  /** Resource server put in front of relative resource addresses, ending in "/" (https, as the service's). */
   resourceBaseUrl: withSlash(
-    setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'http://127.0.0.1:4010/res/'),
+    setting(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL, 'https://127.0.0.1:4010/res/'),
   ),
   /**
    * The fixed password of the second server's partner requests (14 characters).

@@ -52,6 +52,11 @@ export interface DevContext {
   faults: Fault[];
   /** The public address of each server, without a trailing slash ("http://127.0.0.1:4010"). */
   origins: Record<ServerName, string>;
+  /**
+   * The same servers over TLS with the test certificate ("https://127.0.0.1:4010"): the
+   * address of the pictures and files the stand-in hands out, as the service's are on https.
+   */
+  secureOrigins: Record<ServerName, string>;
 }
 
 declare module 'fastify' {

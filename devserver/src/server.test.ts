@@ -1,5 +1,5 @@
 import { startDevServer } from './server';
-import { setUpDevServer } from './testing';
+import { fetchSecure, setUpDevServer } from './testing';
 
 const server = setUpDevServer();
 
@@ -15,6 +15,17 @@ async function signIn(): Promise<string> {
 }
 
 describe('devserver', () => {
+  it('answers TLS with its test certificate on the same ports as plain HTTP', async () => {
+    const { origins, secureOrigins } = server().ctx;
+    expect(secureOrigins.main).toBe(origins.main.replace(/^http:/, 'https:'));
+    const picture = await fetchSecure(`${secureOrigins.main}/res/look/look-001.png`);
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+    const plain = await fetch(`${origins.main}/res/look/look-001.png`);
+    expect(Buffer.from(await plain.arrayBuffer())).toEqual(picture.body);
+    const config = await fetchSecure(`${secureOrigins.quor}/quor/common/config/levelup`);
+    expect(config.status).toBe(200);
+  });
+
   it('answers in the envelope and issues tokens at sign-in', async () => {
     const r = await fetch(`${server().mainBaseUrl}user/login/email`, {
       method: 'POST',

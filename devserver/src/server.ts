@@ -10,6 +10,7 @@ import { DevData } from './data';
 import { fail } from './envelope';
 import { parseQuery } from './query';
 import { routeModules } from './routes';
+import { answerTlsToo } from './tlsToo';
 
 // Tests and tools that start the servers read these types here too; endpoint modules take them from ./context.
 export type { DevContext, DevServerOptions, Fault, FaultKind, RecordedRequest, ServerName } from './context';
@@ -33,6 +34,8 @@ async function buildServer(name: ServerName, ctx: DevContext): Promise<FastifyIn
       querystringParser: (s: string) => parseQuery(s),
     },
   });
+  const secure = answerTlsToo(app.server);
+  app.addHook('preClose', async () => secure.closeAll());
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   await app.register(multipart, { limits: { fileSize: 512 * 1024 * 1024 } });
 
@@ -218,6 +221,7 @@ export async function startDevServer(
     requests: [],
     faults: [],
     origins: { main: '', quor: '' },
+    secureOrigins: { main: '', quor: '' },
   };
   const main = await buildServer('main', ctx);
   const quor = await buildServer('quor', ctx);
@@ -231,6 +235,8 @@ export async function startDevServer(
   const quorOrigin = `http://${host}:${port(quor)}`;
   ctx.origins.main = mainOrigin;
   ctx.origins.quor = quorOrigin;
+  ctx.secureOrigins.main = `https://${host}:${port(main)}`;
+  ctx.secureOrigins.quor = `https://${host}:${port(quor)}`;
   return {
     ctx,
     main,

@@ -1,4 +1,7 @@
+import { get } from 'node:https';
+
 import { startDevServer, type RunningDevServer } from './server';
+import { testCertificate } from './tlsToo';
 
 /**
  * Registers the hooks of a devserver test file: one server on free ports (test
@@ -22,6 +25,24 @@ export function setUpDevServer(): () => RunningDevServer {
     return server;
   }
   return running;
+}
+
+/** GETs an https address of the stand-in, trusting its test certificate: the status, the content type and the body. */
+export function fetchSecure(url: string): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { ca: testCertificate() }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(parts),
+        }),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
 }
 
 /** The envelope every answer of the stand-in comes in. */

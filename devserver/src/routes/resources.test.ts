@@ -2,7 +2,7 @@ import { AVATAR } from '../seed/home';
 import { QUOR_TEST_PWD } from '../seed/voices';
 import { ordersInMonth } from '../seed/reseller';
 import { DEMO_USER, OTHER_USER, resourceId } from '../seed/resources';
-import { requestEnv, setUpDevServer, type Env } from '../testing';
+import { fetchSecure, requestEnv, setUpDevServer, type Env } from '../testing';
 import { favouriteTable } from './common';
 import { resourceTable } from './resources';
 
@@ -100,9 +100,9 @@ describe('the thumbnail of an uploaded video', () => {
   it('answers a real picture address for a stored video of the user, behind the password', async () => {
     const url = await uploadVideo();
     const answer = await thumb(url, QUOR_TEST_PWD);
-    expect(answer.data.thumbnailUrl).toBe(`${server().mainOrigin}/res/upload/thumb.png`);
-    const picture = await fetch(answer.data.thumbnailUrl);
-    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(answer.data.thumbnailUrl).toBe(`${server().ctx.secureOrigins.main}/res/upload/thumb.png`);
+    const picture = await fetchSecure(answer.data.thumbnailUrl);
+    expect(picture.type).toBe('image/png');
 
     expect((await thumb(url, 'wrong-password')).code).toBe(403);
     expect((await thumb(`${url}x`, QUOR_TEST_PWD)).code).toBe(404);

@@ -17,7 +17,10 @@ type Query = Record<string, never>;
  * seed made on first use after a reset (tests may change them).
  */
 export const resourceTable = (ctx: DevContext) =>
-  ctx.data.table('resources', () => [...resources, ...uploadedBackgrounds].map((r) => ({ ...r })) as JsonMap[]);
+  ctx.data.table(
+    'resources',
+    () => [...resources, ...uploadedBackgrounds].map((r) => ({ ...r })) as JsonMap[],
+  );
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -121,7 +124,7 @@ export const thumbnailRoutes: RouteModule = {
       if (!url) return fail(400, 'The video address is required');
       const file = storedFile(ctx, url);
       if (!file || file.owner !== req.user!._id) return fail(404, 'No such video');
-      return ok({ thumbnailUrl: `${ctx.origins.main}/res/${VIDEO_THUMBNAIL}` });
+      return ok({ thumbnailUrl: `${ctx.secureOrigins.main}/res/${VIDEO_THUMBNAIL}` });
     });
   },
 };

@@ -1,4 +1,4 @@
-import { setUpDevServer } from '../testing';
+import { fetchSecure, setUpDevServer } from '../testing';
 import { patternBytes } from './download';
 import { storedFile } from './upload';
 
@@ -56,9 +56,11 @@ describe('block uploads', () => {
       [10, 19],
       [20, 24],
     ]);
-    const r = await fetch(merged.data!.filename);
-    expect(r.headers.get('content-length')).toBe('25');
-    expect(new Uint8Array(await r.arrayBuffer())).toEqual(source);
+    // The stored file is served back on its secure address.
+    expect(merged.data!.filename).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/quor\/files\//);
+    const r = await fetchSecure(merged.data!.filename);
+    expect(r.body.length).toBe(25);
+    expect(new Uint8Array(r.body)).toEqual(source);
   });
 
   it.each([
@@ -116,8 +118,8 @@ describe('block uploads', () => {
     for (const i of [0, 2]) name = (await sendBlock(blocks[i]!, i, 3, ranges[i]!)).data!.filename;
     const merged = await merge(name, 3);
     expect(merged.code).toBe(200);
-    const r = await fetch(merged.data!.filename);
-    expect(new Uint8Array(await r.arrayBuffer())).toEqual(source);
+    const r = await fetchSecure(merged.data!.filename);
+    expect(new Uint8Array(r.body)).toEqual(source);
   });
 
   it('refuses the merge while a block refused half-way has not been sent again', async () => {

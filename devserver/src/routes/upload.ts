@@ -84,7 +84,7 @@ const safeExt = (v: string | undefined) =>
     .replace(/[^a-z0-9]/g, '')
     .slice(0, 12);
 const extOf = (name: string) => safeExt(path.extname(name).slice(1));
-const address = (ctx: DevContext, name: string) => `${ctx.origins.quor}/quor/files/${name}`;
+const address = (ctx: DevContext, name: string) => `${ctx.secureOrigins.quor}/quor/files/${name}`;
 
 /** Where the bytes of an uploaded file part go. */
 interface Placement {
@@ -215,7 +215,7 @@ export const uploadRoutes: RouteModule = {
       const isImage = ['png', 'jpg', 'jpeg', 'gif', 'webp'].includes(ext);
       return ok({
         filename: address(ctx, name),
-        thumbnailName: isImage ? address(ctx, name) : `${ctx.origins.main}/res/upload/thumb.png`,
+        thumbnailName: isImage ? address(ctx, name) : `${ctx.secureOrigins.main}/res/upload/thumb.png`,
       });
     });
 

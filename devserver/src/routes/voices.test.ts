@@ -108,7 +108,7 @@ describe('the partner voices of the second server', () => {
     expect(answer.data.data.list[0]).toMatchObject({
       voice_id: 'partner-voice-01',
       display_name: 'Partner 1',
-      flag: `${server().mainOrigin}/res/lang/zh_hans.png`,
+      flag: `${server().ctx.secureOrigins.main}/res/lang/zh_hans.png`,
       preview: { movio: 'audio/voice_sample.mp3?partner=1' },
     });
   });

@@ -126,7 +126,7 @@ export const partnerVoiceRoutes: RouteModule = {
       return ok({
         code: 0,
         data: {
-          list: page.items.map((v) => ({ ...v, flag: `${ctx.origins.main}/res/${String(v.flag)}` })),
+          list: page.items.map((v) => ({ ...v, flag: `${ctx.secureOrigins.main}/res/${String(v.flag)}` })),
           total: partnerVoices.length,
         },
       });

@@ -36,7 +36,7 @@ describe('the works of the stand-in main server', () => {
     expect(clone.avatar_clone.title).toBe('My studio clone');
     const finished = items.find((w) => w.status === 'success');
     expect(finished.videoUrl).toBe(`${server().mainOrigin}/api/download/res/works/welcome.mp4`);
-    expect(finished.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/res\/works\/\w+\.png$/);
+    expect(finished.coverUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/res\/works\/\w+\.png$/);
 
     const bare = await list(tokenOf(), 'pageSize=2000');
     expect(typeof bare.data.items.find((w: any) => w.ref === 'avatar_clone').avatar_clone).toBe('string');

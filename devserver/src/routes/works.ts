@@ -113,10 +113,13 @@ export function seedWorks(ctx: DevContext, userId: string, count: number): void 
   ];
 }
 
-/** A resource path made absolute on the main server; addresses and non-texts stay as they are. */
+/**
+ * A resource path made absolute on the main server (a picture on its secure address, a
+ * video on its download path); addresses and non-texts stay as they are.
+ */
 function absolute(ctx: DevContext, v: unknown, download: boolean): unknown {
   if (typeof v !== 'string' || v === '' || /^https?:/i.test(v)) return v;
-  return `${ctx.origins.main}${download ? '/api/download/res/' : '/res/'}${v}`;
+  return download ? `${ctx.origins.main}/api/download/res/${v}` : `${ctx.secureOrigins.main}/res/${v}`;
 }
 
 /** A work as the server sends it: no owner or timing fields, media made absolute, relations filled in on request. */

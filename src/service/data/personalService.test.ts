@@ -66,10 +66,10 @@ describe('the upload road', () => {
         title: 'Town hall.mp4',
         fileType: 'video',
         fileUrl: thumb!.query.url,
-        thumbnailUrl: `${server().mainOrigin}/res/upload/thumb.png`,
+        thumbnailUrl: `${server().ctx.secureOrigins.main}/res/upload/thumb.png`,
       },
     ]);
-    expect(record?.thumbnailUrl).toBe(`${server().mainOrigin}/res/upload/thumb.png`);
+    expect(record?.thumbnailUrl).toBe(`${server().ctx.secureOrigins.main}/res/upload/thumb.png`);
     expect(GlobalLoading.isShowing).toBe(false);
   });
 

@@ -41,7 +41,7 @@ describe('loading the works', () => {
       status: 'progress',
       title: 'Sofia standing',
     });
-    expect(running.formatData.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/res\/look\/look-003\.png$/);
+    expect(running.formatData.imageUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/res\/look\/look-003\.png$/);
   });
 
   it('sends nothing while signed out', async () => {

@@ -21,7 +21,7 @@ const listRequests = () => server().ctx.requests.filter((r) => r.path === 'overs
 /** A partner record as the server serves it (its flag made absolute). */
 const served = (n: number) => ({
   ...partnerVoices[n],
-  flag: `${server().mainOrigin}/res/${String(partnerVoices[n]!.flag)}`,
+  flag: `${server().ctx.secureOrigins.main}/res/${String(partnerVoices[n]!.flag)}`,
 });
 const row = (n: number) => `speechTalking.item-partner-voice-${String(n + 1).padStart(2, '0')}`;
 
@@ -48,7 +48,7 @@ describe('the second voice page', () => {
     expect(screen.getByTestId('speechTalking.confirm').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId(`${row(2)}.tap`));
     expect(useEditerState.getState().speechChosed).toEqual(served(2));
-    expect(screen.getByTestId(row(2)).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(`${row(2)}.tap`).props['aria-checked']).toBe(true);
     const before = server().ctx.requests.length;
     fireEvent.press(screen.getByTestId('speechTalking.confirm'));
     await expect(result).resolves.toEqual({ chosedId: 'partner-voice-03' });
@@ -78,7 +78,7 @@ describe('the second voice page', () => {
     const player = fakeAudio.players.at(-1)!;
     fireEvent.press(screen.getByTestId(`${row(0)}.play`));
     await settle();
-    expect(player.calls[0]).toMatch(/^source:network:http:\/\/.+\/audio\/voice_sample\.mp3\?partner=1$/);
+    expect(player.calls[0]).toMatch(/^source:network:https:\/\/.+\/audio\/voice_sample\.mp3\?partner=1$/);
     expect(showsPause(row(0))).toBe(false);
     await settle(1100);
     expect(showsPause(row(0))).toBe(true);

@@ -56,14 +56,15 @@ describe('the exporting cards', () => {
     t.works.find((w) => w._id === RUNNING)!.ref = 'other';
     t.works.find((w) => w._id === RUNNING)!.coverUrl = 'https://cdn.test/cover.png';
     t.works.find((w) => w._id === FAILED)!.ref = 'other';
-    t.works.find((w) => w._id === FAILED)!.coverUrl = '../../secret/empty.png';
+    // A plain http address, which the stand-in hands on as it is.
+    t.works.find((w) => w._id === FAILED)!.coverUrl = 'http://cdn.test/../../secret/empty.png';
     await signInAs(server());
     renderWithProviders(<WorksPage />, { route: 'root' });
     await advance(20);
     await until(() => expect(screen.getByText('Create')).toBeTruthy());
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(pictureOf(RUNNING)).toEqual({ uri: 'https://cdn.test/cover.png' });
-    // Not a name of the picture map: nothing is drawn, and no path is built from it.
+    // Not a secure address, nor a name of the picture map: nothing is drawn, and no path is built from it.
     expect(pictureOf(FAILED)).toEqual({});
   });
 
