@@ -6,7 +6,6 @@ import {
   applicableCoupon,
   balanceDecision,
   cardPrice,
-  clampTermIndex,
   filterLooks,
   getChosedForType,
   isRefusedForFree,
@@ -14,7 +13,6 @@ import {
   noFilters,
   orderBody,
   orderTarget,
-  pickedIndex,
   rightsLabel,
   shownPrice,
   withFilter,
@@ -332,34 +330,11 @@ describe('the rights cards', () => {
 });
 
 describe('indexes between the pages', () => {
-  const withTerms = (n: number) => look(Array.from({ length: n }, () => term('universal', 1)));
-  it.each<[number, number, number]>([
-    [2, 3, 2],
-    [2, 1, 0],
-    [5, 3, 2],
-    [-1, 3, 0],
-    [1, 0, 0],
-  ])('term index %p on a look with %p terms becomes %p', (index, count, expected) => {
-    expect(clampTermIndex(index, withTerms(count))).toBe(expected);
-  });
-
   it.each<[string, number]>([
     ['', 0],
     ['b', 1],
     ['gone', 0],
   ])('the look id %p is shown at %p', (id, expected) => {
     expect(lookIndexFor(id, [{ _id: 'a' }, { _id: 'b' }])).toBe(expected);
-  });
-
-  it.each<[unknown, number | null]>([
-    [2, 2],
-    ['2', 2],
-    ['2.0', 2],
-    [undefined, null],
-    [null, null],
-    ['two', null],
-    ['1.5', null],
-  ])('a returned index %p reads as %p', (result, expected) => {
-    expect(pickedIndex(result)).toBe(expected);
   });
 });

@@ -1,56 +1,30 @@
 // The avatar shop's rules: terms, prices, the validity window, coupons, the free
 // rule, the order body, where an accepted order leads, and the look filters.
 // Free of app imports, so its date rules run in a bare Node process under any zone.
-import { addHours } from 'date-fns/addHours';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { formatLocal } from '../../utils/dateFormat';
+import {
+  dayText,
+  decimal,
+  hasQuorId,
+  isOnSale,
+  isPackage,
+  isUniversal,
+  plusDays,
+  termAt,
+  termsOf,
+  wholeNumber,
+} from '../../models/lookRules';
 
 export type Rec = Record<string, unknown>;
 
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const lower = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
-const DAY_PATTERN = 'MM-dd-yyyy';
-
-/** A number read from its text form as a decimal number; anything else is `fallback`. */
-export function decimal(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
-
-/** A whole number read from its text form ("3", 3, "3.0" are 3); null when it is none. */
-export function wholeNumber(v: unknown): number | null {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (!/^[-+]?\d+(\.0+)?$/.test(text)) return null;
-  return Math.trunc(Number(text));
-}
-
-/** The term records of a look, in the server's order (entries that are not maps left out). */
-export function termsOf(look: Rec): Rec[] {
-  return Array.isArray(look.terms) ? look.terms.filter(isRec) : [];
-}
-
-/** The term at `termIndex`, or undefined when the look has none there. */
-export function termAt(look: Rec, termIndex: number): Rec | undefined {
-  return termsOf(look)[termIndex];
-}
 
 /** The term text at `termIndex` as the server sent it, "" when there is none. */
 export function termText(look: Rec, termIndex: number): string {
   const term = termAt(look, termIndex)?.term;
   return typeof term === 'string' ? term : '';
-}
-
-/** A term index that exists for `look`: within its terms, 0 for a look without terms. */
-export function clampTermIndex(termIndex: number, look: Rec): number {
-  const count = termsOf(look).length;
-  if (count === 0 || !Number.isInteger(termIndex) || termIndex < 0) return 0;
-  return Math.min(termIndex, count - 1);
 }
 
 /** The position of the look with `_id` equal to `chosedId`; the first look when none matches. */
@@ -60,28 +34,8 @@ export function lookIndexFor(chosedId: string, looks: readonly Rec[]): number {
   return i < 0 ? 0 : i;
 }
 
-/** A look can be bought for use from now. */
-export const isOnSale = (look: Rec): boolean => lower(look.status) === 'onsale';
-
-/** A look, or a right on it, can be used only while its `quorId` is a non-empty text. */
-export const hasQuorId = (look: Rec): boolean => typeof look.quorId === 'string' && look.quorId !== '';
-
-/** "Year" for the package term, "Month" for every other. */
-export const isPackage = (term: unknown): boolean => lower(term) === 'package';
-export const isUniversal = (term: unknown): boolean => lower(term) === 'universal';
-
 function parseDate(text: unknown): Date {
   return typeof text === 'string' && text.trim() !== '' ? parseISO(text.trim()) : new Date(Number.NaN);
-}
-
-/** A date as "MM-dd-yyyy" in local time, "" for a date that is not valid. */
-export function dayText(date: Date): string {
-  return isValid(date) ? formatLocal(date, DAY_PATTERN) : '';
-}
-
-/** `start` plus `days` spans of 24 hours (not calendar days). */
-export function plusDays(start: Date, days: number): Date {
-  return addHours(start, 24 * days);
 }
 
 export interface ValidityWindow {
@@ -247,12 +201,6 @@ export function rightsLabel(term: unknown): RightsLabel {
   };
 }
 
-/** A picked index returned by another page, read as a whole number; null when it is none. */
-export function pickedIndex(result: unknown): number | null {
-  if (result === undefined || result === null) return null;
-  return wholeNumber(result);
-}
-
 // ---- The look chooser's filters ---------------------------------------------
 
 export interface LookFilters {
@@ -297,3 +245,15 @@ export function cardPrice(look: Rec, termIndex: number): string {
   const term = termAt(look, termIndex);
   return term ? String(roundHalfUp(decimal(term.price))) : '';
 }
+
+// The work page reads these from here until its imports move; they live beside the look model.
+export {
+  clampTermIndex,
+  hasQuorId,
+  isOnSale,
+  isPackage,
+  isUniversal,
+  pickedIndex,
+  termAt,
+  termsOf,
+} from '../../models/lookRules';

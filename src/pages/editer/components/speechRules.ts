@@ -1,6 +1,6 @@
 // The voice library's rules: what CONFIRM does for a voice and a user, the
 // level badge's colours, and the three filters. Free of React and of the shared states.
-import { decimal } from '@/pages/works/shopRules';
+import { decimal } from '@/models/lookRules';
 
 export type Rec = Record<string, unknown>;
 

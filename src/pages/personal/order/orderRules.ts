@@ -5,7 +5,7 @@ import { addSeconds } from 'date-fns/addSeconds';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { formatDate } from '../../../utils/dateFormat';
+import type { JsonMap as Rec } from '../../../models/decode';
 import {
   dayText,
   decimal,
@@ -17,8 +17,8 @@ import {
   termAt,
   termsOf,
   wholeNumber,
-  type Rec,
-} from '../../works/shopRules';
+} from '../../../models/lookRules';
+import { formatDate } from '../../../utils/dateFormat';
 
 export type { Rec };
 
