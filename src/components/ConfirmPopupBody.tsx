@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
-import { useCloseSelf } from '@/navigation/ModalScreens';
+import { useCloseSelf } from '@/navigation/useCloseSelf';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';

@@ -1,7 +1,7 @@
 import React, { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { LoginStyles, type InputDecoration } from '@/pages/login/loginStyles';
+import { LoginStyles, type InputDecoration } from '@/components/form/loginStyles';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
-import { LoginStyles, useMinHeight } from '@/pages/login/loginStyles';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { keepFieldFocus } from './focusGuard';
+import { LoginStyles, useMinHeight } from './loginStyles';
 
 export interface FormPageProps {
   children: React.ReactNode;

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ConfirmPopupBody } from '@/components/ConfirmPopupBody';
 import { DecoratedTextInput } from '@/components/DecoratedTextInput';
 import { useI18n } from '@/generated/l10n';
-import { useCloseSelf } from '@/navigation/ModalScreens';
+import { useCloseSelf } from '@/navigation/useCloseSelf';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import { getAllAvatarImageForUser, renameWork } from '@/service/data/worksService';
 

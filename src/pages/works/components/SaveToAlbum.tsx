@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BaseBtn } from '@/components/BaseBtn';
 import { config } from '@/config';
 import { useI18n } from '@/generated/l10n';
-import { useCloseSelf } from '@/navigation/ModalScreens';
+import { useCloseSelf } from '@/navigation/useCloseSelf';
 import { download } from '@/platform/download';
 import { gallery } from '@/platform/gallery';
 import { downloadFile } from '@/service/api/quorApi';

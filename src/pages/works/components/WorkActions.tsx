@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
-import { useCloseSelf } from '@/navigation/ModalScreens';
+import { useCloseSelf } from '@/navigation/useCloseSelf';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
