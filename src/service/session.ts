@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/models/decode';
+import { decodeUser, type UserRecord } from '@/models/user';
 import { analytics } from '@/platform/analytics';
 import { phoneAuth } from '@/platform/phoneAuth';
 import { useAppState } from '@/provider/states/appState';
@@ -31,11 +31,10 @@ function holdToken(token: string): void {
 }
 
 /** The stored user record, or an empty record when none is stored or it cannot be read. */
-export function storedUserRecord(text: string | null | undefined): JsonMap {
+export function storedUserRecord(text: string | null | undefined): UserRecord {
   if (typeof text !== 'string' || text === '') return {};
   try {
-    const decoded: unknown = JSON.parse(text);
-    return isMap(decoded) ? decoded : {};
+    return decodeUser(JSON.parse(text)) ?? {};
   } catch {
     return {};
   }
@@ -62,7 +61,7 @@ export function restoreSession(): void {
 }
 
 /** Holds the user record in `UserState` and in the store (as JSON text under "userInfo"). */
-export function updateUserInfo(record: JsonMap): void {
+export function updateUserInfo(record: UserRecord): void {
   useUserState.getState().setUserInfo(record);
   void prefs.setString('userInfo', JSON.stringify(record));
 }
@@ -74,7 +73,7 @@ export function updateToken(token: string): void {
 }
 
 /** The signed-in user's record as held now (empty when nobody is signed in). */
-export function currentUser(): JsonMap {
+export function currentUser(): UserRecord {
   return useUserState.getState().userInfo;
 }
 

@@ -8,10 +8,6 @@ import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { buildChatPageHtml } from './chatPage';
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 /**
  * The customer-service page: a page text that loads the chat service, tells it who the
  * user is and opens its panel; when the panel is hidden the page closes itself.
@@ -23,8 +19,8 @@ export function AiUserPage(): React.JSX.Element {
   const html = buildChatPageHtml({
     loaderUrl: config.customerService.loaderUrl,
     enterpriseId: config.customerService.enterpriseId,
-    userName: text(userInfo.username),
-    userId: text(userInfo._id),
+    userName: userInfo.username ?? '',
+    userId: userInfo._id ?? '',
   });
   return (
     <BaseLayout title="" showAiUserBtn={false}>

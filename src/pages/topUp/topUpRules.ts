@@ -1,6 +1,5 @@
-import { isMap, num, str } from '@/models/decode';
+import { isMap, num, str, type JsonMap } from '@/models/decode';
 import type { StoreProduct } from '@/platform/store';
-import type { JsonMap } from '@/provider/states/userState';
 import { formatPlayTime } from '@/utils/dateFormat';
 
 // The rules of the token and membership pages, free of React so they can be tested on their own.

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import type { UserRecord } from '@/models/user';
 import type { ExportedWork, ExportingWork } from '@/models/work';
 
 // What the states hold of server records. Services decode answers (src/models/)
@@ -12,7 +13,7 @@ export interface UserStateFields {
   /** The sign-in token sent as bearer token. */
   token: string;
   /** The signed-in user's record. */
-  userInfo: JsonMap;
+  userInfo: UserRecord;
   /** The `avatar` value of each of the user's favourites. */
   favouriteForAvatarList: unknown[];
   /** For each favourite `avatar` value, the `_id` of its favourite record. */
@@ -30,7 +31,7 @@ export interface UserStateFields {
 export interface UserState extends UserStateFields {
   setIsNewUser: (value: boolean) => void;
   setToken: (value: string) => void;
-  setUserInfo: (value: JsonMap) => void;
+  setUserInfo: (value: UserRecord) => void;
   setFavouriteForAvatarList: (value: unknown[]) => void;
   setFavouriteForAvatarMapId: (value: Record<string, string>) => void;
   setAvatarImageUserList: (value: JsonMap[]) => void;

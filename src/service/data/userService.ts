@@ -1,5 +1,6 @@
 import { getIt } from '@/global';
 import { isMap, mapsOf, type JsonMap } from '@/models/decode';
+import { decodeUser } from '@/models/user';
 import { analytics } from '@/platform/analytics';
 import { phoneAuth } from '@/platform/phoneAuth';
 import { useUserState } from '@/provider/states/userState';
@@ -108,7 +109,8 @@ export async function getUserInfo(): Promise<void> {
     void signOut();
     return;
   }
-  if (isMap(res)) updateUserInfo(res);
+  const record = decodeUser(res);
+  if (record !== null) updateUserInfo(record);
 }
 
 /** The looks of one avatar that the user owns, into `UserState.avatarImageUserList`. */
@@ -142,11 +144,12 @@ export { updateToken, updateUserInfo };
  */
 export function goToPageForLogin(answer: unknown): void {
   const token = isMap(answer) ? answer.token : undefined;
-  const user = isMap(answer) ? answer.user : undefined;
-  if (typeof token !== 'string' || !isMap(user) || typeof user.uuid !== 'string') {
+  const raw = isMap(answer) ? answer.user : undefined;
+  const user = decodeUser(raw);
+  if (typeof token !== 'string' || user === null || !isMap(raw) || typeof raw.uuid !== 'string') {
     throw new Error('The sign-in answer lacks its token or user record');
   }
-  analytics.identify(user.uuid);
+  analytics.identify(raw.uuid);
   updateUserInfo(user);
   updateToken(token);
   if (isMap(answer) && answer.isNewUser === true) useUserState.getState().setIsNewUser(true);

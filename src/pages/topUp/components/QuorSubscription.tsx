@@ -118,7 +118,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
               numberOfLines={1}
               style={[styles.name, { fontSize: sp(16), marginRight: w(8) }]}
             >
-              {String(user.username ?? '')}
+              {user.username ?? ''}
             </Text>
             <GradientPill testID="subscription.level" label={info.flag} colors={info.colors} />
           </View>
