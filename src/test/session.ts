@@ -23,7 +23,7 @@ export async function signInAs(
   server: RunningDevServer,
   changes: JsonMap = {},
   email = 'demo@ombrix.test',
-): Promise<{ token: string; user: JsonMap }> {
+): Promise<{ token: string; user: JsonMap & { _id: string } }> {
   const record = server.ctx.data.findUserByEmail(email);
   if (!record) throw new Error(`no devserver user ${email}`);
   Object.assign(record, changes);
@@ -35,7 +35,7 @@ export async function signInAs(
   updateToken(token);
   await prefs.setString('token', token);
   await prefs.setString('userInfo', JSON.stringify(user));
-  return { token, user };
+  return { token, user: Object.assign(user, { _id: record._id }) };
 }
 
 /** Fills every shared state that belongs to the signed-in user, so a test can see them emptied. */

@@ -112,7 +112,7 @@ describe('placing the order', () => {
       coupon: FIRST_COUPON,
     });
     const answer = useOrderState.getState().orderDetail;
-    expect(topRoute().params).toEqual({ avatarId: AVATAR.amelia, orderDetailId: answer.detail[0]._id });
+    expect(topRoute().params).toEqual({ avatarId: AVATAR.amelia, orderDetailId: answer.detail?.[0]?._id });
     expect(stackNames()).toEqual(['workDetail', 'editer']);
     await waitFor(() => expect(useUserState.getState().userInfo.balance).toBe(1200 - (900 - 50)));
     expect(requests('GET', `user/${String(user._id)}`)).toHaveLength(1);

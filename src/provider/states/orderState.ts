@@ -1,14 +1,14 @@
 import { create } from 'zustand';
 
-import type { JsonMap } from './userState';
+import type { PlacedOrder } from '@/models/order';
 
 export interface OrderStateFields {
   /** The answer of the last avatar order. */
-  orderDetail: JsonMap;
+  orderDetail: PlacedOrder;
 }
 
 export interface OrderState extends OrderStateFields {
-  setOrderDetail: (value: JsonMap) => void;
+  setOrderDetail: (value: PlacedOrder) => void;
 }
 
 export const orderStateInitial = (): OrderStateFields => ({ orderDetail: {} });

@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
+import type { JsonMap } from '@/models/decode';
 import type { UserRecord } from '@/models/user';
 import type { ExportedWork, ExportingWork } from '@/models/work';
 
-// What the states hold of server records. Services decode answers (src/models/)
-// before writing them here; pages that read a record field still check its type.
-export type JsonMap = Record<string, any>;
+// What the states hold of server records: models decoded by the services (src/models/).
+export type { JsonMap };
 
 export interface UserStateFields {
   /** The last sign-in created the account. */

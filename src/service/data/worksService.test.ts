@@ -127,7 +127,7 @@ describe('postOrder', () => {
     expect(value).toEqual({ placed: true, balanceMoved: true });
     expect(overlay).toEqual([true, false]);
     expect(last('order').body).toEqual({ skus: [LOOK.ameliaSuit], term: 'universal' });
-    expect(useOrderState.getState().orderDetail.detail[0].avatarImage._id).toBe(LOOK.ameliaSuit);
+    expect(useOrderState.getState().orderDetail.detail?.[0]?.avatarImage?._id).toBe(LOOK.ameliaSuit);
   });
 
   it('tells a refused order apart and keeps the last accepted one', async () => {

@@ -1,5 +1,6 @@
 import { getIt } from '@/global';
 import { isMap, type JsonMap } from '@/models/decode';
+import { decodePlacedOrder } from '@/models/order';
 import { splitWorks } from '@/models/work';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState } from '@/provider/states/userState';
@@ -107,7 +108,7 @@ export async function postOrder(body: OrderBody): Promise<OrderAnswer> {
   }
   if (res.code !== null && res.code !== 200) return { placed: false, balanceMoved: false };
   if (res.code === null || res.data == null) return { placed: false, balanceMoved: true };
-  useOrderState.getState().setOrderDetail(isMap(res.data) ? res.data : {});
+  useOrderState.getState().setOrderDetail(decodePlacedOrder(res.data) ?? {});
   return { placed: true, balanceMoved: true };
 }
 
