@@ -1,7 +1,7 @@
+import { strOrNull, type JsonMap } from '@/models/decode';
+
 // The rules of the editors, free of React: the video length, when a script is
 // incomplete, which toast says so, the export time left, and what the pickers show.
-
-type Rec = Record<string, unknown>;
 
 /** The kind of script: none chosen yet, a typed text, or an attached audio file. */
 export type ScriptMode = '' | 'text' | 'audio';
@@ -51,11 +51,11 @@ export function preivewDisabled(
 export const PRO_LEVEL_KEY = 'audio_level_pro';
 
 /** True with no mode, and in text mode with a voice of the pro level: no preview then. */
-export function preivewDisabledForAudioPro(mode: ScriptMode, speechChosed: Rec): boolean {
+export function preivewDisabledForAudioPro(mode: ScriptMode, speechChosed: JsonMap): boolean {
   if (mode === '') return true;
   if (mode !== 'text') return false;
   const level = speechChosed.level;
-  return level !== null && typeof level === 'object' && (level as Rec).key === PRO_LEVEL_KEY;
+  return level !== null && typeof level === 'object' && (level as JsonMap).key === PRO_LEVEL_KEY;
 }
 
 export type ToastKey = 'edit_toast_input_text' | 'edit_toast_select_speech';
@@ -80,7 +80,7 @@ export function warningFor(
  * minutes when `isTalking`), truncated to whole seconds. A record without a
  * number there counts as none left.
  */
-export function remainingExportMs(userInfo: Rec, isTalking = false): number {
+export function remainingExportMs(userInfo: JsonMap, isTalking = false): number {
   const raw = userInfo[isTalking ? 'availableTalkingPhotoExportTime' : 'availableExportTime'];
   const minutes = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
   if (!Number.isFinite(minutes) || minutes <= 0) return 0;
@@ -88,19 +88,19 @@ export function remainingExportMs(userInfo: Rec, isTalking = false): number {
 }
 
 /** The owned look of the right `orderDetailId`, or null. */
-export function findOwnedLook(owned: readonly Rec[], orderDetailId: string): Rec | null {
+export function findOwnedLook(owned: readonly JsonMap[], orderDetailId: string): JsonMap | null {
   if (owned.length === 0 || orderDetailId === '') return null;
   return owned.find((o) => o.orderDetailId === orderDetailId) ?? null;
 }
 
 /** The background item of `bgId` in the list, or null. */
-export function findBackground(list: readonly Rec[], bgId: string): Rec | null {
+export function findBackground(list: readonly JsonMap[], bgId: string): JsonMap | null {
   if (bgId === '') return null;
   return list.find((b) => b._id === bgId) ?? null;
 }
 
 /** A field that the server may have sent as anything, as text ("" for none). */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+export const textOf = (v: unknown): string => strOrNull(v) ?? '';
 
 /** The height of the avatar editor's bottom panel in design units. */
 export function panelHeight(mode: ScriptMode, hasFile: boolean): number {
@@ -115,14 +115,14 @@ export interface LookCard {
   _id: string;
   owned: boolean;
   /** The record as it came; owned records are copies, never the shared ones. */
-  record: Rec;
+  record: JsonMap;
 }
 
 /**
  * The picker's cards: every owned look first (a copy whose `_id` is its look's
  * id), then every look on sale that is not owned, each once.
  */
-export function lookCards(owned: readonly Rec[], onSale: readonly Rec[]): LookCard[] {
+export function lookCards(owned: readonly JsonMap[], onSale: readonly JsonMap[]): LookCard[] {
   const ownedIds = new Set(owned.map((o) => textOf(o.avatarImageId)));
   return [
     ...owned.map((o) => {
@@ -160,7 +160,7 @@ export function chosenCard(cards: readonly LookCard[], choice: LookChoice | null
 export function buyTermIndex(terms: unknown): number | null {
   if (!Array.isArray(terms)) return null;
   const kind = (t: unknown) =>
-    t !== null && typeof t === 'object' ? textOf((t as Rec).term).toLowerCase() : '';
+    t !== null && typeof t === 'object' ? textOf((t as JsonMap).term).toLowerCase() : '';
   const universal = terms.findIndex((t) => kind(t) === 'universal');
   if (universal >= 0) return universal;
   const exclusive = terms.findIndex((t) => kind(t) === 'exclusive');
@@ -176,10 +176,10 @@ export function cardTitle(title: unknown): string {
 // ---- The background picker -----------------------------------------------------
 
 /** An uploaded background as the grid shows it: the record with its picture under `value`. */
-export const asBackground = (record: Rec): Rec => ({ ...record, value: record.fileUrl });
+export const asBackground = (record: JsonMap): JsonMap => ({ ...record, value: record.fileUrl });
 
 /** The list without a second item of the same `_id` (the first stays). */
-export function withoutRepeats(list: readonly Rec[]): Rec[] {
+export function withoutRepeats(list: readonly JsonMap[]): JsonMap[] {
   const seen = new Set<unknown>();
   return list.filter((item) => {
     if (item._id === undefined || item._id === null) return true;
