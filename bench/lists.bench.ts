@@ -202,8 +202,13 @@ async function measure(browser: Browser, server: RunningDevServer, c: ListCase):
   else homeTables(server.ctx).avatars = catalogue(c.count);
   const page = await openSignedIn(browser, server);
   try {
-    const asked = () => server.ctx.requests.filter((q) => q.method === 'GET' && q.path === c.path).length;
-    const before = asked();
+    // Pages asked for since the reset, each counted once (the home grid asks for its first while the app starts).
+    const asked = () =>
+      new Set(
+        server.ctx.requests
+          .filter((q) => q.method === 'GET' && q.path === c.path)
+          .map((q) => String(q.query.currentPage ?? 1)),
+      ).size;
     await c.open(page);
     await page.locator(c.firstRow).first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
@@ -211,7 +216,7 @@ async function measure(browser: Browser, server: RunningDevServer, c: ListCase):
     const pages = Math.ceil(c.count / c.pageSize);
     let watching = true;
     const watch = (async () => {
-      while (watching && asked() - before < pages) await new Promise((r) => setTimeout(r, 50));
+      while (watching && asked() < pages) await new Promise((r) => setTimeout(r, 50));
       if (!watching) return;
       await page.waitForTimeout(300);
       await page.evaluate(() => ((window as unknown as { __benchAllIn: boolean }).__benchAllIn = true));
@@ -235,7 +240,7 @@ async function measure(browser: Browser, server: RunningDevServer, c: ListCase):
       maxMs: 120_000,
     });
     return {
-      pages: asked() - before,
+      pages: asked(),
       pagingMs,
       pagingIn: frameStats(paging.deltas),
       pagingLongTasks: paging.longTasks,
