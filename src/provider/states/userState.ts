@@ -4,7 +4,7 @@ import type { JsonMap } from '@/models/decode';
 import type { UserRecord } from '@/models/user';
 import type { ExportedWork, ExportingWork } from '@/models/work';
 
-// What the states hold of server records: models decoded by the services (src/models/).
+// Server maps as the states hold them: fields stay unknown until a model of src/models/ or a reader types them.
 export type { JsonMap };
 
 export interface UserStateFields {
