@@ -182,7 +182,7 @@ describe('audio script requests of the clone', () => {
       COMPOSE,
     ]);
     expect(lastBody(server(), `avatar_clone/${CLONE()}/audio`)).toEqual({
-      audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/quor\/files\/\w+\.\w+$/),
+      audioUrl: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/quor\/files\/\w+\.\w+$/),
     });
   });
 

@@ -98,7 +98,7 @@ describe('text script requests', () => {
     expect(topRoute().params).toEqual({
       previewUrl: expect.stringMatching(/\/res\/look\/look-001\.png$/),
       previewBgUrl: '',
-      audioUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/res\/audio\/voice_sample\.mp3$/),
+      audioUrl: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/res\/audio\/voice_sample\.mp3$/),
     });
     /** Leaves the page on top by `leave` for the editor, changes the script, and exports: the requests sent. */
     const exportAfter = async (leave: () => void, change = async () => {}) => {

@@ -140,7 +140,7 @@ describe('the background picker', () => {
     await waitFor(() =>
       expect(lastBody(server(), 'order/order_detail/compose')).toEqual({
         _id: SUIT_RIGHT,
-        backUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/res\/bg\/bg-02\.png$/),
+        backUrl: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/res\/bg\/bg-02\.png$/),
       }),
     );
   });
