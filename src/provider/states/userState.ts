@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { JsonMap } from '@/models/decode';
+import type { OwnedLook } from '@/models/ownedLook';
 import type { UserRecord } from '@/models/user';
 import type { ExportedWork, ExportingWork } from '@/models/work';
 
@@ -19,7 +20,7 @@ export interface UserStateFields {
   /** For each favourite `avatar` value, the `_id` of its favourite record. */
   favouriteForAvatarMapId: Record<string, string>;
   /** The looks that the user owns of one avatar. */
-  avatarImageUserList: JsonMap[];
+  avatarImageUserList: OwnedLook[];
   /** The user's finished works. */
   exportedList: ExportedWork[];
   /** The user's running and failed works. */
@@ -34,7 +35,7 @@ export interface UserState extends UserStateFields {
   setUserInfo: (value: UserRecord) => void;
   setFavouriteForAvatarList: (value: unknown[]) => void;
   setFavouriteForAvatarMapId: (value: Record<string, string>) => void;
-  setAvatarImageUserList: (value: JsonMap[]) => void;
+  setAvatarImageUserList: (value: OwnedLook[]) => void;
   setExportedList: (value: ExportedWork[]) => void;
   setExportingList: (value: ExportingWork[]) => void;
   setCouponList: (value: JsonMap[]) => void;

@@ -1,5 +1,6 @@
 import { getIt } from '@/global';
-import { isMap, mapsOf, type JsonMap } from '@/models/decode';
+import { isMap, listOf, type JsonMap } from '@/models/decode';
+import { decodeOwnedLook } from '@/models/ownedLook';
 import { decodeUser } from '@/models/user';
 import { analytics } from '@/platform/analytics';
 import { phoneAuth } from '@/platform/phoneAuth';
@@ -116,7 +117,7 @@ export async function getUserInfo(): Promise<void> {
 /** The looks of one avatar that the user owns, into `UserState.avatarImageUserList`. */
 export async function getAvatarImageForUser(avatarId: string): Promise<void> {
   const res = await main().get('user/avatarImage', { avatarId }, loading);
-  if (Array.isArray(res)) useUserState.getState().setAvatarImageUserList(mapsOf(res));
+  if (Array.isArray(res)) useUserState.getState().setAvatarImageUserList(listOf(res, decodeOwnedLook));
 }
 
 /** The user's coupons usable right now, into `UserState.couponList`. */
