@@ -22,7 +22,8 @@ const Stack = createStackNavigator<StackParamList>();
 
 setPageCode((screen) => {
   const entry = isRouteName(screen) ? pageRegistry[screen] : undefined;
-  return entry && !entry.isLoaded() ? entry.load() : undefined;
+  // A screen drawn by a plain component has no code to wait for.
+  return entry && 'isLoaded' in entry && !entry.isLoaded() ? entry.load() : undefined;
 });
 
 /** The page shown for a route name that is not in the table. */

@@ -6,6 +6,7 @@ import { useCommonState } from '@/provider/states/commonState';
 import { navigatorKey, pop, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders } from '@/test/harness';
+import { loadPages } from '@/test/pages';
 import { prefs } from '@/utils/prefs';
 
 import { BannerList, openBanner, type Banner } from './BannerList';
@@ -79,6 +80,7 @@ describe('the banner carousel', () => {
 });
 
 describe('a banner tap', () => {
+  beforeAll(() => loadPages('signUp', 'signIn', 'cloneEntry', 'talkingPhoto', 'h5webview'));
   beforeEach(async () => {
     await prefs.init();
     await prefs.clear();

@@ -15,6 +15,12 @@ import { SettingPage } from './SettingPage';
 // Stack and animation frames settle while these tests await real requests.
 quietConsole('error', [ACT_NOTICE]);
 
+// The root page a sign-out leads to is not under test: a blank stands in for it.
+jest.mock('@/navigation/pageRegistry', () => {
+  const actual = jest.requireActual('@/navigation/pageRegistry');
+  return { pageRegistry: { ...actual.pageRegistry, root: () => null } };
+});
+
 const server = setUpTestServers({ openPrefs: true });
 beforeEach(() => {
   useUserState.setState(userStateInitial());
