@@ -96,6 +96,10 @@ jest.mock('@/platform/imageCrop', () => jest.requireActual('@/platform/imageCrop
 // The photo gallery: the web stand-in, which notes each save instead of writing a gallery.
 jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
 
+// The fetch of every page's code ahead, which the home page starts: off, so a page
+// test times its own page and leaves no fetches running after it (its test unmocks it).
+jest.mock('@/navigation/pagesAhead', () => ({ fetchPagesAhead: () => {} }));
+
 // Web view: a plain view that keeps the props it was given (tests call its callbacks).
 jest.mock('react-native-webview', () => {
   const React = require('react');
