@@ -42,3 +42,8 @@ export function useLabels<T extends Record<string, string>>(
   const locale = useAppState((s) => s.curLocale);
   return labelsFor(tables, locale);
 }
+
+/** `template` with each `{key}` replaced by its value (a missing value leaves the place empty). */
+export function fillLabel(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (_m, key: string) => values[key] ?? '');
+}
