@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pageLabels } from '@/a11y/pageLabels';
 import { pushNamed } from '@/routes';
 
 import { renderWithProviders } from './harness';
@@ -46,4 +47,4 @@ export function reachEnd(testID: string): void {
 
 /** Whether a row's play icon shows the pause mark. */
 export const showsPause = (rowTestID: string): boolean =>
-  screen.getByTestId(`${rowTestID}.play`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`${rowTestID}.play`).props.accessibilityLabel === pageLabels.en.pause;

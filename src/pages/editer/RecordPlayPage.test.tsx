@@ -35,7 +35,7 @@ async function openRecordPlay(): Promise<void> {
 
 const player = () => fakeAudio.players.at(-1)!;
 const playPause = () => screen.getByTestId('recordPlayPage.playPause');
-const isPlayingShown = () => playPause().props.accessibilityState.selected as boolean;
+const isPlayingShown = () => playPause().props.accessibilityLabel === 'Pause';
 
 describe('the record-play page', () => {
   it("shows the fixed file name and the recording's length", async () => {

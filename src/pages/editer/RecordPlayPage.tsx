@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { AudioProgressBar } from '@/components/AudioProgressBar';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
@@ -19,6 +21,7 @@ import { ignorePlayerFailure, useAudioPlayback } from './components/useAudioPlay
 export function RecordPlayPage(): React.JSX.Element {
   useScreenVersion();
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const args = useRouteArgs('recordPlay');
   // The argument is read once.
   const [audioUrl] = useState(() => (typeof args.audioUrl === 'string' ? args.audioUrl : ''));
@@ -54,9 +57,8 @@ export function RecordPlayPage(): React.JSX.Element {
           </View>
           <Pressable
             testID="recordPlayPage.playPause"
-            accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
-            accessibilityState={{ selected: playing }}
+            role="button"
+            aria-label={playing ? names.pause : names.play}
             onPress={() => toggle(audioUrl)}
             style={[
               styles.centre,

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { showMDialog } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
 import { ToastContext, ToastType } from '@/components/toast/ToastContext';
@@ -49,6 +51,7 @@ function checkWrangng(tips: string): void {
 /** A tile's content: its picture and label, with the tip mark beside the label when `type` is given. */
 function LabelWidget({ label, image, type }: { label: string; image: string; type?: TileType }) {
   const t = useI18n();
+  const names = useLabels(pageLabels);
   return (
     <View style={[styles.tile, { width: w(160), height: w(88), borderRadius: w(16) }]}>
       <Image source={ImageHelper.getAssetImage(image)} style={{ width: w(28), height: w(28) }} />
@@ -57,7 +60,7 @@ function LabelWidget({ label, image, type }: { label: string; image: string; typ
         <Pressable
           testID={type ? `audioEditerBox.tips.${type}` : undefined}
           accessibilityRole="button"
-          accessibilityLabel="Tips"
+          aria-label={names.tips}
           hitSlop={8}
           disabled={!type}
           onPress={() =>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import type { VoiceItem } from '@/models/voice';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -47,12 +49,12 @@ export interface VoiceRowProps extends VoiceRowBaseProps {
 /** One row of a voice list: picture, name, what the list adds, and the sample's play icon. */
 export function VoiceRow(props: VoiceRowProps) {
   const styles = useStyles();
+  const names = useLabels(pageLabels);
   const { chosen, playing, onPlay, onTap, testID, iconUri, title, titleStyle, badge, price } = props;
   const playAtEnd = props.playAtEnd ?? true;
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: chosen }}
       style={[
         styles.row,
         playAtEnd ? styles.spread : null,
@@ -60,8 +62,10 @@ export function VoiceRow(props: VoiceRowProps) {
         chosen ? { backgroundColor: MColors.commonGrey6 } : null,
       ]}
     >
+      {/* The voice chosen is the one radio of the list that is checked; a row that cannot be chosen is a disabled one. */}
       <Pressable
-        accessibilityRole="button"
+        role="radio"
+        aria-checked={chosen}
         disabled={!onTap}
         onPress={onTap}
         testID={`${testID}.tap`}
@@ -80,9 +84,8 @@ export function VoiceRow(props: VoiceRowProps) {
       <View style={[styles.right, playAtEnd ? null : { marginLeft: w(10) }]}>
         {price}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
-          accessibilityState={{ selected: playing }}
+          role="button"
+          aria-label={playing ? names.pause : names.play}
           testID={`${testID}.play`}
           onPress={onPlay}
           hitSlop={8}

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { AudioProgressBar } from '@/components/AudioProgressBar';
 import { showMDialog } from '@/components/BaseBottomPopup';
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
@@ -47,6 +49,7 @@ export function AudioManageBox(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const names = useLabels(pageLabels);
   const playing = playerState === 'playing';
   return (
     <View
@@ -64,8 +67,8 @@ export function AudioManageBox(): React.JSX.Element {
         </Text>
         <Pressable
           testID="audioManageBox.delete"
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
+          role="button"
+          aria-label={I18N.current.edit_audio_delete_btn_delete}
           hitSlop={8}
           onPress={deleteAudio}
         >
@@ -84,9 +87,8 @@ export function AudioManageBox(): React.JSX.Element {
         />
         <Pressable
           testID="audioManageBox.playPause"
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
-          accessibilityState={{ selected: playing }}
+          role="button"
+          aria-label={playing ? names.pause : names.play}
           onPress={() => toggle(editerAudioUrl)}
           style={{ marginTop: w(8) }}
         >

@@ -201,10 +201,10 @@ describe('the attached file', () => {
     fireEvent.press(playPause());
     await pass(0);
     expect(player().playing).toBe(true);
-    expect(playPause().props.accessibilityState.selected).toBe(true);
+    expect(playPause().props.accessibilityLabel).toBe('Pause');
     await act(async () => player().advance(75));
     await act(async () => player().finish());
-    expect(playPause().props.accessibilityState.selected).toBe(false);
+    expect(playPause().props.accessibilityLabel).toBe('Play');
     fireEvent.press(playPause());
     await pass(0);
     expect(player().currentTime).toBe(0);

@@ -51,7 +51,7 @@ const cards = () =>
       id,
       ...(right === undefined ? {} : { right }),
       owned: within(c).queryByText('OWNED') !== null,
-      chosen: c.props.accessibilityState.selected as boolean,
+      chosen: c.props.accessibilityState.checked as boolean,
     };
   });
 const button = () => screen.queryByTestId('avatar.confirm');

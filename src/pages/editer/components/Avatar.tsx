@@ -46,8 +46,8 @@ function LookTile({ card, chosen, onTap }: { card: LookCard; chosen: boolean; on
   return (
     <Pressable
       testID={cardTestId(card)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onTap}
       style={{ width: w(160) }}
     >

@@ -20,8 +20,9 @@ export function ControllerBar({ onText, onAudio, mode }: ControllerBarProps): Re
     return (
       <Pressable
         testID={`controllerBar.${kind}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        // One script kind of the two is chosen: a radio whose check marks it.
+        role="radio"
+        aria-checked={selected}
         onPress={onTap}
         style={[
           styles.tile,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
@@ -20,6 +20,27 @@ export interface EditerTitleButtonsProps {
   showPreview?: boolean;
 }
 
+/** An element of the page as the web build has it; on the phones a view has no attributes. */
+interface MarkedElement {
+  setAttribute?: (name: string, value: string) => void;
+  removeAttribute?: (name: string) => void;
+}
+
+/**
+ * Marks a grey button as unavailable on its element in the web build, where the renderer would
+ * otherwise drop the mark or, given it as a disabled state, stop the taps that still say why.
+ */
+function useUnavailableMark(grey: boolean): React.RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as MarkedElement | null;
+    if (!element?.setAttribute || !element.removeAttribute) return;
+    if (grey) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [grey]);
+  return ref;
+}
+
 function Pill({
   label,
   fill,
@@ -35,12 +56,15 @@ function Pill({
   onTap?: () => void;
   testID: string;
 }) {
+  const ref = useUnavailableMark(grey);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: grey }}
+      role="button"
+      aria-label={label}
+      // Grey reads as unavailable (on the phones from here), though a tap still says why.
+      aria-disabled={grey}
       onPress={onTap}
       style={[
         styles.pill,

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { useI18n } from '@/generated/l10n';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
@@ -28,6 +30,7 @@ export function GuideForAudio({
   onClose,
 }: GuideForAudioProps): React.JSX.Element {
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [step, setStep] = useState(0);
   const offset = step === 0 ? uploadOffset : recordOffset;
@@ -36,7 +39,7 @@ export function GuideForAudio({
       <Pressable
         testID="guideForAudio"
         accessibilityRole="button"
-        accessibilityLabel="Next tip"
+        aria-label={names.nextTip}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => (step === 0 ? setStep(1) : onClose())}
       >

@@ -29,7 +29,7 @@ async function confirmVoice(n: number, changes: Record<string, unknown> = {}) {
   const { result } = await openVoicePage('speechChoose', { choseAudioId: '' });
   expect(screen.getByTestId('speech.confirm').props.accessibilityState.disabled).toBe(true);
   fireEvent.press(screen.getByTestId(`speech.item-${voiceId(n)}.tap`));
-  expect(screen.getByTestId(`speech.item-${voiceId(n)}`).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId(`speech.item-${voiceId(n)}.tap`).props.accessibilityState?.checked).toBe(true);
   fireEvent.press(screen.getByTestId('speech.confirm'));
   await settle(50);
   return { result };

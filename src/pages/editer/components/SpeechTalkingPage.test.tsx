@@ -48,7 +48,7 @@ describe('the second voice page', () => {
     expect(screen.getByTestId('speechTalking.confirm').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId(`${row(2)}.tap`));
     expect(useEditerState.getState().speechChosed).toEqual(served(2));
-    expect(screen.getByTestId(`${row(2)}.tap`).props['aria-checked']).toBe(true);
+    expect(screen.getByTestId(`${row(2)}.tap`).props.accessibilityState?.checked).toBe(true);
     const before = server().ctx.requests.length;
     fireEvent.press(screen.getByTestId('speechTalking.confirm'));
     await expect(result).resolves.toEqual({ chosedId: 'partner-voice-03' });

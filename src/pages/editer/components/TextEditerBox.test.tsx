@@ -60,6 +60,16 @@ describe('the text script pop-up', () => {
     expect(onConfirm).toHaveBeenCalledWith(typed);
   });
 
+  it('names the script field by its kind and the fold arrow by the box it folds', () => {
+    open('x');
+    // The test renderer's text field keeps the name as given; the phones' field reads it as its label.
+    expect(screen.getByTestId('textEditerBox.input').props['aria-label']).toBe('Text script');
+    expect(screen.getByTestId('textEditerBox.fold').props).toMatchObject({
+      role: 'button',
+      accessibilityLabel: 'Script box',
+    });
+  });
+
   it('shows no voice line without a chosen voice', () => {
     open('x');
     expect(screen.queryByTestId('textEditerBox.voice')).toBeNull();

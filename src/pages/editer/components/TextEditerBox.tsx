@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BottomContent, bottomContentKey } from '@/components/BottomContent';
 import { ChevronDownIcon } from '@/components/icons';
@@ -23,6 +25,7 @@ export interface TextEditerBoxProps {
 /** The pop-up in which a text script is typed or pasted. */
 export function TextEditerBox({ onConfirm, text }: TextEditerBoxProps): React.JSX.Element {
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const { height: screenHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const speechChosed = useEditerState((s) => s.speechChosed);
@@ -46,9 +49,9 @@ export function TextEditerBox({ onConfirm, text }: TextEditerBoxProps): React.JS
           {Editer.textList}
           <Pressable
             testID="textEditerBox.fold"
-            accessibilityRole="button"
-            accessibilityLabel={isFold ? 'Unfold' : 'Fold'}
-            accessibilityState={{ expanded: !isFold }}
+            role="button"
+            aria-label={names.scriptBox}
+            aria-expanded={!isFold}
             hitSlop={8}
             onPress={toggle}
             style={isFold ? styles.up : undefined}
@@ -65,6 +68,7 @@ export function TextEditerBox({ onConfirm, text }: TextEditerBoxProps): React.JS
         >
           <TextInput
             testID="textEditerBox.input"
+            aria-label={t.edit_text_script}
             value={value}
             onChangeText={setValue}
             placeholder={t.edit_input_placeholder}

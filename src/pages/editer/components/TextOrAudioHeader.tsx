@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { CloseIcon } from '@/components/icons';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
@@ -15,13 +17,14 @@ export interface TextOrAudioHeaderProps {
 
 /** The header above an editor's script area once a script kind is chosen. */
 export function TextOrAudioHeader({ mode, onClose }: TextOrAudioHeaderProps): React.JSX.Element {
+  const names = useLabels(pageLabels);
   return (
     <View style={[styles.row, { paddingVertical: w(8) }]} testID="editer.scriptHeader">
       {mode === 'text' ? Editer.textList : Editer.audioList}
       <Pressable
         testID="editer.scriptHeader.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        aria-label={names.close}
         hitSlop={8}
         onPress={onClose}
       >
