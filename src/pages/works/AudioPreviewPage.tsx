@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { AudioProgressBar } from '@/components/AudioProgressBar';
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
@@ -33,6 +35,7 @@ export function playAction(state: PlayerState): 'play' | 'pause' | 'resume' | 'n
 export function AudioPreviewPage(): React.JSX.Element {
   useScreenVersion();
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const args = useRouteArgs('audioPreview');
   const [audioUrl, setAudioUrl] = useState('');
   const [audioTitle, setAudioTitle] = useState('');
@@ -111,7 +114,7 @@ export function AudioPreviewPage(): React.JSX.Element {
         <Pressable
           testID="audioPreview.button"
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          aria-label={playing ? names.pause : names.play}
           onPress={onTap}
           style={[styles.buttonArea, { width: w(160), height: w(160) }]}
         >

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { useI18n } from '@/generated/l10n';
 import type { JsonMap } from '@/provider/states/userState';
 import { MColors } from '@/utils/colors';
@@ -23,17 +25,21 @@ export interface LookStripProps {
 export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStripProps): React.JSX.Element {
   const styles = useStyles();
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const tile = { width: w(56), height: w(56), borderRadius: w(10), marginRight: w(10) };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail.looks" style={styles.strip}>
       {looks.map((look, i) => {
         const current = i === curIndex;
         const id = String(look._id ?? '');
+        const title = typeof look.title === 'string' ? look.title.trim() : '';
         return (
+          // One look of several is on show: a radio whose check marks it.
           <Pressable
             key={`${id}-${i}`}
-            accessibilityRole="imagebutton"
-            accessibilityState={{ selected: current }}
+            role="radio"
+            aria-label={title !== '' ? title : fillLabel(names.look, { n: String(i + 1) })}
+            aria-checked={current}
             testID={`detail.look-${id}`}
             onPress={() => onPick(id)}
             style={[

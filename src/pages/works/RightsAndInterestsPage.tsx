@@ -53,8 +53,8 @@ export function RightsAndInterestsPage(): React.JSX.Element {
             return (
               <Pressable
                 key={`${term}-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 testID={`rights.card-${i}`}
                 onPress={() => setPicked(i)}
                 style={[

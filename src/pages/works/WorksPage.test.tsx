@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { worksTables } from '../../../devserver/src/routes/works';
@@ -112,6 +112,30 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.getByText("Don't just imagine it, create it~")).toBeTruthy();
     expect(screen.queryByLabelText('Select all')).toBeNull();
+  });
+});
+
+describe("a finished work's card", () => {
+  it('is one control and its menu mark or tick another beside it, each named after the work', async () => {
+    await openWorks();
+    const id = FINISHED[0]!;
+    const card = () => screen.getByTestId(`works.card-${id}`);
+    expect(card().props.role).toBe('button');
+    expect(within(card()).queryByTestId(`works.card-menu-${id}`)).toBeNull();
+    expect(screen.getByTestId(`works.card-menu-${id}`).props).toMatchObject({
+      role: 'button',
+      accessibilityLabel: 'More: Product launch.mp4',
+    });
+
+    fireEvent.press(screen.getByLabelText('Select all'));
+    expect(within(card()).queryByTestId(`works.card-check-${id}`)).toBeNull();
+    expect(screen.getByTestId(`works.card-check-${id}`).props).toMatchObject({
+      role: 'checkbox',
+      accessibilityLabel: 'Choose: Product launch.mp4',
+    });
+    expect(checked(id)).toBe(false);
+    fireEvent.press(screen.getByTestId(`works.card-check-${id}`));
+    expect(checked(id)).toBe(true);
   });
 });
 
