@@ -40,7 +40,7 @@ async function openRights(termIndex: number, termsList = TERMS, nextAvailAt = ''
 
 const card = (i: number) => screen.getByTestId(`rights.card-${i}`);
 const picked = () =>
-  screen.queryAllByTestId(/^rights\.card-/).find((n) => n.props.accessibilityState?.checked === true)?.props.testID;
+  screen.queryAllByTestId(/^rights\.card-/).find((n) => n.props.accessibilityState?.checked)?.props.testID;
 const day = (d: Date) => format(d, 'MM-dd-yyyy');
 
 describe('the rights page', () => {

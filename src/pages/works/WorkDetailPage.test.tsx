@@ -37,7 +37,7 @@ async function openDetail(avatarId: string): Promise<void> {
 const tileIds = () =>
   screen.queryAllByTestId(/^detail\.look-/).map((n) => String(n.props.testID).replace('detail.look-', ''));
 const shownTile = () =>
-  screen.queryAllByTestId(/^detail\.look-/).find((n) => n.props.accessibilityState?.checked === true)?.props.testID;
+  screen.queryAllByTestId(/^detail\.look-/).find((n) => n.props.accessibilityState?.checked)?.props.testID;
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 describe('opening the page', () => {
