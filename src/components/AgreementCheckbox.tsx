@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { config } from '@/config';
 import { useI18n } from '@/generated/l10n';
 import { LoginStyles } from '@/pages/login/loginStyles';
@@ -25,6 +27,7 @@ export interface AgreementCheckboxProps {
 export function AgreementCheckbox(props: AgreementCheckboxProps): React.JSX.Element {
   const { isChecked, onChanged } = props;
   const texts = useI18n();
+  const names = useLabels(kitLabels);
   // A tap's value holds only until the owner renders the line again (a new props object).
   const [tapped, setTapped] = useState<{ value: boolean; forProps: AgreementCheckboxProps } | null>(null);
   const shown = tapped && tapped.forProps === props ? tapped.value : isChecked;
@@ -42,9 +45,9 @@ export function AgreementCheckbox(props: AgreementCheckboxProps): React.JSX.Elem
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: shown }}
-        accessibilityLabel="Agree"
+        role="checkbox"
+        aria-checked={shown}
+        aria-label={names.agree}
         hitSlop={6}
         style={{ marginTop: w(5) }}
         onPress={() => {
@@ -67,7 +70,7 @@ export function AgreementCheckbox(props: AgreementCheckboxProps): React.JSX.Elem
         <Text style={LoginStyles.richAgreement}>{texts.components_agree_des}</Text>
         <Text
           style={LoginStyles.richAgreement2}
-          accessibilityRole="link"
+          role="link"
           onPress={() => void pushNamed('h5webview', { url: config.documents.termsOfService })}
         >
           {texts.components_agree_terms_of_service}
@@ -75,7 +78,7 @@ export function AgreementCheckbox(props: AgreementCheckboxProps): React.JSX.Elem
         <Text style={LoginStyles.richAgreement}>{texts.components_agree_and}</Text>
         <Text
           style={LoginStyles.richAgreement2}
-          accessibilityRole="link"
+          role="link"
           onPress={() => void pushNamed('h5webview', { url: config.documents.privacyPolicy })}
         >
           {texts.components_agree_privacy_policy}

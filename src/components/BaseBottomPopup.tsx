@@ -1,6 +1,8 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { currentLabels, useLabels } from '@/a11y/labels';
 import { useI18n } from '@/generated/l10n';
 import { pop, pushModal } from '@/routes';
 import { MColors } from '@/utils/colors';
@@ -30,6 +32,7 @@ export function BaseBottomPopup({
   showPopupBar,
   showClose,
 }: BaseBottomPopupProps): React.JSX.Element {
+  const names = useLabels(kitLabels);
   const slot = { width: w(36), height: w(36) };
   return (
     <View style={styles.column}>
@@ -37,8 +40,8 @@ export function BaseBottomPopup({
         <View style={[styles.bar, { height: w(56), paddingHorizontal: w(10) }]} testID="popup-bar">
           {showBack ? (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+              role="button"
+              aria-label={names.back}
               onPress={() => pop()}
               style={[styles.centre, slot]}
             >
@@ -52,8 +55,8 @@ export function BaseBottomPopup({
           </Text>
           {showClose ? (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label={names.close}
               onPress={() => pop()}
               style={[styles.centre, slot]}
             >
@@ -84,6 +87,7 @@ export function showBottomPopup(
 ): void {
   void pushModal({
     kind: 'sheet',
+    title,
     maxHeight: w(height ?? 600),
     render: () => (
       <BaseBottomPopup
@@ -127,6 +131,7 @@ export function MDialogCard({
 export function showMDialog(actions: React.ReactNode, description: string, title: string): void {
   void pushModal({
     kind: 'dialog',
+    title,
     render: () => <MDialogCard actions={actions} description={description} title={title} />,
   });
 }
@@ -145,13 +150,13 @@ function DatePickerSheet({
   return (
     <View style={{ height: w(400) }}>
       <View style={[styles.bar, { height: barHeight, paddingHorizontal: w(20) }]}>
-        <Pressable accessibilityRole="button" onPress={() => pop()} style={styles.wordBox}>
+        <Pressable role="button" onPress={() => pop()} style={styles.wordBox}>
           <Text style={[styles.word, { color: MColors.commonGrey1, fontSize: sp(16) }]}>
             {texts.components_btn_cancel}
           </Text>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           onPress={() => {
             // An empty list has nothing to confirm.
             if (items.length === 0) return;
@@ -188,6 +193,7 @@ export function showDatePickerPopup(items: string[], onConfirm: (index: number, 
   const list = [...items];
   void pushModal({
     kind: 'sheet',
+    title: currentLabels(kitLabels).picker,
     maxHeight: w(400),
     render: () => <DatePickerSheet items={list} onConfirm={onConfirm} />,
   });
@@ -220,6 +226,7 @@ export function BaseBottomMsg({ title, message }: { title: string; message: stri
 export function showBottomMsgPopup(title: string, message: string): void {
   void pushModal({
     kind: 'sheet',
+    title,
     maxHeight: w(600),
     render: () => <BaseBottomMsg title={title} message={message} />,
   });

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { pop, pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -32,11 +34,12 @@ export function PageLoading({ color }: { color: string }): React.JSX.Element {
 
 /** The customer-service button: the customer-service page when signed in, the sign-in page otherwise. */
 export function AiUserBtn(): React.JSX.Element {
+  const names = useLabels(kitLabels);
   return (
     <Pressable
       testID="ai-user-btn"
-      accessibilityRole="button"
-      accessibilityLabel="Customer service"
+      role="button"
+      aria-label={names.customerService}
       onPress={() => void pushNamed(checkLogin() ? 'aiUser' : 'signIn')}
       style={{ marginRight: w(15) }}
     >
@@ -100,6 +103,7 @@ export function BaseLayout({
   loadingColor,
 }: BaseLayoutProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const names = useLabels(kitLabels);
   const edges: Edge[] = ['left', 'right'];
   if (!showAppBar) edges.push('top');
   if (safeBottom) edges.push('bottom');
@@ -113,6 +117,8 @@ export function BaseLayout({
     <Pressable
       testID="page-frame"
       accessible={false}
+      // A tap anywhere closes the keyboard; the frame itself is no stop for the keyboard.
+      tabIndex={-1}
       onPress={(e) => {
         if (!isTextField(e?.target)) Keyboard.dismiss();
       }}
@@ -139,8 +145,8 @@ export function BaseLayout({
             {showBack ? (
               <Pressable
                 testID="back-arrow"
-                accessibilityRole="button"
-                accessibilityLabel="Back"
+                role="button"
+                aria-label={names.back}
                 onPress={() => (onBack ? onBack() : pop())}
                 style={[styles.centre, { width: w(50), height: w(50) }]}
               >

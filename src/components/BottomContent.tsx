@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, us
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 
@@ -49,6 +51,7 @@ function BottomContentView({
   ref,
 }: BottomContentProps): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
+  const names = useLabels(kitLabels);
   // Value 0 is folded, 1 unfolded; linear, so the animation value is the controller's value.
   const [foldController] = useState(() => new Animated.Value(0));
   const animationValue = useRef(0);
@@ -171,7 +174,9 @@ function BottomContentView({
     >
       <Pressable
         testID="bottomContent.handle"
-        accessibilityRole="button"
+        role="button"
+        aria-label={names.panel}
+        aria-expanded={isUnfolded}
         onPress={fnChangeFold}
         style={[styles.handleStrip, { paddingTop: w(16), paddingBottom: w(18) }]}
       >

@@ -50,6 +50,8 @@ export function ChoiceSheet({
     <View style={[styles.popup, { height: w(420) }]} testID={testID}>
       <ResetBar title={title} onReset={onReset} resetDimmed={resetDimmed} />
       <ScrollView
+        role="radiogroup"
+        aria-label={title}
         style={styles.list}
         contentContainerStyle={inset ? { paddingHorizontal: w(20) } : undefined}
       >
@@ -58,8 +60,9 @@ export function ChoiceSheet({
           return (
             <Pressable
               key={`${row.id}-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              role="radio"
+              aria-label={row.label}
+              aria-checked={on}
               testID={`${rowTestID}-${row.id}`}
               onPress={() => onPick(row)}
               style={[

@@ -32,7 +32,8 @@ export function FilterChip({
   const styles = useStyles();
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
+      aria-label={label}
       testID={testID}
       onPress={onPress}
       style={[

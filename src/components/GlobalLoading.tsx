@@ -26,7 +26,6 @@ export function GlobalLoadingLayer(): React.JSX.Element | null {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onStartShouldSetResponder={takeTap}
         onResponderRelease={ignoreTap}
-        accessibilityLabel="loading"
         testID="global-loading-barrier"
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { MColors } from '@/utils/colors';
 import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
@@ -18,6 +20,7 @@ export function LoadingAnimation({
   color = MColors.basicBlue,
 }: LoadingAnimationProps): React.JSX.Element {
   const [spin] = useState(() => new Animated.Value(0));
+  const names = useLabels(kitLabels);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(spin, {
@@ -37,7 +40,12 @@ export function LoadingAnimation({
     outputRange: ['0deg', '360deg'],
   });
   return (
-    <View style={{ width: size, height: size }} testID="loading-animation" accessibilityRole="progressbar">
+    <View
+      style={{ width: size, height: size }}
+      testID="loading-animation"
+      role="progressbar"
+      aria-label={names.loading}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         {Array.from({ length: DOTS }, (_, i) => {
           const angle = (2 * Math.PI * i) / DOTS;

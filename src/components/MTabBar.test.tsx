@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/harness';
@@ -15,6 +16,13 @@ function renderBar(props: Partial<MTabBarProps> = {}) {
   const onTap = jest.fn();
   renderWithProviders(<MTabBar labels={labels} activeIndex={0} onTap={onTap} {...props} />);
   return onTap;
+}
+
+/** The nearest view around `node` that tells the reader it is a tab list. */
+function tabListOf(node: ReactTestInstance): ReactTestInstance | null {
+  let up = node.parent;
+  while (up && !(typeof up.type === 'string' && up.props.role === 'tablist')) up = up.parent;
+  return up;
 }
 
 function underlineColour(i: number): unknown {
@@ -49,6 +57,17 @@ describe('MTabBar', () => {
     expect(count.props.numberOfLines).toBeUndefined();
     expect(w(14) - (style.left as number) - (style.right as number)).toBeGreaterThanOrEqual(w(30));
     expect(count).toHaveTextContent('120');
+  });
+
+  it('is a tab list whose tabs tell the reader their names and counts, the selected one and the disabled ones', () => {
+    renderBar({ activeIndex: 1, enabledIndexes: [0, 1], badges: { 1: 3 } });
+    const tabs = screen.getAllByRole('tab');
+    expect(new Set(tabs.map(tabListOf))).toEqual(new Set([expect.anything()]));
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState])).toEqual([
+      ['Exported', expect.objectContaining({ selected: false, disabled: false })],
+      ['Exporting 3', expect.objectContaining({ selected: true, disabled: false })],
+      ['Drafts', expect.objectContaining({ selected: false, disabled: true })],
+    ]);
   });
 
   it('a tap on an enabled tab reports it; a tap on a disabled one does nothing', () => {

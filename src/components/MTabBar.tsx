@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -52,6 +54,7 @@ export function MTabBar({
   spaceAround = false,
   enabledIndexes,
 }: MTabBarProps): React.JSX.Element {
+  const names = useLabels(kitLabels);
   const enabled = (i: number) => enabledIndexes === undefined || enabledIndexes.includes(i);
   const badgeSize = w(14);
 
@@ -59,7 +62,7 @@ export function MTabBar({
   if (trailing) end = trailing;
   else if (showSelectAll) {
     end = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Select all" onPress={() => onSelectAll?.()}>
+      <Pressable role="button" aria-label={names.selectAll} onPress={() => onSelectAll?.()}>
         <Image source={ImageHelper.getAssetImage('select_all.png')} style={{ width: w(20), height: w(20) }} />
       </Pressable>
     );
@@ -70,6 +73,7 @@ export function MTabBar({
       <View style={[styles.baseLine, { height: w(2), borderRadius: w(2) }]} />
       <View style={styles.row}>
         <ScrollView
+          role="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
@@ -87,9 +91,12 @@ export function MTabBar({
               <Pressable
                 key={i}
                 testID={`tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: current, disabled: !enabled(i) }}
+                role="tab"
+                // The count shown beside the label is part of what is read.
+                aria-label={count === null ? label : `${label} ${count}`}
+                aria-selected={current}
+                // Both renderers tell a Pressable's disabled state from `disabled` (the web one from nothing else).
+                disabled={!enabled(i)}
                 onPress={() => {
                   if (enabled(i)) onTap(i);
                 }}

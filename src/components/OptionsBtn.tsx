@@ -35,9 +35,10 @@ export function OptionsBtn({
   };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      // A chosen chip is a ticked box: a state both renderers tell, where a selected button is not one.
+      role="checkbox"
+      aria-label={title}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.pill,

@@ -12,7 +12,7 @@ export interface RadioBoxProps {
   uncheckedColor?: string;
 }
 
-/** A small round check mark; the row around it takes the taps. */
+/** A small round check mark; the row around it takes the taps and tells its state, so the mark says nothing. */
 export function RadioBox({
   isChecked,
   uncheckedColor = MColors.basicWhite,
@@ -20,8 +20,7 @@ export function RadioBox({
   const size = w(20);
   return (
     <View
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      aria-hidden
       style={{
         width: size,
         height: size,

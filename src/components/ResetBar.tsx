@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { useI18n } from '@/generated/l10n';
 import { pop } from '@/routes';
 import { MColors } from '@/utils/colors';
@@ -19,13 +21,14 @@ export interface ResetBarProps {
 /** The header row of the filter sheets: title, a chevron that closes the sheet, and Reset. */
 export function ResetBar({ title, onReset, resetDimmed }: ResetBarProps): React.JSX.Element {
   const texts = useI18n();
+  const names = useLabels(kitLabels);
   return (
     <View style={[styles.row, { height: w(56), paddingHorizontal: w(20) }]}>
       <Text style={[styles.title, { fontSize: sp(20), lineHeight: sp(20) }]}>{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => pop()}>
+      <Pressable role="button" aria-label={names.close} onPress={() => pop()}>
         <ChevronDownIcon size={w(30)} color={MColors.basicBlack} />
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onReset}>
+      <Pressable role="button" onPress={onReset}>
         <Text
           style={[
             styles.reset,

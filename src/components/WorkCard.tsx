@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -19,6 +21,7 @@ export interface WorkCardProps {
 
 /** The card of one avatar in the avatar grids. */
 export function WorkCard({ image, title, liked, onLike, showLike }: WorkCardProps): React.JSX.Element {
+  const names = useLabels(kitLabels);
   const onHeart = () => {
     if (checkLogin()) onLike?.();
     else void pushNamed('signIn');
@@ -29,9 +32,9 @@ export function WorkCard({ image, title, liked, onLike, showLike }: WorkCardProp
         <View style={{ borderRadius: w(16), overflow: 'hidden' }}>{image}</View>
         {showLike ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={liked ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: liked }}
+            role="button"
+            // The name says what a tap does and to which avatar; a selected button is no state the web has.
+            aria-label={heartLabel(liked ? names.removeFavourite : names.addFavourite, title)}
             onPress={onHeart}
             style={[styles.heart, { top: w(12), right: w(12) }]}
           >
@@ -53,6 +56,14 @@ export function WorkCard({ image, title, liked, onLike, showLike }: WorkCardProp
       </Text>
     </View>
   );
+}
+
+/** The heart's name for the avatar `title`; without a title, the action alone. */
+function heartLabel(template: string, title: string): string {
+  const name = title.trim();
+  return name === ''
+    ? fillLabel(template, { title: '' }).replace(/[:：]\s*$/, '')
+    : fillLabel(template, { title: name });
 }
 
 const styles = StyleSheet.create({

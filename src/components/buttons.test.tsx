@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { config } from '@/config';
 import { currentRouteName, navigatorKey } from '@/routes';
 import { renderWithProviders } from '@/test/harness';
+import { useAppState } from '@/provider/states/appState';
 import { prefs } from '@/utils/prefs';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
@@ -55,13 +56,18 @@ describe('BaseBtn and CancelBtn', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('OptionsBtn runs onTap while selected, and its look stays the owner’s', () => {
-    const onTap = jest.fn();
-    renderWithProviders(<OptionsBtn title="Male" selected onTap={onTap} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Male' })).toHaveProp('accessibilityState', { selected: true });
-  });
+  it.each([true, false])(
+    'OptionsBtn runs onTap while selected %p, and tells the reader it is ticked',
+    (selected) => {
+      const onTap = jest.fn();
+      renderWithProviders(<OptionsBtn title="Male" selected={selected} onTap={onTap} />);
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Male' }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('checkbox', { name: 'Male' })).toHaveProp('accessibilityState', {
+        checked: selected,
+      });
+    },
+  );
 });
 
 describe('Empty', () => {
@@ -94,10 +100,29 @@ describe('WorkCard', () => {
     if (token) await prefs.setString('token', token);
     const onLike = jest.fn();
     renderWithProviders(<WorkCard image={image} title="Lena" liked={false} showLike onLike={onLike} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites: Lena' }));
     await settle();
     expect(onLike).toHaveBeenCalledTimes(likes);
     expect(currentRouteName()).toBe(route);
+  });
+
+  it.each([
+    [false, 'Lena', 'Add to favourites: Lena'],
+    [true, 'Lena', 'Remove from favourites: Lena'],
+    [false, ' ', 'Add to favourites'],
+  ])('the heart, liked %p, of the avatar %j is a button named %j', (liked, title, name) => {
+    renderWithProviders(<WorkCard image={image} title={title} liked={liked} showLike />);
+    expect(screen.getByRole('button', { name })).toHaveProp('accessibilityLabel', name);
+  });
+
+  it('the heart says which avatar in the app’s language', () => {
+    act(() => useAppState.getState().setCurLocale({ languageCode: 'zh' }));
+    try {
+      renderWithProviders(<WorkCard image={image} title="Lena" liked={false} showLike />);
+      expect(screen.getByRole('button', { name: '收藏：Lena' })).toBeTruthy();
+    } finally {
+      act(() => useAppState.getState().setCurLocale({ languageCode: 'en' }));
+    }
   });
 
   it.each([
@@ -118,6 +143,16 @@ describe('AgreementCheckbox', () => {
   function checkbox() {
     return screen.getByRole('checkbox');
   }
+
+  it('is a checkbox named after the agreement, telling the reader whether it is ticked', () => {
+    renderWithProviders(<AgreementCheckbox isChecked onChanged={() => {}} />);
+    const box = screen.getByRole('checkbox', {
+      name: 'I agree to the Terms of Service and the Privacy Policy',
+    });
+    expect(box).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(box);
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+  });
 
   it('tapped twice without the owner rebuilding: shows its first state again, reports true then false', () => {
     const onChanged = jest.fn();

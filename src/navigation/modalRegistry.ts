@@ -11,6 +11,8 @@ export type ModalKind = 'sheet' | 'dialog' | 'page';
 export interface ModalEntry {
   kind: ModalKind;
   render: () => React.ReactNode;
+  /** What screen readers call the sheet or dialog (its title). */
+  title?: string;
   /** A sheet's maximum height in logical pixels (keyboard inset included). */
   maxHeight?: number;
   /** Called once when the route has left the stack, however it was closed. */

@@ -202,7 +202,7 @@ describe('the filter pop-up', () => {
       fireEvent.press(screen.getByTestId('home-filter'));
       await waitFor(() => expect(screen.getByTestId('filter-popup')).toBeTruthy());
     };
-    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 
     await open();
     fireEvent.press(screen.getByText('Female'));
@@ -250,7 +250,7 @@ describe('card taps', () => {
 
   it('a heart signed out opens sign-in and sends nothing', async () => {
     await openHome();
-    fireEvent.press(screen.getAllByLabelText('Add to favourites')[0]!);
+    fireEvent.press(screen.getAllByLabelText(/^Add to favourites: /)[0]!);
     await waitFor(() => expect(currentRoute().name).toBe('signIn'));
     expect(server().ctx.requests.some((r) => r.path === 'favourite')).toBe(false);
   });
@@ -261,7 +261,7 @@ describe('card taps', () => {
     await openHome();
     expect(screen.getAllByTestId('like-active').length).toBeGreaterThan(0);
     const before = screen.getAllByTestId('like-active').length;
-    fireEvent.press(screen.getAllByLabelText('Add to favourites')[0]!);
+    fireEvent.press(screen.getAllByLabelText(/^Add to favourites: /)[0]!);
     const reloads = () => server().ctx.requests.filter((r) => r.method === 'GET' && r.path === 'favourite');
     await waitFor(() => expect(reloads()).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('like-active')).toHaveLength(before + 1));

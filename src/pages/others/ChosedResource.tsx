@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { CloseIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { str, type JsonMap } from '@/models/decode';
@@ -27,6 +29,7 @@ export function ChosedResource({
   onRemove: () => void;
 }): React.JSX.Element {
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const square = w(74);
   return (
     <View style={styles.row} testID="uploadVideo.chosen">
@@ -51,7 +54,7 @@ export function ChosedResource({
           <Pressable
             testID="uploadVideo.remove"
             accessibilityRole="button"
-            accessibilityLabel="Remove"
+            aria-label={names.remove}
             hitSlop={w(10)}
             onPress={onRemove}
             style={{ marginLeft: w(8) }}

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
@@ -40,6 +42,7 @@ function Thumb({
   onChoose: () => void;
   onRemove: () => void;
 }): React.JSX.Element {
+  const names = useLabels(pageLabels);
   const size = w(50);
   const marker = { top: -w(4), right: -w(4) };
   return (
@@ -55,7 +58,7 @@ function Thumb({
         <Pressable
           testID={`talkingPhoto.remove-${record._id}`}
           accessibilityRole="button"
-          accessibilityLabel="Remove"
+          aria-label={names.remove}
           onPress={onRemove}
           style={[styles.marker, marker]}
         >

@@ -135,9 +135,9 @@ describe('the look chooser', () => {
       fireEvent.press(p.getByTestId('look-filter.confirm'));
     });
     await filter('posture', (p) => {
-      expect(p.getByTestId('look-filter.value-sit').props.accessibilityState.selected).toBe(true);
+      expect(p.getByTestId('look-filter.value-sit').props.accessibilityState.checked).toBe(true);
       fireEvent.press(p.getByText('Reset'));
-      expect(p.getByTestId('look-filter.value-sit').props.accessibilityState.selected).toBe(false);
+      expect(p.getByTestId('look-filter.value-sit').props.accessibilityState.checked).toBe(false);
       fireEvent.press(p.getByRole('button', { name: 'Close' }));
     });
     expect(cardIds()).toEqual(['look-b-000002', 'look-d-000004']);
@@ -151,7 +151,7 @@ describe('the look chooser', () => {
   it('gives a spec of another type its button and pop-up, with nothing picked and no effect', async () => {
     await openChooser('look-a-000001');
     await filter('Outfit', (p) => {
-      expect(p.getByTestId('look-filter.value-suit').props.accessibilityState.selected).toBe(false);
+      expect(p.getByTestId('look-filter.value-suit').props.accessibilityState.checked).toBe(false);
       fireEvent.press(p.getByText('Suit'));
       fireEvent.press(p.getByTestId('look-filter.confirm'));
     });

@@ -70,7 +70,7 @@ describe('the favourites list', () => {
     const all = setFavourites([...Array(11).keys()]);
     await openCollection();
     await eventually(() => expect(titles()).toHaveLength(10));
-    fireEvent.press(screen.getAllByLabelText('Remove from favourites')[0]!);
+    fireEvent.press(screen.getAllByLabelText(/^Remove from favourites: /)[0]!);
     await eventually(() => expect(titles()).toEqual(all.slice(1, 11)));
     const removals = server().ctx.requests.filter((r) => r.method === 'DELETE' && r.path === 'favourite');
     expect(removals.map((r) => r.body)).toEqual([{ id: favId(0) }]);
@@ -99,7 +99,7 @@ describe('the favourites list', () => {
     setFavourites([2]);
     await openCollection();
     await eventually(() => expect(titles()).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    fireEvent.press(screen.getByLabelText(/^Remove from favourites: /));
     await eventually(() => expect(screen.getByText('You have no favorite avatars.')).toBeTruthy());
     expect(favouriteTable(server().ctx)).toEqual([]);
   });
@@ -114,7 +114,7 @@ describe('the favourites list', () => {
     });
     await openCollection();
     await eventually(() => expect(titles()).toEqual([title]));
-    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    fireEvent.press(screen.getByLabelText(/^Remove from favourites: /));
     await settle(100);
     expect(titles()).toEqual([title]);
     expect(pages()).toEqual(['1']);

@@ -139,7 +139,7 @@ describe('the clone order cards', () => {
 describe('publishing for resale', () => {
   const confirm = () => fireEvent.press(screen.getByTestId('publish.confirm'));
   const chip = (label: 'Sharing' | 'Exclusive') =>
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('checkbox', { name: label }));
 
   async function openPublish(tab: 1 | 2) {
     await openTab(tab);
@@ -247,7 +247,7 @@ describe('publishing for resale', () => {
     confirm();
     await waitFor(() => expect(screen.getByText('This order has been published already')).toBeTruthy());
     expect(stackNames()).toEqual(['test', 'orderManage', 'modalSheet']);
-    expect(screen.getByRole('button', { name: 'Sharing' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Sharing' }).props.accessibilityState.checked).toBe(true);
     expect(requests('GET', 'order').filter((r) => r.query.term === 'package')).toHaveLength(1);
 
     confirm();

@@ -80,9 +80,9 @@ export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: 
         </View>
         <Pressable
           testID="customize.next"
-          accessibilityRole="button"
-          accessibilityLabel={t.order_clone_customize_btn_next}
-          accessibilityState={{ busy }}
+          role="button"
+          aria-label={t.order_clone_customize_btn_next}
+          aria-busy={busy}
           onPress={() => void postPay()}
           style={BaseStyle.btnStyle(168)}
         >

@@ -27,9 +27,10 @@ function SmallBtn({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={text}
+      // Both renderers read a press area's unavailable state from `disabled` alone.
+      disabled={disabled}
       onPress={() => {
         if (!disabled) onTap?.();
       }}

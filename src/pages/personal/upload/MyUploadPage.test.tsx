@@ -165,6 +165,12 @@ describe('selection and delete', () => {
     await openUploads();
     fireEvent.press(screen.getByLabelText('Select all'));
     expect(deleteDisabled()).toBe(true);
+    // The tick is named after the upload its card opens.
+    const title = String(screen.getByTestId(`myUpload.open-${resourceId(1)}`).props.accessibilityLabel);
+    expect(title).not.toBe('');
+    expect(screen.getByTestId(`myUpload.check-${resourceId(1)}`).props.accessibilityLabel).toBe(
+      `Choose: ${title}`,
+    );
     fireEvent.press(screen.getByTestId(`myUpload.check-${resourceId(1)}`));
     expect(checked(resourceId(1))).toBe(true);
     expect(deleteDisabled()).toBe(false);

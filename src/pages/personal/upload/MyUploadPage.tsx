@@ -175,7 +175,7 @@ export function MyUploadPage(): React.JSX.Element {
     <Pressable
       testID="myUpload.upload"
       accessibilityRole="button"
-      accessibilityLabel="Upload"
+      aria-label={t.upload_empty_btn_upload}
       onPress={() => void fnUploadFile()}
       style={{ marginRight: w(12) }}
     >

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { RadioBox } from '@/components/RadioBox';
 import { useI18n } from '@/generated/l10n';
@@ -38,6 +40,7 @@ export function ResourceCard({
   onOpen,
 }: ResourceCardProps): React.JSX.Element {
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const title = resourceTitle(item);
   return (
     <View style={{ width: w(160) }} testID={`myUpload.card-${item._id}`}>
@@ -53,8 +56,9 @@ export function ResourceCard({
       {isSelect ? (
         <Pressable
           testID={`myUpload.check-${item._id}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isChecked }}
+          role="checkbox"
+          aria-checked={isChecked}
+          aria-label={fillLabel(names.choose, { title })}
           hitSlop={8}
           onPress={() => onChosed(item._id)}
           style={[styles.check, { top: w(10), right: w(10) }]}

@@ -125,7 +125,7 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
           testID={`works.card-check-${id}`}
           role="checkbox"
           aria-checked={isChecked}
-          aria-label={fillLabel(names.chooseWork, { title })}
+          aria-label={fillLabel(names.choose, { title })}
           onPress={onSelect}
           style={markAt}
         />
