@@ -5,7 +5,7 @@ import { kitLabels } from '@/a11y/kitLabels';
 import { useLabels } from '@/a11y/labels';
 import { config } from '@/config';
 import { useI18n } from '@/generated/l10n';
-import { LoginStyles } from '@/pages/login/loginStyles';
+import { LoginStyles } from '@/components/form/loginStyles';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';

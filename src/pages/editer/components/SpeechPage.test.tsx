@@ -43,7 +43,7 @@ async function pickFilter(i: number, optionId: string | null, confirm = true): P
 const selectedOption = () =>
   screen
     .queryAllByTestId(/^options\.row-/)
-    .filter((n) => n.props.accessibilityState?.selected)
+    .filter((n) => n.props.accessibilityState?.checked)
     .map((n) => String(n.props.testID).replace('options.row-', ''));
 const filterText = (i: number) =>
   within(screen.getByTestId(`speech.filter-${i}`)).getByText(/./).props.children;
