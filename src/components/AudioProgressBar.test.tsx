@@ -26,6 +26,19 @@ describe('AudioProgressBar', () => {
     expect(onSeek).toHaveBeenCalledWith(40000);
   });
 
+  it('is named and tells the reader where it is and how long it lasts, in seconds and in words', () => {
+    render(<AudioProgressBar progress={12400} total={90000} onSeek={jest.fn()} />);
+    const bar = screen.getByTestId('audioProgressBar.slider');
+    expect(bar.props.accessibilityLabel).toBe('Playback position');
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 90, now: 12, text: '00:12 of 01:30' });
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 90,
+      'aria-valuenow': 12,
+      'aria-valuetext': '00:12 of 01:30',
+    });
+  });
+
   it('stays at zero while the length is unknown', () => {
     render(<AudioProgressBar progress={5000} total={0} onSeek={jest.fn()} />);
     expect(screen.getByTestId('audioProgressBar.elapsed')).toHaveTextContent('00:00');

@@ -2,6 +2,10 @@ import { SliderView } from '@/platform/slider';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
+import { sliderValueProps } from '@/a11y/sliderValue';
+
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 
@@ -48,11 +52,19 @@ export function AudioProgressBar({
 }: AudioProgressBarProps): React.JSX.Element {
   // While the thumb is held, the bar follows the finger rather than the player.
   const [dragging, setDragging] = useState<number | null>(null);
+  const names = useLabels(kitLabels);
   const max = total > 0 ? total : 1;
   const shown = Math.min(Math.max(dragging ?? progress, 0), total > 0 ? total : 0);
   return (
     <View style={{ width: w(width) }} testID={testID}>
       <SliderView
+        {...sliderValueProps(
+          names.position,
+          shown / 1000,
+          total / 1000,
+          fillLabel(names.timeOf, { now: formatLabel(shown), total: formatLabel(total) }),
+        )}
+        aria-disabled={total <= 0}
         testID={`${testID}.slider`}
         style={styles.slider}
         minimumValue={0}

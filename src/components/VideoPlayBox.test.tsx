@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -143,6 +143,31 @@ describe('VideoPlayBox controls', () => {
     expect(players[0]!.currentTime).toBe(30);
     fireEvent.press(screen.getByTestId('videoPlayBox.playPause'));
     expect(players[0]!.playing).toBe(false);
+  });
+});
+
+describe('VideoPlayBox for screen readers', () => {
+  it('names the bar and tells the position and length as the video plays', () => {
+    render(<VideoPlayBox url={A} />);
+    act(() => players[0]!.becomeReady({ duration: 90 }));
+    act(() => players[0]!.advance(12));
+    const bar = screen.getByTestId('videoPlayBox.progress');
+    expect(bar.props.accessibilityLabel).toBe('Playback position');
+    const text = '00:00:12 of 00:01:30';
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 90, now: 12, text });
+    expect(bar.props).toMatchObject({ 'aria-valuemax': 90, 'aria-valuenow': 12, 'aria-valuetext': text });
+  });
+
+  it('the surface that shows and hides the controls lies beside them, a named button telling whether they show', () => {
+    render(<VideoPlayBox url={A} />);
+    act(() => players[0]!.becomeReady());
+    const surface = () => screen.getByRole('button', { name: 'Video controls' });
+    expect(surface().props.accessibilityState).toMatchObject({ expanded: true });
+    // No control inside another: the play button and the bar are not within the surface.
+    expect(within(surface()).queryByTestId('videoPlayBox.playPause')).toBeNull();
+    expect(within(surface()).queryByTestId('videoPlayBox.progress')).toBeNull();
+    fireEvent.press(surface());
+    expect(surface().props.accessibilityState).toMatchObject({ expanded: false });
   });
 });
 

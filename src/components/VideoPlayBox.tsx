@@ -2,6 +2,9 @@ import { SliderView } from '@/platform/slider';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
+import { sliderValueProps } from '@/a11y/sliderValue';
 import { videoPlatform, type VideoPlayer } from '@/platform/video';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
@@ -131,6 +134,7 @@ function usePlayerState(player: VideoPlayer) {
 
 function ControlsOverlay({ player }: { player: VideoPlayer }): React.JSX.Element {
   const { playing, currentTime, duration } = usePlayerState(player);
+  const names = useLabels(kitLabels);
   const [visible, setVisible] = useState(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -167,25 +171,51 @@ function ControlsOverlay({ player }: { player: VideoPlayer }): React.JSX.Element
     touch();
   };
 
+  // The surface lies under the controls, not around them: one control is never inside another.
+  // Taps on the controls' empty parts fall through to it, as they did before.
   return (
-    <Pressable testID="videoPlayBox.surface" style={StyleSheet.absoluteFill} onPress={onSurfaceTap}>
+    <>
+      <Pressable
+        testID="videoPlayBox.surface"
+        role="button"
+        aria-label={names.videoControls}
+        aria-expanded={visible}
+        style={StyleSheet.absoluteFill}
+        onPress={onSurfaceTap}
+      />
       {visible ? (
         <View testID="videoPlayBox.controls" style={styles.controls} pointerEvents="box-none">
           <Pressable
             testID="videoPlayBox.playPause"
-            accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
+            role="button"
+            aria-label={playing ? names.pause : names.play}
             onPress={togglePlay}
             hitSlop={8}
             style={[styles.playButton, { width: w(36), height: w(36), borderRadius: w(18) }]}
           >
             {playing ? <PauseIcon size={w(14)} /> : <PlayIcon size={w(14)} />}
           </Pressable>
-          <View style={[styles.bar, { paddingHorizontal: w(8), paddingBottom: w(4) }]}>
-            <Text testID="videoPlayBox.position" style={[styles.time, { fontSize: w(11) }]}>
+          <View
+            style={[styles.bar, { paddingHorizontal: w(8), paddingBottom: w(4) }]}
+            pointerEvents="box-none"
+          >
+            <Text
+              testID="videoPlayBox.position"
+              pointerEvents="none"
+              style={[styles.time, { fontSize: w(11) }]}
+            >
               {formatPlayTime(currentTime * 1000)}
             </Text>
             <SliderView
+              {...sliderValueProps(
+                names.position,
+                currentTime,
+                duration,
+                fillLabel(names.timeOf, {
+                  now: formatPlayTime(currentTime * 1000),
+                  total: formatPlayTime(duration * 1000),
+                }),
+              )}
               testID="videoPlayBox.progress"
               style={styles.slider}
               minimumValue={0}
@@ -200,11 +230,13 @@ function ControlsOverlay({ player }: { player: VideoPlayer }): React.JSX.Element
                 touch();
               }}
             />
-            <Text style={[styles.time, { fontSize: w(11) }]}>{formatPlayTime(duration * 1000)}</Text>
+            <Text pointerEvents="none" style={[styles.time, { fontSize: w(11) }]}>
+              {formatPlayTime(duration * 1000)}
+            </Text>
           </View>
         </View>
       ) : null}
-    </Pressable>
+    </>
   );
 }
 
