@@ -106,6 +106,8 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Banner ${index + 1}`}
+              // Only the banner on screen takes keyboard focus; the others are hidden from screen readers.
+              tabIndex={index === curIndex ? 0 : -1}
               testID={`banner-${index}`}
               onPress={() => openBanner(item)}
               style={{ width, height }}

@@ -87,6 +87,24 @@ describe('the start of the root page', () => {
     expect(requestsTo('avatar').at(-1)?.query.currentPage).toBe('1');
   });
 
+  it('the bottom navigation is a tab list of three named tabs that say which is selected', async () => {
+    await openRoot();
+    const nav = screen.getByTestId('root-nav');
+    expect(nav.props.role).toBe('tablist');
+    const tabs = () =>
+      [0, 1, 2].map((i) => {
+        const tab = screen.getByTestId(`root-tab-${i}`);
+        return [tab.props.role, tab.props.accessibilityLabel, tab.props.accessibilityState?.selected];
+      });
+    expect(tabs()).toEqual([
+      ['tab', 'Home', true],
+      ['tab', 'My Creation', false],
+      ['tab', 'Account', false],
+    ]);
+    fireEvent.press(screen.getByTestId('root-tab-2'));
+    await waitFor(() => expect(tabs().map((t) => t[2])).toEqual([false, false, true]));
+  });
+
   it.each([
     ['undetermined', 1],
     ['granted', 0],

@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { AiUserBtn } from '@/components/BaseLayout';
 import { I18N, useI18n } from '@/generated/l10n';
 import { HomePage } from '@/pages/home/HomePage';
@@ -100,7 +102,8 @@ const getNavImg = (name: string) => (
 /** The shell: app bar, the page of the selected tab, and the bottom navigation. */
 export function RootPage(): React.JSX.Element {
   const styles = useStyles();
-  useI18n();
+  const texts = useI18n();
+  const names = useLabels(kitLabels);
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
 
@@ -134,19 +137,23 @@ export function RootPage(): React.JSX.Element {
               source={ImageHelper.getAssetImage('logo.png')}
               style={{ height: w(35), width: w(100) }}
               resizeMode="contain"
-              accessibilityLabel="Ombrix"
+              // The logo stands where the other tabs have their title.
+              role="heading"
+              aria-label="Ombrix"
               testID="root-logo"
             />
           ) : (
-            <Text style={styles.title}>{tab.name}</Text>
+            <Text role="heading" style={styles.title}>
+              {tab.name}
+            </Text>
           )}
         </View>
         <View style={styles.actions}>
           {selected === 0 && (
             <>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Tutorial"
+                role="button"
+                aria-label={texts.tutorial_title}
                 onPress={() => void pushNamed('tutorial')}
               >
                 {getNavImg('guide_icon.png')}
@@ -155,8 +162,8 @@ export function RootPage(): React.JSX.Element {
             </>
           )}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Orders"
+            role="button"
+            aria-label={texts.order_manage_title}
             onPress={() => void pushNamed('orderManage')}
           >
             {getNavImg('qs_icon.png')}
@@ -169,12 +176,14 @@ export function RootPage(): React.JSX.Element {
       <View style={styles.body}>
         <Shown key={selected} />
       </View>
-      <View style={[styles.nav, { paddingBottom: insets.bottom }]} testID="root-nav">
+      <View role="tablist" style={[styles.nav, { paddingBottom: insets.bottom }]} testID="root-nav">
         {tabs.map((t, i) => (
           <Pressable
             key={t.icon}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            role="tab"
+            // The home tab has no title of its own.
+            aria-label={t.name || names.homeTab}
+            aria-selected={i === selected}
             testID={`root-tab-${i}`}
             style={styles.navItem}
             onPress={() => setSelected(i)}
