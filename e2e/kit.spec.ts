@@ -101,3 +101,54 @@ test('the filter sheet follows a drag on its header: a short one springs back, a
   await expect(page.getByTestId('home-filter')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a sheet opened from the keyboard takes the focus, keeps it inside while open, and gives it back when closed', async ({
+  page,
+}, info) => {
+  const errors = await openHome(page);
+  const opener = page.getByTestId('home-filter');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Filter' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog).toBeFocused();
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, info, 'filter-sheet-keyboard');
+
+  // However far the keyboard goes, it never lands on the page under the sheet (past the
+  // sheet's last control it leaves the document for the browser's own controls).
+  const where = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return 'browser';
+      return document.querySelector('[role="dialog"]')!.contains(el) ? 'sheet' : el.outerHTML.slice(0, 120);
+    });
+  const seen = new Set<string>();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    seen.add(await where());
+  }
+  expect([...seen].sort()).toEqual(['browser', 'sheet']);
+  await dialog.getByRole('button', { name: 'Close', exact: true }).press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  // The page is in reach again.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('only the banner on screen is in the keyboard’s order', async ({ page }) => {
+  const errors = await openHome(page);
+  const banners = page.locator('[data-testid^="banner-"][role="button"]');
+  await expect(banners.first()).toBeAttached();
+  expect(await banners.count()).toBeGreaterThan(1);
+  const reachable = () =>
+    banners.evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute('tabindex') !== '-1')
+        .map((el) => el.closest('[aria-hidden="true"]') === null),
+    );
+  await expect.poll(reachable).toEqual([true]);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -188,4 +188,43 @@ describe('ResetBar', () => {
       expect(stackNames()).toEqual(['test']);
     },
   );
+});
+
+describe('sheets and dialogs for screen readers', () => {
+  /** The views that tell the reader they hold a modal dialog. */
+  const dialogs = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+
+  it.each([
+    ['a sheet with its bar', 'Payment', () => showBottomPopup('Payment', <Text>form</Text>)],
+    [
+      'a sheet without its bar',
+      'Filter',
+      () => showBottomPopup('Filter', <Text>f</Text>, { showPopupBar: false }),
+    ],
+    ['a dialog', 'Please wait', () => showMDialog(<Text>ok</Text>, 'Not enough tokens.', 'Please wait')],
+    ['the message sheet', 'Download', () => showBottomMsgPopup('Download', 'Saved.')],
+    ['the picker sheet', 'Choose one', () => showDatePickerPopup(['January'], () => {})],
+  ])('%s is a modal dialog named %j that takes the reader’s focus', async (_label, name, show) => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    await open(show);
+    const [dialog, ...more] = dialogs();
+    expect(more).toEqual([]);
+    expect(dialog!.props).toMatchObject({
+      'aria-modal': true,
+      'aria-label': name,
+      accessibilityViewIsModal: true,
+    });
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it('a sheet over a sheet: each is its own dialog, and closing the top one leaves the other', async () => {
+    await open(() => showBottomPopup('First', <Text>one</Text>));
+    await open(() => showBottomPopup('Second', <Text>two</Text>));
+    expect(dialogs().map((d) => d.props['aria-label'])).toEqual(['First', 'Second']);
+    act(() => pop());
+    await settle();
+    expect(stackNames()).toEqual(['test', 'modalSheet']);
+  });
 });

@@ -3,7 +3,7 @@ import type {
   StackCardStyleInterpolator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,6 +17,9 @@ import {
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
+import { modalFocus } from '@/platform/modalFocus';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
@@ -59,13 +62,35 @@ export function useCloseSelf(): () => void {
   }, [navigation]);
 }
 
+/**
+ * The props and ref of the view that holds a sheet or dialog: a modal dialog named by
+ * its title, which takes focus while it is the top route and gives it back after.
+ */
+function useModalHost(entry: ModalEntry | undefined) {
+  const ref = useRef<View>(null);
+  const focused = useIsFocused();
+  const shown = entry !== undefined;
+  useEffect(() => {
+    if (!focused || !shown) return undefined;
+    return modalFocus.hold(ref.current);
+  }, [focused, shown]);
+  return {
+    ref,
+    role: 'dialog' as const,
+    'aria-modal': true,
+    'aria-label': entry?.title,
+    ...modalFocus.containerProps,
+  };
+}
+
 /** The dimmed area around a sheet or dialog: a tap on it closes the modal. */
 function Backdrop({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const names = useLabels(kitLabels);
   return (
     <Pressable
       testID="modal-backdrop"
-      accessibilityRole="button"
-      accessibilityLabel="Dismiss"
+      role="button"
+      aria-label={names.dismiss}
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     />
@@ -145,10 +170,11 @@ export function ModalSheetScreen(): React.JSX.Element | null {
   const drag = useSheetDrag(close);
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
+  const host = useModalHost(entry);
   if (!entry) return null;
   const maxHeight = entry.maxHeight ?? Number.POSITIVE_INFINITY;
   return (
-    <View style={[styles.sheetHost, { paddingTop: insets.top }]}>
+    <View {...host} style={[styles.sheetHost, { paddingTop: insets.top }]}>
       <Backdrop onPress={close} />
       <GestureDetector gesture={drag.gesture}>
         <Animated.View
@@ -170,9 +196,10 @@ export function ModalDialogScreen(): React.JSX.Element | null {
   const styles = useStyles();
   const entry = useModalEntry();
   const close = useCloseSelf();
+  const host = useModalHost(entry);
   if (!entry) return null;
   return (
-    <View style={styles.dialogHost}>
+    <View {...host} style={styles.dialogHost}>
       <Backdrop onPress={close} />
       {entry.render()}
     </View>

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
+import { kitLabels } from '@/a11y/kitLabels';
+import { useLabels } from '@/a11y/labels';
 import { KVVersionUpdateAlert } from '@/pages/others/versionUpdateAlert/KVVersionUpdateAlert';
 import { storePage } from '@/platform/storePage';
 import { systemBack } from '@/platform/systemBack';
@@ -26,6 +28,7 @@ function UpdateDialogContent({
   description: string;
 }): React.JSX.Element {
   const styles = useStyles();
+  const names = useLabels(kitLabels);
   useEffect(() => {
     if (dismissible) return undefined;
     const sub = systemBack.addListener(() => true);
@@ -41,12 +44,7 @@ function UpdateDialogContent({
     <View style={styles.column}>
       <KVVersionUpdateAlert title={title} description={description} onUpdate={onUpdate} />
       {dismissible && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => pop()}
-          testID="update-close"
-        >
+        <Pressable role="button" aria-label={names.close} onPress={() => pop()} testID="update-close">
           <Image source={ImageHelper.getAssetImage('root_close.png')} style={styles.close} />
         </Pressable>
       )}
@@ -65,6 +63,7 @@ function UpdateDialogContent({
 export function showUpdateAlert(dismissible: boolean, title: string, description: string): void {
   void pushModal({
     kind: 'dialog',
+    title,
     render: () => <UpdateDialogContent dismissible={dismissible} title={title} description={description} />,
   });
 }
