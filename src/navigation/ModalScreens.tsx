@@ -3,7 +3,7 @@ import type {
   StackCardStyleInterpolator,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -25,6 +25,7 @@ import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { modalRegistry, type ModalEntry } from './modalRegistry';
+import { useCloseSelf } from './useCloseSelf';
 
 /** The height of the on-screen keyboard, 0 while it is closed. */
 export function useKeyboardHeight(): number {
@@ -49,17 +50,6 @@ function useModalEntry(): ModalEntry | undefined {
   const id = (route.params as { id?: string } | undefined)?.id ?? '';
   const [entry] = useState(() => modalRegistry.get(id));
   return entry;
-}
-
-/**
- * Closes this modal route, unless something was pushed over it meanwhile or it
- * has gone already. Content drawn inside a sheet or dialog closes itself with it.
- */
-export function useCloseSelf(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => {
-    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
 }
 
 /**
