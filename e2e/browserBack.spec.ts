@@ -105,23 +105,28 @@ test("a forced update dialog refuses the browser's Back, as it refuses the phone
   expect(errors).toEqual([]);
 });
 
-test.describe('with a page chunk the test refuses once', () => {
+test.describe('with a page chunk the test refuses until told', () => {
   // The browser and the module loader note the refused chunk; the page itself tells the user.
   test.use({
     expectedConsoleErrors: /net::ERR_FAILED|AsyncRequireError: Loading module .*TutorialPage/,
   });
 
   test('a page whose code does not arrive says so, and a tap fetches it again', async ({ page }, info) => {
+    // Refused from the start, so the fetch ahead at an idle moment fails too.
+    let refusing = true;
+    let asked = 0;
+    await page.route(/\/TutorialPage-[0-9a-f]+\.js$/, (route) => {
+      asked++;
+      return refusing ? route.abort() : route.continue();
+    });
     await openHome(page);
-    let refused = 0;
-    await page.route(/\/TutorialPage-[0-9a-f]+\.js$/, (route) =>
-      refused++ === 0 ? route.abort() : route.continue(),
-    );
     await page.getByRole('button', { name: 'Tutorial' }).click();
     await expect(page.getByText('Network error')).toBeVisible();
     await keepScreenshot(page, info, 'load-failed');
+    refusing = false;
+    const refused = asked;
     await page.getByTestId('page-load-failed').click();
     await expect(page.getByText('Video Tutorial')).toBeVisible();
-    expect(refused).toBe(2);
+    expect(asked).toBe(refused + 1);
   });
 });
