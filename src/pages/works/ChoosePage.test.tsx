@@ -66,7 +66,7 @@ async function openChooser(chosedId: string, termIndex = 1, specs = SPECS) {
 const cardIds = () =>
   screen.queryAllByTestId(/^choose\.card-/).map((n) => String(n.props.testID).replace('choose.card-', ''));
 const selectedCard = () =>
-  screen.queryAllByTestId(/^choose\.card-/).find((n) => n.props.accessibilityState?.selected)?.props.testID;
+  screen.queryAllByTestId(/^choose\.card-/).find((n) => n.props.accessibilityState?.checked)?.props.testID;
 
 async function filter(type: string, pick: (popup: ReturnType<typeof within>) => void) {
   fireEvent.press(screen.getByTestId(`choose.filter-${type}`));

@@ -46,8 +46,8 @@ function LookCard({
   const id = String(look._id ?? '');
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       testID={`choose.card-${id}`}
       onPress={onPress}
       style={[

@@ -193,7 +193,7 @@ describe('the current voice', () => {
     const current = within(screen.getByTestId('speech.current'));
     expect(current.getByText('Current Voice')).toBeTruthy();
     expect(current.getByText('Choose Voice')).toBeTruthy();
-    expect(screen.getByTestId('speech.current.item').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('speech.current.item.tap').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByTestId('speech.current.item.tap'));
     expect(screen.getByTestId('speech.confirm').props.accessibilityState.disabled).toBe(true);
   });
