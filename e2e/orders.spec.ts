@@ -105,7 +105,7 @@ test('a customized avatar is published for resale, and the other tabs show clone
   await sofia.locator('[data-testid^="orders.publish-"]').click();
   await expect(page.getByTestId('publish.content')).toBeVisible();
   await expect(page.getByText('Publish Settings')).toBeVisible();
-  await page.getByRole('button', { name: 'Exclusive', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Exclusive', exact: true }).click();
   await keepScreenshot(page, info, 'publish');
   await page.getByTestId('publish.confirm').click();
   await expect(page.getByTestId('publish.content')).toBeHidden();

@@ -92,7 +92,7 @@ test('renew and publish in the order list send once per confirmation', async ({ 
   const sofia = page.locator('[data-testid^="orders.card-"]').filter({ hasText: 'Sofia' });
   await sofia.locator('[data-testid^="orders.publish-"]').click();
   await expect(page.getByTestId('publish.content')).toBeVisible();
-  await page.getByRole('button', { name: 'Exclusive', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Exclusive', exact: true }).click();
   await confirmEachWay(page, page.getByTestId('publish.confirm'), 'reseller');
   await expect(page.getByTestId('publish.content')).toBeHidden();
   await expect(sofia.getByText('PUBLISHED', { exact: true })).toBeVisible();
