@@ -1,10 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { AppLocalizations } from '@/generated/l10n';
+import { HomePage } from '@/pages/home/HomePage';
+import { pushNamed, routeNames } from '@/routes';
+import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { renderWithProviders, setUpTestServers } from '@/test/harness';
 
 import { lazyPage, page, type PageComponent } from './lazyPage';
+import { pageRegistry } from './pageRegistry';
+
+// The fetch of the pages ahead is under test here (the other page tests leave it off).
+jest.unmock('@/navigation/pagesAhead');
+
+// Stack and animation frames settle while the home page awaits real requests.
+quietConsole('error', [ACT_NOTICE]);
 
 function Article(): React.JSX.Element {
   return <Text>article</Text>;
@@ -74,5 +85,26 @@ describe('a lazily fetched page', () => {
     await Entry.load();
     expect(() => draw(Entry)).toThrow('page fault');
     jest.restoreAllMocks();
+  });
+});
+
+describe('the pages after the first screen', () => {
+  setUpTestServers({ openPrefs: true });
+
+  it('have their code fetched at idle moments once the first cards show, so a page then pushed draws at once', async () => {
+    renderWithProviders(<HomePage />, { route: 'root' });
+    await waitFor(() => expect(screen.getByTestId('talking-photo-card')).toBeTruthy());
+    const ahead = routeNames.filter((name) => name !== 'tutorialDetail');
+    await waitFor(() => expect(ahead.filter((name) => !pageRegistry[name].isLoaded())).toEqual([]), {
+      timeout: 15000,
+    });
+    // The rich-text page is large: its code waits for its first open.
+    expect(pageRegistry.tutorialDetail.isLoaded()).toBe(false);
+
+    act(() => {
+      void pushNamed('setting');
+    });
+    expect(screen.queryByTestId('page-pending')).toBeNull();
+    expect(screen.getByTestId('setting.signOut')).toBeTruthy();
   });
 });

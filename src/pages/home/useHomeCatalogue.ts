@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/hooks/usePagedList';
+import { fetchPagesAhead } from '@/navigation/pagesAhead';
 import { getAvatarForHome } from '@/service/data/homeService';
 
 import { decodeEntry, withTalkingPhoto, type CatalogueEntry } from './catalogue';
@@ -28,6 +29,12 @@ export function useHomeCatalogue() {
     firstPageItems: withTalkingPhoto,
   });
   const { reload } = list;
+
+  // Once the first cards are drawn, the other pages' code comes at idle moments.
+  const cardsShown = list.items.length > 0;
+  useEffect(() => {
+    if (cardsShown) fetchPagesAhead();
+  }, [cardsShown]);
 
   const onTabChange = useCallback(
     (i: number) => {
