@@ -63,11 +63,17 @@ describe('MTabBar', () => {
     renderBar({ activeIndex: 1, enabledIndexes: [0, 1], badges: { 1: 3 } });
     const tabs = screen.getAllByRole('tab');
     expect(new Set(tabs.map(tabListOf))).toEqual(new Set([expect.anything()]));
-    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState])).toEqual([
-      ['Exported', expect.objectContaining({ selected: false, disabled: false })],
-      ['Exporting 3', expect.objectContaining({ selected: true, disabled: false })],
-      ['Drafts', expect.objectContaining({ selected: false, disabled: true })],
-    ]);
+    const told = [
+      ['Exported', { selected: false, disabled: false }],
+      ['Exporting', { selected: true, disabled: false }],
+      ['Drafts', { selected: false, disabled: true }],
+    ] as const;
+    // Named by what they show: the label, and the count where there is one.
+    told.forEach(([name, state], i) => {
+      expect(screen.getByRole('tab', { name })).toBe(tabs[i]);
+      expect(tabs[i]!.props.accessibilityState).toMatchObject(state);
+    });
+    expect(tabs[1]).toHaveTextContent('Exporting3');
   });
 
   it('a tap on an enabled tab reports it; a tap on a disabled one does nothing', () => {

@@ -91,9 +91,8 @@ export function MTabBar({
               <Pressable
                 key={i}
                 testID={`tab-${i}`}
+                // Named by what it shows, the label and its count, as both renderers read it.
                 role="tab"
-                // The count shown beside the label is part of what is read.
-                aria-label={count === null ? label : `${label} ${count}`}
                 aria-selected={current}
                 // Both renderers tell a Pressable's disabled state from `disabled` (the web one from nothing else).
                 disabled={!enabled(i)}

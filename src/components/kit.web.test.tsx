@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { quietConsole } from '@/test/console';
+
 // The web build's markup of the shared controls: react-native-web in place of
 // react-native, for these modules only, as a browser and its screen reader get it.
 let kit: {
@@ -10,6 +12,8 @@ let kit: {
   WorkCard: typeof import('./WorkCard').WorkCard;
 };
 let renderToStaticMarkup: (element: React.ReactElement) => string;
+// The check mark's drawing hands its test id to an svg element, which the markup renderer notes.
+quietConsole('error', ['React does not recognize the `testID` prop']);
 beforeAll(() => {
   // Expo installs `fetch` lazily; taken now, while react-native is still itself.
   void globalThis.fetch;
@@ -50,10 +54,11 @@ function told(attrs: Attributes): Attributes {
 }
 
 describe('the shared controls on the web build', () => {
-  it('the tab bar is a tab list of named tabs, one selected, the disabled ones so marked', () => {
+  it('the tab bar is a tab list of tabs named by what they show, one selected, the disabled ones so marked', () => {
     const html = renderToStaticMarkup(
       <kit.MTabBar
         labels={['All', 'Basic', 'Exclusive']}
+        badges={{ 1: 3 }}
         activeIndex={1}
         enabledIndexes={[0, 1]}
         onTap={() => {}}
@@ -61,10 +66,16 @@ describe('the shared controls on the web build', () => {
     );
     expect(rolesIn(html).map(told)).toEqual([
       { role: 'tablist' },
-      { role: 'tab', 'aria-label': 'All', 'aria-selected': 'false' },
-      { role: 'tab', 'aria-label': 'Basic', 'aria-selected': 'true' },
-      { role: 'tab', 'aria-label': 'Exclusive', 'aria-selected': 'false', 'aria-disabled': 'true' },
+      { role: 'tab', 'aria-selected': 'false' },
+      { role: 'tab', 'aria-selected': 'true' },
+      { role: 'tab', 'aria-selected': 'false', 'aria-disabled': 'true' },
     ]);
+    // What each tab holds to be read: its label, and its count where it has one.
+    const texts = html
+      .split(/<[^>]*role="tab"[^>]*>/)
+      .slice(1)
+      .map((part) => part.replace(/<[^>]*>/g, ''));
+    expect(texts).toEqual(['All', 'Basic3', 'Exclusive']);
   });
 
   it.each([true, false])('the agreement circle, ticked %p, is a named checkbox that says so', (ticked) => {
