@@ -237,6 +237,21 @@ describe('card taps', () => {
     await waitFor(() => expect(currentRoute().name).toBe(route));
   });
 
+  it('are buttons named after their avatars, the talking-photo card after its title', async () => {
+    await openHome();
+    const titles = new Map(homeTables(server().ctx).avatars.map((a) => [String(a._id), String(a.title)]));
+    const shown = screen.queryAllByTestId(/^avatar-card-/);
+    expect(shown.length).toBeGreaterThan(1);
+    for (const card of shown) {
+      const id = String(card.props.testID).replace('avatar-card-', '');
+      expect(card.props).toMatchObject({ role: 'button', accessibilityLabel: titles.get(id) });
+    }
+    expect(screen.getByTestId('talking-photo-card').props).toMatchObject({
+      role: 'button',
+      accessibilityLabel: 'Talking Photo',
+    });
+  });
+
   it('an avatar opens its detail page with the detail state emptied', async () => {
     const [first] = catalogueIds();
     useAvatarState.getState().setAvatarDetail({ _id: 'stale' });

@@ -38,22 +38,28 @@ function CardImage({
   uri,
   height,
   onPress,
+  label,
   testID,
 }: {
   uri: string;
   height: number;
   onPress: () => void;
+  /** The card's name: its avatar's title. */
+  label: string;
   testID?: string;
 }) {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="imagebutton" style={{ width: w(160) }}>
+    <Pressable onPress={onPress} testID={testID} role="button" aria-label={label} style={{ width: w(160) }}>
       <View style={[styles.cardImage, { height }]}>
         {uri !== '' && <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />}
       </View>
     </Pressable>
   );
 }
+
+/** The talking-photo card's title, which is also its picture's name. */
+const TALKING_PHOTO = 'Talking Photo';
 
 interface CellProps {
   item: CatalogueEntry;
@@ -85,13 +91,14 @@ const CatalogueCell = React.memo(function CatalogueCell({
     return (
       <View style={cell}>
         <WorkCard
-          title="Talking Photo"
+          title={TALKING_PHOTO}
           liked={false}
           showLike={false}
           image={
             <CardImage
               uri={formatResourceUrl(talkingCover)}
               height={w(184)}
+              label={TALKING_PHOTO}
               testID="talking-photo-card"
               onPress={() => void pushNamed(checkLogin() ? 'talkingPhoto' : 'signIn')}
             />
@@ -118,6 +125,7 @@ const CatalogueCell = React.memo(function CatalogueCell({
           <CardImage
             uri={formatResourceUrl(item.image)}
             height={w(184)}
+            label={item.title}
             testID={`avatar-card-${id}`}
             onPress={() => {
               useAvatarState.getState().clearData();
