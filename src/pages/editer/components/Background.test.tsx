@@ -37,7 +37,7 @@ const tiles = () =>
 const chosenTiles = () =>
   screen
     .queryAllByTestId(/^background\.item-/)
-    .filter((t) => t.props.accessibilityState.selected)
+    .filter((t) => t.props.accessibilityState?.checked === true)
     .map((t) => String(t.props.testID).slice(16));
 const resourcePages = () =>
   server()

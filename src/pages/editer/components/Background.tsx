@@ -1,7 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BottomContent } from '@/components/BottomContent';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -16,6 +17,7 @@ import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
+import { VirtualList } from '@/pages/root/VirtualList';
 
 import { asBackground, textOf, withoutRepeats } from '../editerRules';
 import { pickPicture, uploadBackground } from './backgroundUpload';
@@ -83,6 +85,8 @@ function storePage(page: number, items: JsonMap[], atOpen: readonly JsonMap[]): 
 
 interface TileProps {
   item: JsonMap;
+  /** The cell's place in the grid; the upload tile is the first, so the backgrounds count from 1. */
+  index: number;
   left: boolean;
   selected: boolean;
   onChoose: (item: JsonMap) => void;
@@ -92,15 +96,24 @@ interface TileProps {
  * One background of the two-column grid, at its column's side. Memoised, with
  * the picker's callback kept stable: a page appended draws only its own tiles.
  */
-const BackgroundTile = React.memo(function BackgroundTile({ item, left, selected, onChoose }: TileProps) {
+const BackgroundTile = React.memo(function BackgroundTile({
+  item,
+  index,
+  left,
+  selected,
+  onChoose,
+}: TileProps) {
+  const names = useLabels(pageLabels);
   const id = textOf(item._id);
   const picture = formatResourceUrl(textOf(item.value));
   return (
     <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
       <Pressable
         testID={`background.item-${id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        // One background of the grid is chosen: a radio whose check marks it.
+        role="radio"
+        aria-checked={selected}
+        aria-label={fillLabel(names.background, { n: String(index) })}
         onPress={() => onChoose(item)}
         style={[
           styles.tile,
@@ -177,6 +190,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
       ) : (
         <BackgroundTile
           item={item}
+          index={index}
           left={index % 2 === 0}
           selected={chosenId !== '' && textOf(item._id) === chosenId}
           onChoose={onChoose}
@@ -201,7 +215,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
           </Text>
         </View>
         <View style={styles.divider} />
-        <FlashList
+        <VirtualList
           testID="background.grid"
           style={styles.fill}
           data={cells}
