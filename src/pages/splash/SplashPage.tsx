@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { launchPicture } from '@/platform/launchPicture';
 import { useAppState } from '@/provider/states/appState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { MColors } from '@/utils/colors';
-import { ImageHelper } from '@/utils/imageHelper';
 import { prefs } from '@/utils/prefs';
 
 import { decideAfterSplash, SPLASH_MS } from './splashFlow';
@@ -14,6 +14,8 @@ import { decideAfterSplash, SPLASH_MS } from './splashFlow';
  * guide has been seen and the guide otherwise, in the language chosen earlier.
  * It waits for the key-value store as well as for the 3 seconds, and sets the
  * language before the next page is built, so that page's first requests carry it.
+ * Where the launch picture was on the screen before the app ran (the web build's
+ * page), its own picture takes that one's place once drawn, or when it leaves.
  */
 export function SplashPage(): React.JSX.Element {
   useEffect(() => {
@@ -31,12 +33,18 @@ export function SplashPage(): React.JSX.Element {
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
+      launchPicture.handOver();
     };
   }, []);
 
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={ImageHelper.getAssetImage('spliach.png')} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={launchPicture.source}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoad={launchPicture.handOver}
+      />
     </View>
   );
 }
