@@ -7,6 +7,7 @@ import type { HookEnv } from './interceptors/hookEnv';
 import { LoadingInterceptor } from './interceptors/loadingInterceptor';
 import { QuorInterceptor } from './interceptors/quorInterceptor';
 import { RequestLogger } from './interceptors/requestLogger';
+import { nodeTransportFor, type WatchedTransport } from './nodeTransport';
 import { TransferClock, type TimeoutKind } from './transferClock';
 import {
   RequestError,
@@ -97,71 +98,6 @@ export function appendQuery(url: string, encoded: string): string {
 }
 
 // ---------------------------------------------------------------------------
-// Where the HTTP client runs on Node (tests, benchmarks), the transport shows
-// the socket: the moment it connects and the bytes it has moved. The phone and
-// browser builds (XHR) learn of progress from the client's progress events.
-
-interface NodeSocket {
-  connecting: boolean;
-  bytesWritten: number;
-  bytesRead: number;
-  once(e: 'connect', l: () => void): void;
-}
-interface NodeClientRequest {
-  on(event: 'socket', listener: (socket: NodeSocket) => void): void;
-  destroy(error?: Error): void;
-}
-interface NodeHttpModule {
-  request(options: unknown, callback: (res: unknown) => void): NodeClientRequest;
-}
-type BuiltinLoader = (name: string) => unknown;
-const builtin = (globalThis as { process?: { getBuiltinModule?: BuiltinLoader } }).process?.getBuiltinModule;
-const nodeHttp = builtin?.('node:http') as NodeHttpModule | undefined;
-const nodeHttps = builtin?.('node:https') as NodeHttpModule | undefined;
-
-/** The Node transport of one request, and a way to end it without an AbortController. */
-interface WatchedTransport extends NodeHttpModule {
-  abort(): void;
-}
-
-function nodeModuleFor(url: string): NodeHttpModule | undefined {
-  return url.startsWith('https:') ? nodeHttps : nodeHttp;
-}
-
-/** The Node transport of one request: it tells the clock of the connection and of every piece moved. */
-class NodeTransport implements WatchedTransport {
-  private req: NodeClientRequest | undefined;
-  private aborted = false;
-
-  constructor(
-    private readonly mod: NodeHttpModule,
-    private readonly clock: TransferClock,
-    private readonly form: boolean,
-  ) {}
-
-  request(options: unknown, callback: (res: unknown) => void): NodeClientRequest {
-    const clock = this.clock;
-    const req = this.mod.request(options, (res) => {
-      clock.activity();
-      callback(res);
-      // Attached after the HTTP client's own reader, so it only watches the pieces go by.
-      (res as { on(e: 'data', l: () => void): void }).on('data', () => clock.activity());
-    });
-    req.on('socket', (socket) => {
-      if (socket.connecting) socket.once('connect', () => clock.connected());
-      else clock.connected();
-      if (this.form) clock.watch(() => socket.bytesWritten + socket.bytesRead);
-    });
-    this.req = req;
-    if (this.aborted) req.destroy(new Error('aborted'));
-    return req;
-  }
-
-  abort(): void {
-    this.aborted = true;
-    this.req?.destroy(new Error('aborted'));
-  }
-}
 
 function isFormData(data: unknown): boolean {
   if (data === null || typeof data !== 'object') return false;
@@ -397,24 +333,24 @@ export class Request {
     }
 
     let timedOut: TimeoutKind | undefined;
-    const mod = nodeModuleFor(options.url);
+    const nodeTransport = nodeTransportFor(options.url);
     // Made only where something must be able to stop the request: the caller's
     // signal, or the time-outs where there is no Node transport to end.
     const callerSignal = transfer.signal;
-    const controller = callerSignal || !mod ? new AbortController() : undefined;
+    const controller = callerSignal || !nodeTransport ? new AbortController() : undefined;
     let transport: WatchedTransport | undefined;
     const clock = new TransferClock({
       connectMs: this.connectTimeout,
       receiveMs: this.receiveTimeout,
       sendsForm: form,
-      seesConnect: mod !== undefined,
+      seesConnect: nodeTransport !== undefined,
       onTimeout: (kind) => {
         timedOut = kind;
         if (controller) controller.abort();
         else transport?.abort();
       },
     });
-    if (mod) transport = new NodeTransport(mod, clock, form);
+    if (nodeTransport) transport = nodeTransport(clock, form);
     const onCallerAbort = callerSignal ? () => controller?.abort() : undefined;
     if (callerSignal) {
       if (callerSignal.aborted) controller!.abort();
