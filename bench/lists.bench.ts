@@ -171,7 +171,11 @@ async function openSignedIn(browser: Browser, server: RunningDevServer): Promise
     body: JSON.stringify({ email: 'demo@ombrix.test' }),
   });
   const { token, user } = (await r.json()) as { token: string; user: unknown };
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // The stand-in hands some pictures out over TLS with its test certificate (the works' covers).
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    ignoreHTTPSErrors: true,
+  });
   await context.addInitScript(
     ([t, u]) => {
       localStorage.setItem('ombrix.secure.token', t);
