@@ -3,10 +3,10 @@ import React, { useContext, useState } from 'react';
 import { Text, View, type TextInputProps } from 'react-native';
 
 import { DecoratedTextInput } from '@/components/DecoratedTextInput';
-import { LoginStyles } from '@/pages/login/loginStyles';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
+import { LoginStyles } from './loginStyles';
 import type { Field } from './useField';
 
 /** What a field holds; it decides the keyboard and how the text is typed and shown. */
@@ -22,7 +22,13 @@ const kindProps: Record<FieldKind, TextInputProps> = {
     autoComplete: 'email',
     inputMode: 'text',
   },
-  password: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'password' },
+  // The hints both phones and browsers read ("password" is Android's alone and no browser's).
+  password: {
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    spellCheck: false,
+    autoComplete: 'current-password',
+  },
   digits: { keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false, spellCheck: false },
   text: {},
 };
@@ -82,6 +88,8 @@ export function FormField({
       {label ? <Text style={[LoginStyles.labelStyle, styles.label]}>{label}</Text> : null}
       <DecoratedTextInput
         testID={testID}
+        // The label above names the field; the hint inside goes when the user types.
+        aria-label={label || undefined}
         decoration={decoration}
         prefix={prefix}
         value={field.text}
@@ -94,7 +102,7 @@ export function FormField({
         autoFocus={autoFocus}
         maxLength={maxLength}
         {...kindProps[kind]}
-        {...(kind === 'password' && newPassword ? { autoComplete: 'password-new' as const } : null)}
+        {...(kind === 'password' && newPassword ? { autoComplete: 'new-password' as const } : null)}
       />
       {showErrorLine ? (
         <View style={styles.errorRow}>

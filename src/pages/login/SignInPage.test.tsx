@@ -43,6 +43,19 @@ function openSignIn() {
 const openSignInAbove = () => pushAboveFirstPage('signIn');
 
 describe('the sign-in form', () => {
+  it('names each field by its label and asks for the stored password in words phones and browsers share', () => {
+    openSignIn();
+    // The test renderer's text field keeps the name as given; the phones' field reads it as its label.
+    expect(screen.getByTestId('signIn.email').props).toMatchObject({
+      'aria-label': 'Email',
+      autoComplete: 'email',
+    });
+    expect(screen.getByTestId('signIn.password').props).toMatchObject({
+      'aria-label': 'Password',
+      autoComplete: 'current-password',
+    });
+  });
+
   it('checks the e-mail only when it is left, and a change clears the error', () => {
     openSignIn();
     const email = screen.getByTestId('signIn.email');

@@ -78,8 +78,11 @@ describe('the order pop-up', () => {
 
   it('follows another term picked on the rights page, and keeps its term when the page is left', async () => {
     await openPopup(AVATAR.amelia);
+    expect(screen.getByTestId('order.term').props.accessibilityLabel).toBe('Product name: package');
     await pickTerm('order.term', 1);
     expect(screen.getByText(' universal')).toBeTruthy();
+    // The term's control reads with its row's label, the term it shows now.
+    expect(screen.getByTestId('order.term').props.accessibilityLabel).toBe('Product name: universal');
     expect(price()).toBe(' 80');
     expect(screen.getByText('-$50')).toBeTruthy();
 

@@ -1,16 +1,19 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
-import { showMDialog } from '@/components/BaseBottomPopup';
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
+import { BaseBtn } from '@/components/BaseBtn';
+import { showFreeRefusal } from '@/components/FreeRefusalDialog';
 import { ChevronDownIcon } from '@/components/icons';
-import { I18N, useI18n } from '@/generated/l10n';
+import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { useSheetSubmit } from '@/hooks/useSheetSubmit';
+import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/models/lookRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
-import { pop, popAndPushNamed, pushNamed } from '@/routes';
+import { popAndPushNamed, pushNamed } from '@/routes';
 import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -19,16 +22,12 @@ import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import {
   applicableCoupon,
-  clampTermIndex,
   couponCode,
   isRefusedForFree,
   orderBody,
   orderTarget,
-  pickedIndex,
   purchaseDay,
   shownPrice,
-  termAt,
-  termsOf,
   termText,
   windowDays,
 } from './shopRules';
@@ -38,23 +37,6 @@ export interface OrderContentProps {
   termIndex: number;
   showTerms: boolean;
   onBuyAfter?: () => void;
-}
-
-/** The "Wait!" dialog of a free item that the user's membership may not take; both buttons only close it. */
-export function showFreeRefusal(): void {
-  const t = I18N.current;
-  showMDialog(<FreeRefusalButtons />, t.avatar_order_popup_des, t.popup_wait);
-}
-
-function FreeRefusalButtons(): React.JSX.Element {
-  const styles = useStyles();
-  const t = useI18n();
-  return (
-    <View style={styles.dialogRow}>
-      <CancelBtn width={120} height={40} label={t.avatar_order_btn_cancel} onTap={() => pop()} />
-      <BaseBtn width={120} height={40} label={t.avatar_order_btn_yep} onTap={() => pop()} />
-    </View>
-  );
 }
 
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
@@ -76,6 +58,7 @@ export function OrderContent({
 }: OrderContentProps) {
   const styles = useStyles();
   const t = useI18n();
+  const names = useLabels(pageLabels);
   const [termIndex, setTermIndex] = useState(initialIndex);
   // The package sum and the coupons follow the shared states while the pop-up is open.
   const looks = useAvatarState((s) => s.avatarImageList);
@@ -138,7 +121,9 @@ export function OrderContent({
             <View style={styles.row}>
               <Text style={styles.label}>{t.avatar_order_product_name}</Text>
               <Pressable
-                accessibilityRole="button"
+                role="button"
+                // Read with its row's label, as it is seen beside it.
+                aria-label={fillLabel(names.rowValue, { label: t.avatar_order_product_name, value: term })}
                 testID="order.term"
                 onPress={() => void fnGoToTerms()}
                 style={styles.termLink}
@@ -208,5 +193,4 @@ const useStyles = scaledStyles(() => ({
   priceLabel: { fontSize: sp(12), color: MColors.commonGrey1, marginBottom: w(4) },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: sp(24), fontWeight: '700', color: MColors.basicBlue },
-  dialogRow: { flexDirection: 'row', justifyContent: 'space-between' },
 }));

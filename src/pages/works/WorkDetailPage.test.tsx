@@ -57,6 +57,21 @@ describe('opening the page', () => {
     expect(requests('GET', 'coupon/mine')).toHaveLength(1);
   });
 
+  it('reads the looks as radios named after them, the title as a heading, and each row mark by its row', async () => {
+    await openDetail(AVATAR.amelia);
+    expect(screen.getByTestId('detail.title').props.role).toBe('heading');
+    expect(
+      screen.queryAllByTestId(/^detail\.look-/).map((n) => [n.props.role, n.props.accessibilityLabel]),
+    ).toEqual([
+      ['radio', 'Amelia in a suit'],
+      ['radio', 'Amelia casual'],
+    ]);
+    expect(screen.getByTestId('detail.rights-info').props.accessibilityLabel).toBe(
+      'About Rights And Interests',
+    );
+    expect(screen.getByTestId('detail.state-info').props.accessibilityLabel).toBe('About State');
+  });
+
   it('shows the MORE tile for an avatar with more than three looks', async () => {
     await openDetail(AVATAR.marcus);
     expect(tileIds()).toHaveLength(4);

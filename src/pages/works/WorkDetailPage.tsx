@@ -2,12 +2,24 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { showBottomMsgPopup } from '@/components/BaseBottomPopup';
 import { AiUserBtn, BaseLayout } from '@/components/BaseLayout';
 import { BottomContent } from '@/components/BottomContent';
 import { ArrowBackIcon, ChevronRightIcon } from '@/components/icons';
 import { I18N, useI18n } from '@/generated/l10n';
+import {
+  clampTermIndex,
+  hasQuorId,
+  isOnSale,
+  isPackage,
+  isUniversal,
+  pickedIndex,
+  termAt,
+  termsOf,
+} from '@/models/lookRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { pop, pushNamed, useRouteArgs } from '@/routes';
@@ -22,22 +34,7 @@ import { scaledStyles } from '@/hooks/useScaledStyles';
 import { checkPrice, showMsgBoxForBalance } from './balanceCheck';
 import { LookStrip } from './LookStrip';
 import { MediaBox } from './MediaBox';
-import {
-  clampTermIndex,
-  hasQuorId,
-  isOnSale,
-  isPackage,
-  isUniversal,
-  isUsableNow,
-  lookIndexFor,
-  pickedIndex,
-  shownPrice,
-  termAt,
-  termsOf,
-  termText,
-  validityWindow,
-  windowDays,
-} from './shopRules';
+import { isUsableNow, lookIndexFor, shownPrice, termText, validityWindow, windowDays } from './shopRules';
 
 const LOADING_FILL = '#E7E9EF';
 
@@ -52,11 +49,12 @@ export function labelFormat(term: string): string {
 function BackArrow(): React.JSX.Element {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const names = useLabels(pageLabels);
   return (
     <Pressable
       testID="detail.back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      role="button"
+      aria-label={names.back}
       onPress={() => pop()}
       style={[styles.back, { top: insets.top, width: w(50), height: w(50) }]}
     >
@@ -75,11 +73,13 @@ function InfoRow({ label, children }: { label: string; children: React.ReactNode
   );
 }
 
-function InfoIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** The mark that explains a row; named after its row, so the marks of two rows are told apart. */
+function InfoIcon({ row, onPress, testID }: { row: string; onPress: () => void; testID: string }) {
+  const names = useLabels(pageLabels);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Info"
+      role="button"
+      aria-label={fillLabel(names.infoAbout, { label: row })}
       testID={testID}
       onPress={onPress}
       hitSlop={8}
@@ -160,7 +160,13 @@ function WorkDetailPageView(): React.JSX.Element {
       <View style={styles.panel}>
         <BottomContent minHeight={250} maxHeight={460} startFolded draggable>
           <View style={[styles.panelBody, { paddingHorizontal: w(20), paddingBottom: insets.bottom }]}>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="detail.title">
+            <Text
+              role="heading"
+              style={styles.title}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="detail.title"
+            >
               {String(avatarDetail.title ?? '')}
             </Text>
             <View style={styles.divider} />
@@ -187,6 +193,7 @@ function WorkDetailPageView(): React.JSX.Element {
               />
               <InfoRow label={t.avatar_detail_rights_and_interests}>
                 <InfoIcon
+                  row={t.avatar_detail_rights_and_interests}
                   testID="detail.rights-info"
                   onPress={() =>
                     showBottomMsgPopup(
@@ -207,6 +214,7 @@ function WorkDetailPageView(): React.JSX.Element {
               </InfoRow>
               <InfoRow label={t.avatar_detail_state}>
                 <InfoIcon
+                  row={t.avatar_detail_state}
                   testID="detail.state-info"
                   onPress={() =>
                     showBottomMsgPopup(
@@ -257,7 +265,6 @@ WorkDetailPageView.displayName = 'WorkDetailPage';
 
 /** The page, with the balance check and the balance dialog that other pages call as its statics. */
 export const WorkDetailPage = Object.assign(WorkDetailPageView, { checkPrice, showMsgBoxForBalance });
-export { checkPrice, showMsgBoxForBalance };
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
