@@ -77,6 +77,9 @@ export default async function bench(): Promise<void> {
     console.log(`bare axios:        ${showSpread(spread(rounds.map((x) => x.bareUs)), 1)} µs per request`);
     console.log(`through the chain: ${showSpread(spread(rounds.map((x) => x.chainUs)), 1)} µs per request`);
     console.log(`ratio chain / bare: ${showSpread(spread(ratios))}`);
+    console.log(
+      `the chain's cost: ${showSpread(spread(rounds.map((x) => x.chainUs - x.bareUs)), 1)} µs per request`,
+    );
   } finally {
     await server.close();
   }

@@ -1,12 +1,19 @@
 // Start-up and long-list benchmark of the web build, in headless Chromium:
-//  1. cold start to the first catalogue card (returning user: guide seen), against
+//  1. cold start (returning user: guide seen) to the launch picture shown, that is
+//     decoded and painted (the browser's element timing of the picture; where an
+//     export's picture carries none, the start of the frame after the first that
+//     holds it decoded), and to the first catalogue card, against
 //     a bare Expo web app with one stack screen built the same way (bench/bare-app),
-//     as a ratio measured in the same run;
+//     as ratios taken round by round in the same run; the splash page's box entering
+//     the page (not the picture) is kept as a figure of its own;
 //  2. frame times while the catalogue pages in 2000 avatars and while scrolling
 //     through all of them.
 // Settings: BENCH_RUNS (cold starts per app, default 5), BENCH_SKIP_BUILD=1 (reuse
 // the exports under bench/results/), BENCH_STARTUP_ONLY=1 (cold starts alone),
-// BENCH_MAIN_PORT / BENCH_QUOR_PORT (4376/4377).
+// BENCH_COMPARE_TREE (a checkout of earlier code with its node_modules: exported too,
+// served by servers of its own on the ports after next, and cold-started in the same
+// rounds, so its figures stand beside today's as before and after), BENCH_MAIN_PORT /
+// BENCH_QUOR_PORT (4376/4377; the exports are kept per port).
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,38 +23,44 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { homeTables } from '../devserver/src/routes/home';
 import { startDevServer, type RunningDevServer } from '../devserver/src/server';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { showSpread, spread } from './kit';
+import { showSpread, spread, type Spread } from './kit';
 
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, 'bench', 'results');
-const appDist = path.join(results, 'dist-startup-app');
-const bareDist = path.join(results, 'dist-startup-bare');
 const MAIN_PORT = Number(process.env.BENCH_MAIN_PORT ?? 4376);
 const QUOR_PORT = Number(process.env.BENCH_QUOR_PORT ?? 4377);
+const appDist = path.join(results, `dist-startup-app-${MAIN_PORT}`);
+const bareDist = path.join(results, `dist-startup-bare-${MAIN_PORT}`);
+const compareTree = process.env.BENCH_COMPARE_TREE ? path.resolve(process.env.BENCH_COMPARE_TREE) : undefined;
+const compareDist = path.join(results, `dist-startup-compare-${MAIN_PORT}`);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZE = 2000;
 /** Rounds of the long-list part (a fresh page each): the spread of their figures is reported. */
 const FRAME_ROUNDS = Number(process.env.BENCH_FRAME_ROUNDS ?? 3);
 /** The launch picture's fixed stay, which the app waits out by design. */
 const SPLASH_MS = 3000;
+/** The launch picture's file: the web page's own copy, or (in earlier exports) the bundle's asset. */
+const LAUNCH_PICTURE = String.raw`\/(launch-picture|spliach)(\.[0-9a-f]+)?\.png(\?.*)?$`;
 
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
-  const main = `http://127.0.0.1:${MAIN_PORT}`;
+/** Exports the app in `tree` for the stand-in servers on `mainPort` and `quorPort`. */
+function exportApp(tree: string, dist: string, mainPort: number, quorPort: number): void {
+  const main = `http://127.0.0.1:${mainPort}`;
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: `${main}/api/`,
-    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${QUOR_PORT}/quor/`,
+    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${quorPort}/quor/`,
     EXPO_PUBLIC_RESOURCE_BASE_URL: `${main}/res/`,
     EXPO_PUBLIC_POSTHOG_HOST: `${main}/analytics`,
-    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-${MAIN_PORT}`),
+    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-${mainPort}`),
   };
+  execSync(`npx expo export -p web --output-dir ${JSON.stringify(dist)}`, { cwd: tree, env, stdio: 'pipe' });
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
   console.log('building the app and the bare app (expo export -p web) ...');
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(appDist)}`, {
-    cwd: root,
-    env,
-    stdio: 'pipe',
-  });
+  exportApp(root, appDist, MAIN_PORT, QUOR_PORT);
+  if (compareTree) exportApp(compareTree, compareDist, MAIN_PORT + 2, QUOR_PORT + 2);
   execSync(`npx expo export -p web --output-dir ${JSON.stringify(bareDist)}`, {
     cwd: path.join(root, 'bench', 'bare-app'),
     env: process.env,
@@ -55,9 +68,58 @@ function build(): void {
   });
 }
 
+/**
+ * Installed before the page's own scripts. It keeps the browser's paint timings as
+ * they come (first contentful paint; element timing, which names the painted
+ * image's address) and, frame by frame, looks for the launch picture decoded in
+ * the page: the page's own <img> once its decode() has resolved, or the splash
+ * page's picture, which the web build draws as a box with the file as its
+ * background once the file is decoded. The frame after the one that first holds
+ * it has been preceded by its paint: its start is when the picture was shown at the
+ * latest (the browser does not report the paint of a picture that fills the whole
+ * window as a largest contentful paint).
+ */
+const PAGE_WATCH = `(() => {
+  const paints = [];
+  window.__paints = paints;
+  const keep = (list) => {
+    for (const e of list.getEntries()) {
+      paints.push({ type: e.entryType, name: e.name || '', url: e.url || '', at: e.renderTime || e.startTime || e.loadTime });
+    }
+  };
+  for (const type of ['paint', 'element']) {
+    try { new PerformanceObserver(keep).observe({ type, buffered: true }); } catch (e) {}
+  }
+  const picture = new RegExp(${JSON.stringify(LAUNCH_PICTURE)});
+  let decoding = null;
+  let heldAt = null;
+  const held = () => {
+    const img = document.querySelector('#launch-picture img');
+    if (img && img.complete && img.naturalWidth > 0 && picture.test(img.currentSrc || img.src)) {
+      if (!decoding) decoding = img.decode().then(() => (decoding = 'done'), () => {});
+      if (decoding === 'done') return true;
+    }
+    for (const d of document.querySelectorAll('[data-testid="splash-page"] div')) {
+      const url = /url\\("?([^")]+)"?\\)/.exec(d.style.backgroundImage || '');
+      if (url && picture.test(url[1])) return true;
+    }
+    return false;
+  };
+  let after = 0;
+  const frame = (now) => {
+    if (heldAt !== null) {
+      if (after === 0) window.__pictureShownBy = now;
+      // Frames counted on a while, since paint reports come in a task of their own.
+      window.__framesAfterPicture = ++after;
+      if (after >= 30) return;
+    } else if (held()) heldAt = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
 /** Milliseconds from navigation start to the first frame in which `selector` is in the page. */
-async function timeTo(page: Page, url: string, selector: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
+async function inPageAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     (sel) => (document.querySelector(sel) ? performance.now() : null),
     selector,
@@ -66,28 +128,108 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
   return (await handle.jsonValue()) as number;
 }
 
-async function coldStart(
+interface PageWatch {
+  __paints?: { type: string; name: string; url: string; at: number }[];
+  __pictureShownBy?: number;
+  __framesAfterPicture?: number;
+}
+
+/** Milliseconds from navigation start to the first contentful paint. */
+async function firstPaintAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () =>
+      (window as unknown as PageWatch).__paints?.find((p) => p.name === 'first-contentful-paint')?.at ?? null,
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The launch picture shown: the paint the browser reports for it (element timing;
+ * null where the export's picture carries none) and the start of the frame after
+ * the first that held it decoded.
+ */
+async function pictureShownAt(page: Page): Promise<{ painted: number | null; shownBy: number }> {
+  const handle = await page.waitForFunction(
+    (pattern) => {
+      const w = window as unknown as PageWatch;
+      if (w.__pictureShownBy === undefined) return null;
+      const re = new RegExp(pattern);
+      const paint = w.__paints?.find((p) => p.type === 'element' && re.test(p.url) && p.at > 0);
+      if (!paint && (w.__framesAfterPicture ?? 0) < 30) return null;
+      return { painted: paint?.at ?? null, shownBy: w.__pictureShownBy };
+    },
+    LAUNCH_PICTURE,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as { painted: number | null; shownBy: number };
+}
+
+/** Milliseconds from navigation start to the first frame in which `selector` is in the page. */
+async function timeTo(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return inPageAt(page, selector);
+}
+
+/** One cold start in a fresh browser context: what `measure` reads of the page as it loads. */
+async function coldStart<T>(
   browser: Browser,
   url: string,
-  selector: string,
   guideSeen: boolean,
-): Promise<number> {
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   if (guideSeen) {
     await context.addInitScript(() => localStorage.setItem('ombrix.prefs.isBoot', 'true'));
   }
+  await context.addInitScript(PAGE_WATCH);
   const page = await context.newPage();
   try {
-    return await timeTo(page, url, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await measure(page);
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
+interface BareStart {
+  /** The first frame with its screen in the page. */
+  inPage: number;
+  /** Its screen painted. */
+  painted: number;
+}
+
+interface AppStart {
+  /** The splash page's box in the page (the picture may not be drawn yet). */
+  splashBox: number;
+  /** The launch picture decoded and painted: its reported paint, where there is one, else `pictureShownBy`. */
+  picture: number;
+  /** The start of the frame after the first that held the picture decoded. */
+  pictureShownBy: number;
+  /** Whether `picture` is the browser's own report of the paint. */
+  pictureReported: boolean;
+  /** The first catalogue card in the page. */
+  firstCard: number;
+}
+
+const bareStart = (page: Page): Promise<BareStart> =>
+  Promise.all([inPageAt(page, '[data-testid="bare-screen"]'), firstPaintAt(page)]).then(
+    ([inPage, painted]) => ({ inPage, painted }),
+  );
+
+const appStart = (page: Page): Promise<AppStart> =>
+  Promise.all([
+    inPageAt(page, '[data-testid="splash-page"]'),
+    pictureShownAt(page),
+    inPageAt(page, '[data-testid^="avatar-card-"]'),
+  ]).then(([splashBox, shown, firstCard]) => ({
+    splashBox,
+    picture: shown.painted ?? shown.shownBy,
+    pictureShownBy: shown.shownBy,
+    pictureReported: shown.painted !== null,
+    firstCard,
+  }));
 
 /** The scripts the export's page loads before anything is drawn, with their sizes in bytes. */
 function startupFiles(dist: string): { file: string; bytes: number }[] {
@@ -188,50 +330,91 @@ async function scrollFrames(
   return (await page.evaluate(script)) as { deltas: number[]; longTasks: number[] };
 }
 
+interface AppFigures {
+  /** Each figure's own spread over the rounds, in ms from navigation start. */
+  splashBoxMs: Spread;
+  pictureMs: Spread;
+  pictureShownByMs: Spread;
+  /** Rounds whose picture figure is the browser's own report of its paint (the others: the frame after). */
+  pictureReportedRounds: number;
+  firstCardMs: Spread;
+  /** Round by round, against the bare app's screen of the same round. */
+  pictureToBareInPage: Spread;
+  pictureToBarePainted: Spread;
+  splashBoxToBareInPage: Spread;
+  firstCardLessLaunchWaitToBareInPage: Spread;
+  startupFiles: { file: string; bytes: number }[];
+}
+
 interface StartupReport {
   runs: number;
-  bareFirstScreenMs: number;
-  appSplashMs: number;
-  appFirstCardMs: number;
-  appFirstCardWithoutLaunchDelayMs: number;
-  ratioSplashToBare: number;
-  ratioFirstCardWithoutLaunchDelayToBare: number;
-  spread: Record<
-    | 'bareMs'
-    | 'splashMs'
-    | 'firstCardMs'
-    | 'splashRatioPerRound'
-    | 'firstCardWithoutLaunchDelayRatioPerRound',
-    { min: number; median: number; max: number }
-  >;
-  startupFiles: { file: string; bytes: number }[];
-  bareStartupFiles: { file: string; bytes: number }[];
+  bare: { inPageMs: Spread; paintedMs: Spread; startupFiles: { file: string; bytes: number }[] };
+  app: AppFigures;
+  /** The earlier export measured in the same rounds (BENCH_COMPARE_TREE). */
+  before?: AppFigures;
+}
+
+function appFigures(starts: AppStart[], bare: BareStart[], dist: string): AppFigures {
+  const per = (pick: (a: AppStart) => number, to: (b: BareStart) => number) =>
+    spread(starts.map((a, i) => pick(a) / to(bare[i]!)));
+  return {
+    splashBoxMs: spread(starts.map((a) => a.splashBox)),
+    pictureMs: spread(starts.map((a) => a.picture)),
+    pictureShownByMs: spread(starts.map((a) => a.pictureShownBy)),
+    pictureReportedRounds: starts.filter((a) => a.pictureReported).length,
+    firstCardMs: spread(starts.map((a) => a.firstCard)),
+    pictureToBareInPage: per(
+      (a) => a.picture,
+      (b) => b.inPage,
+    ),
+    pictureToBarePainted: per(
+      (a) => a.picture,
+      (b) => b.painted,
+    ),
+    splashBoxToBareInPage: per(
+      (a) => a.splashBox,
+      (b) => b.inPage,
+    ),
+    firstCardLessLaunchWaitToBareInPage: per(
+      (a) => a.firstCard - SPLASH_MS,
+      (b) => b.inPage,
+    ),
+    startupFiles: startupFiles(dist),
+  };
 }
 
 function printStartup(startup: StartupReport): void {
-  const f = (n: number) => n.toFixed(1);
-  const range = (r: { min: number; median: number; max: number }, d = 1) =>
+  const range = (r: Spread, d = 1) =>
     `min ${r.min.toFixed(d)} / median ${r.median.toFixed(d)} / max ${r.max.toFixed(d)}`;
   const bytes = (files: { bytes: number }[]) => files.reduce((a, b) => a + b.bytes, 0);
   console.log(
-    `start-up scripts: app ${bytes(startup.startupFiles)} bytes in ${startup.startupFiles.length} files, bare ${bytes(startup.bareStartupFiles)} bytes`,
+    `cold starts: ${startup.runs} rounds, each the bare app and the app${startup.before ? 's' : ''} in turn`,
   );
-  console.log(`cold start, median of ${startup.runs} (ms from navigation start):`);
-  console.log(`  bare Expo app, its one screen:        ${f(startup.bareFirstScreenMs)}`);
-  console.log(
-    `  app, splash page drawn:               ${f(startup.appSplashMs)}   (${startup.ratioSplashToBare.toFixed(2)} x bare)`,
-  );
-  console.log(
-    `  app, first catalogue card:            ${f(startup.appFirstCardMs)}   (includes the ${SPLASH_MS} ms launch picture)`,
-  );
-  console.log(
-    `  app, first card less the launch wait: ${f(startup.appFirstCardWithoutLaunchDelayMs)}   (${startup.ratioFirstCardWithoutLaunchDelayToBare.toFixed(2)} x bare)`,
-  );
-  console.log(`  spread: bare ${range(startup.spread.bareMs)}; splash ${range(startup.spread.splashMs)}`);
-  console.log(`  splash / bare, round by round: ${range(startup.spread.splashRatioPerRound, 2)}`);
-  console.log(
-    `  first card less the launch wait / bare, round by round: ${range(startup.spread.firstCardWithoutLaunchDelayRatioPerRound, 2)}`,
-  );
+  console.log(`  bare Expo app (${bytes(startup.bare.startupFiles)} bytes of start-up scripts):`);
+  console.log(`    its screen in the page (ms):  ${range(startup.bare.inPageMs)}`);
+  console.log(`    its screen painted (ms):      ${range(startup.bare.paintedMs)}`);
+  const show = (name: string, f: AppFigures) => {
+    console.log(
+      `  ${name} (${bytes(f.startupFiles)} bytes of start-up scripts in ${f.startupFiles.length} files):`,
+    );
+    console.log(
+      `    launch picture shown, decoded and painted (ms): ${range(f.pictureMs)}   ` +
+        `(the browser's paint report in ${f.pictureReportedRounds} of ${startup.runs} rounds, else the frame after)`,
+    );
+    console.log(`      the frame after the first that held it decoded: ${range(f.pictureShownByMs)}`);
+    console.log(`      / bare screen in the page, round by round:    ${range(f.pictureToBareInPage, 2)}`);
+    console.log(`      / bare screen painted, round by round:        ${range(f.pictureToBarePainted, 2)}`);
+    console.log(`    splash page's box in the page (ms):             ${range(f.splashBoxMs)}`);
+    console.log(`      / bare screen in the page, round by round:    ${range(f.splashBoxToBareInPage, 2)}`);
+    console.log(
+      `    first catalogue card (ms, holds the ${SPLASH_MS} ms launch wait): ${range(f.firstCardMs)}`,
+    );
+    console.log(
+      `      less the launch wait / bare screen in the page: ${range(f.firstCardLessLaunchWaitToBareInPage, 2)}`,
+    );
+  };
+  if (startup.before) show('app before', startup.before);
+  show(startup.before ? 'app after' : 'app', startup.app);
 }
 
 export default async function startupBench(): Promise<void> {
@@ -243,6 +426,14 @@ export default async function startupBench(): Promise<void> {
     mainPort: MAIN_PORT,
     quorPort: QUOR_PORT,
   });
+  const before: RunningDevServer | undefined = compareTree
+    ? await startDevServer({
+        forTests: true,
+        webRoot: compareDist,
+        mainPort: MAIN_PORT + 2,
+        quorPort: QUOR_PORT + 2,
+      })
+    : undefined;
   const bare: RunningDevServer = await startDevServer({ webRoot: bareDist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -254,43 +445,41 @@ export default async function startupBench(): Promise<void> {
     ],
   });
   try {
-    // 1. Cold starts, alternating so both apps see the same machine load.
-    const bareTimes: number[] = [];
-    const splashTimes: number[] = [];
-    const cardTimes: number[] = [];
-    await coldStart(browser, `${bare.mainOrigin}/`, '[data-testid="bare-screen"]', false); // warm the OS caches
-    for (let i = 0; i < RUNS; i++) {
-      bareTimes.push(await coldStart(browser, `${bare.mainOrigin}/`, '[data-testid="bare-screen"]', false));
-      splashTimes.push(await coldStart(browser, `${app.mainOrigin}/`, '[data-testid="splash-page"]', true));
-      cardTimes.push(await coldStart(browser, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]', true));
+    // 1. Cold starts, in turn so that every app sees the same machine load; who goes first moves round by round.
+    const bareStarts: BareStart[] = [];
+    const appStarts: AppStart[] = [];
+    const beforeStarts: AppStart[] = [];
+    await coldStart(browser, `${bare.mainOrigin}/`, false, bareStart); // warm the OS caches
+    await coldStart(browser, `${app.mainOrigin}/`, true, appStart);
+    if (before) await coldStart(browser, `${before.mainOrigin}/`, true, appStart);
+    const turns: (() => Promise<void>)[] = [
+      async () => void bareStarts.push(await coldStart(browser, `${bare.mainOrigin}/`, false, bareStart)),
+      async () => void appStarts.push(await coldStart(browser, `${app.mainOrigin}/`, true, appStart)),
+    ];
+    if (before) {
+      turns.push(
+        async () => void beforeStarts.push(await coldStart(browser, `${before.mainOrigin}/`, true, appStart)),
+      );
     }
-    const bareMs = median(bareTimes);
-    const splashMs = median(splashTimes);
-    const cardMs = median(cardTimes);
-    // Each round's own ratio: the bare app and the app ran back to back, under the same load.
-    const splashRatios = splashTimes.map((t, i) => t / bareTimes[i]!);
-    const cardRatios = cardTimes.map((t, i) => (t - SPLASH_MS) / bareTimes[i]!);
+    for (let i = 0; i < RUNS; i++) {
+      for (let t = 0; t < turns.length; t++) await turns[(i + t) % turns.length]!();
+    }
     const startup: StartupReport = {
       runs: RUNS,
-      bareFirstScreenMs: bareMs,
-      appSplashMs: splashMs,
-      appFirstCardMs: cardMs,
-      appFirstCardWithoutLaunchDelayMs: cardMs - SPLASH_MS,
-      ratioSplashToBare: splashMs / bareMs,
-      ratioFirstCardWithoutLaunchDelayToBare: (cardMs - SPLASH_MS) / bareMs,
-      spread: {
-        bareMs: spread(bareTimes),
-        splashMs: spread(splashTimes),
-        firstCardMs: spread(cardTimes),
-        splashRatioPerRound: spread(splashRatios),
-        firstCardWithoutLaunchDelayRatioPerRound: spread(cardRatios),
+      bare: {
+        inPageMs: spread(bareStarts.map((b) => b.inPage)),
+        paintedMs: spread(bareStarts.map((b) => b.painted)),
+        startupFiles: startupFiles(bareDist),
       },
-      startupFiles: startupFiles(appDist),
-      bareStartupFiles: startupFiles(bareDist),
+      app: appFigures(appStarts, bareStarts, appDist),
+      before: before ? appFigures(beforeStarts, bareStarts, compareDist) : undefined,
     };
 
     if (process.env.BENCH_STARTUP_ONLY === '1') {
-      writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify({ startup }, null, 2)}\n`);
+      writeFileSync(
+        path.join(results, `startup-${MAIN_PORT}.json`),
+        `${JSON.stringify({ startup }, null, 2)}\n`,
+      );
       printStartup(startup);
       return;
     }
@@ -331,7 +520,7 @@ export default async function startupBench(): Promise<void> {
     }
 
     const report = { startup, list: { avatars: LIST_SIZE, rounds } };
-    writeFileSync(path.join(results, 'startup.json'), `${JSON.stringify(report, null, 2)}\n`);
+    writeFileSync(path.join(results, `startup-${MAIN_PORT}.json`), `${JSON.stringify(report, null, 2)}\n`);
     printStartup(startup);
     type Round = (typeof rounds)[number];
     const across = (pick: (x: Round) => number, digits = 1) => showSpread(spread(rounds.map(pick)), digits);
@@ -351,6 +540,7 @@ export default async function startupBench(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await before?.close();
     await bare.close();
   }
 }
