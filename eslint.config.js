@@ -11,8 +11,11 @@ const libraryImports = [
   { name: 'expo-tracking-transparency', message: 'Native only: reach it through src/platform/tracking.' },
 ];
 const pagesFromBelow = [
-  { group: ['@/pages/*', '!@/pages/login', '@/pages/login/*', '!@/pages/login/loginStyles'], message: 'Pages are reached by route name; only the navigator imports them.' },
+  { group: ['@/pages', '@/pages/**', '**/pages/**'], message: 'Pages are reached by route name; only the navigator imports them.' },
   { group: ['@/navigation/pageRegistry', '**/pageRegistry'], message: 'Only the navigator reads the page table.' },
+];
+const servicesFromViews = [
+  { group: ['@/service', '@/service/**', '**/service/**'], message: 'A shared view never calls a service; the page that draws it does.' },
 ];
 
 module.exports = defineConfig([
@@ -34,10 +37,36 @@ module.exports = defineConfig([
   {
     // The layers below the pages never reach up into them: the navigator is the
     // only place that maps route names to pages, so no import loop can come back.
-    files: ['src/routes.ts', 'src/service/**', 'src/components/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/hooks/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts'],
+    files: ['src/routes.ts', 'src/service/**', 'src/utils/**', 'src/models/**', 'src/provider/**', 'src/platform/**', 'src/hooks/**', 'src/navigation/routeTable.ts', 'src/navigation/modalRegistry.ts', 'src/navigation/useCloseSelf.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: libraryImports, patterns: pagesFromBelow }],
+    },
+  },
+  {
+    // Shared views take neither pages nor services: what they show comes from their props and the states.
+    files: ['src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/form/loginStyles.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: libraryImports, patterns: [...pagesFromBelow, ...servicesFromViews] }],
+    },
+  },
+  {
+    // The form kit's one door to the forms' look, which stays with the account pages:
+    // it may name that one page module, and nothing else of the pages.
+    files: ['src/components/form/loginStyles.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: libraryImports,
+          patterns: [
+            { group: ['@/pages/*', '!@/pages/login', '@/pages/login/*', '!@/pages/login/loginStyles'], message: 'Only the forms\' look is reached from here.' },
+            ...pagesFromBelow.slice(1),
+            ...servicesFromViews,
+          ],
+        },
+      ],
     },
   },
   {

@@ -245,15 +245,3 @@ export function cardPrice(look: Rec, termIndex: number): string {
   const term = termAt(look, termIndex);
   return term ? String(roundHalfUp(decimal(term.price))) : '';
 }
-
-// The work page reads these from here until its imports move; they live beside the look model.
-export {
-  clampTermIndex,
-  hasQuorId,
-  isOnSale,
-  isPackage,
-  isUniversal,
-  pickedIndex,
-  termAt,
-  termsOf,
-} from '../../models/lookRules';
