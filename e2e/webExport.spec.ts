@@ -11,10 +11,11 @@ const packages = (files: ScriptFile[]) => new Set(files.flatMap((f) => [...f.sou
 
 /**
  * Start-up scripts at most this large: just above today's 2.39 MB, so each page
- * that drags shared code into start-up fails here (the bare app's first screen,
- * bench/startup.bench.ts, is 1.85 MB; past about 2.5 MB the launch picture would
- * pass 1.25 times it). Code that several pages share and start-up does not need
- * goes behind an import() of its own, or its pages come as one chunk (see the README).
+ * that drags shared code into start-up fails here (the bare app of
+ * bench/startup.bench.ts is 1.85 MB; the page draws the launch picture before
+ * any script runs, but the first card waits for them all). Code that several
+ * pages share and start-up does not need goes behind an import() of its own, or
+ * its pages come as one chunk (see the README).
  */
 const STARTUP_BUDGET = 2_395_000;
 
