@@ -116,6 +116,22 @@ let queuedTop: string | undefined;
 
 const noop = () => {};
 
+let firstContentHook: () => void = noop;
+
+/**
+ * Set once by the navigator: what runs once the first tab has drawn its first
+ * content (the other pages' code fetched at idle moments). The pages call
+ * `firstContentShown` and need not know what it starts.
+ */
+export function setOnFirstContent(run: () => void): void {
+  firstContentHook = run;
+}
+
+/** Called by the home tab once its first cards are drawn. */
+export function firstContentShown(): void {
+  firstContentHook();
+}
+
 /**
  * Runs `go` at once when nothing waits and the code of `screen` is there;
  * otherwise once the navigations queued before it have run and the code is

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageErrorBoundary } from '@/components/PageErrorBoundary';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { AnalyticsScope } from '@/platform/analytics';
-import { isRouteName, routeNames, setPageCode, type StackParamList } from '@/routes';
+import { isRouteName, routeNames, setOnFirstContent, setPageCode, type StackParamList } from '@/routes';
 
 import {
   dialogScreenOptions,
@@ -19,6 +19,9 @@ import { preloadPages } from './lazyPage';
 import { pageRegistry } from './pageRegistry';
 
 const Stack = createStackNavigator<StackParamList>();
+
+// The fetch ahead comes in its own small chunk, after the first cards, not with start-up.
+setOnFirstContent(() => void import('./pagesAhead').then((m) => m.fetchPagesAhead()));
 
 setPageCode((screen) => {
   const entry = isRouteName(screen) ? pageRegistry[screen] : undefined;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppLocalizations } from '@/generated/l10n';
+import '@/navigation/AppNavigator';
 import { HomePage } from '@/pages/home/HomePage';
 import { pushNamed, routeNames } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
@@ -11,7 +12,8 @@ import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { lazyPage, page, type PageComponent } from './lazyPage';
 import { pageRegistry } from './pageRegistry';
 
-// The fetch of the pages ahead is under test here (the other page tests leave it off).
+// The fetch of the pages ahead is under test here (the other page tests leave it off),
+// as the navigator wires it to the home tab's first cards.
 jest.unmock('@/navigation/pagesAhead');
 
 // Stack and animation frames settle while the home page awaits real requests.

@@ -2,8 +2,8 @@ import { routeNames, type RouteName } from './routeTable';
 import { pageRegistry } from './pageRegistry';
 
 // The code of the pages not opened yet, fetched while the app has nothing else
-// to do, so their first tap finds it there. The home page starts it once its
-// first cards are drawn; this module comes with that page, not at start-up.
+// to do, so their first tap finds it there. The navigator starts it once the
+// home tab's first cards are drawn; this module comes then, not at start-up.
 
 /** Pages whose code is large (a rich-text renderer): fetched when they open, not ahead. */
 const NOT_AHEAD: readonly RouteName[] = ['tutorialDetail'];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/hooks/usePagedList';
-import { fetchPagesAhead } from '@/navigation/pagesAhead';
+import { firstContentShown } from '@/routes';
 import { getAvatarForHome } from '@/service/data/homeService';
 
 import { decodeEntry, withTalkingPhoto, type CatalogueEntry } from './catalogue';
@@ -33,7 +33,7 @@ export function useHomeCatalogue() {
   // Once the first cards are drawn, the other pages' code comes at idle moments.
   const cardsShown = list.items.length > 0;
   useEffect(() => {
-    if (cardsShown) fetchPagesAhead();
+    if (cardsShown) firstContentShown();
   }, [cardsShown]);
 
   const onTabChange = useCallback(
