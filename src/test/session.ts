@@ -8,6 +8,7 @@ import { useUserState, type JsonMap } from '@/provider/states/userState';
 import { navigatorKey } from '@/routes';
 import { updateToken } from '@/service/session';
 import { prefs } from '@/utils/prefs';
+import { usableCoupon } from './coupons';
 import { exportedWork, exportingWork } from './works';
 
 /** The names of the routes on the stack, bottom first. */
@@ -47,7 +48,7 @@ export function fillUserScopedStates(): void {
   user.setAvatarImageUserList([{ _id: 'look1' }]);
   user.setExportedList([exportedWork('w1')]);
   user.setExportingList([exportingWork('w2')]);
-  user.setCouponList([{ _id: 'c1' }]);
+  user.setCouponList([usableCoupon('c1')]);
   useEditerState.getState().setBgImgList([{ _id: 'bg1' }]);
   useEditerState.getState().setSpeechChosed({ _id: 'voice1' });
   useEditerState.getState().setEditerAudioUrl('file:///a.mp3');

@@ -7,6 +7,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { MTabBar } from '@/components/MTabBar';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
+import { decodeCouponRecord, type Coupon } from '@/models/coupon';
 import { getCouponPage } from '@/service/data/topUpService';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
@@ -14,10 +15,10 @@ import { useScreenVersion } from '@/hooks/useScaledStyles';
 import { VirtualList } from '@/pages/root/VirtualList';
 
 import { CouponCard } from './components/CouponCard';
-import { COUPON_TABS, decodeCouponRecord, type CouponRecord } from './couponRecord';
+import { COUPON_TABS } from './couponTabs';
 
 /** One coupon, drawn once: a page appended draws only its own cards. The gap to the next is its bottom margin. */
-const CouponRow = React.memo(function CouponRow({ item }: { item: CouponRecord }) {
+const CouponRow = React.memo(function CouponRow({ item }: { item: Coupon }) {
   return (
     <View style={{ marginBottom: w(12) }}>
       <CouponCard record={item} />
@@ -25,8 +26,8 @@ const CouponRow = React.memo(function CouponRow({ item }: { item: CouponRecord }
   );
 });
 
-const renderCoupon = ({ item }: { item: CouponRecord }) => <CouponRow item={item} />;
-const keyOf = (item: CouponRecord, i: number) => `${item.coupon.id}-${i}`;
+const renderCoupon = ({ item }: { item: Coupon }) => <CouponRow item={item} />;
+const keyOf = (item: Coupon, i: number) => `${item.coupon._id}-${i}`;
 
 /** "couponList": the user's coupons page by page under the tabs all, unused, used and expired. */
 export function CouponPage(): React.JSX.Element {
@@ -35,7 +36,7 @@ export function CouponPage(): React.JSX.Element {
   const [tab, setTab] = useState(0);
   // Read when a page is asked for, so the reload of a tap asks with the new tab.
   const status = useRef<string>(COUPON_TABS[0].status);
-  const list = usePagedList<CouponRecord>({
+  const list = usePagedList<Coupon>({
     fetchPage: (page) => getCouponPage(page, status.current),
     decode: decodeCouponRecord,
   });

@@ -12,6 +12,7 @@ import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { getAvatarDetail } from '@/service/data/homeService';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
+import { usableCoupon } from '@/test/coupons';
 import { refusal, shortReceiveTimeout } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { settle, signInAs, stackNames, topRoute } from '@/test/session';
@@ -96,9 +97,9 @@ describe('the order pop-up', () => {
 
   it('shows coupons that arrive after it opened, and none above the price', async () => {
     await openPopup(AVATAR.amelia, { term: 1 });
-    act(() => useUserState.getState().setCouponList([{ _id: 'late-coupon', discount: 81 }]));
+    act(() => useUserState.getState().setCouponList([usableCoupon('late-coupon', { discount: 81 })]));
     expect(screen.queryByTestId('order.coupon')).toBeNull();
-    act(() => useUserState.getState().setCouponList([{ _id: 'late-coupon', discount: 80 }]));
+    act(() => useUserState.getState().setCouponList([usableCoupon('late-coupon', { discount: 80 })]));
     expect(screen.getByText('-$80')).toBeTruthy();
     expect(screen.getByText('late-c')).toBeTruthy();
   });

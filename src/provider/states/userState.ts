@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import type { Coupon } from '@/models/coupon';
 import type { JsonMap } from '@/models/decode';
 import type { OwnedLook } from '@/models/ownedLook';
 import type { UserRecord } from '@/models/user';
@@ -26,7 +27,7 @@ export interface UserStateFields {
   /** The user's running and failed works. */
   exportingList: ExportingWork[];
   /** The user's coupons usable now. */
-  couponList: JsonMap[];
+  couponList: Coupon[];
 }
 
 export interface UserState extends UserStateFields {
@@ -38,7 +39,7 @@ export interface UserState extends UserStateFields {
   setAvatarImageUserList: (value: OwnedLook[]) => void;
   setExportedList: (value: ExportedWork[]) => void;
   setExportingList: (value: ExportingWork[]) => void;
-  setCouponList: (value: JsonMap[]) => void;
+  setCouponList: (value: Coupon[]) => void;
 }
 
 export const userStateInitial = (): UserStateFields => ({

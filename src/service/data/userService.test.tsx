@@ -4,13 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { couponTable, lastCodeSent } from '../../../devserver/src/routes/user';
-import { GlobalLoading } from '@/components/globalLoadingState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { analytics } from '@/platform/analytics';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
 import { signOut } from '@/service/session';
+import { usableCoupon } from '@/test/coupons';
 import { fakePhoneAuth, signInToFakePhoneAuth } from '@/test/phoneAuth';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
@@ -414,12 +415,12 @@ describe('the user record and coupons', () => {
           path: 'coupon/mine',
           body: '{"code":500,"msg":"busy","data":null}',
         }),
-      [{ title: 'kept' }],
+      [usableCoupon('kept', { title: 'kept' })],
     ],
   ])('%s', async (_what, arrange, expected) => {
     await signedIn();
     await act(() => userService.getAvailableCoupon());
-    useUserState.getState().setCouponList([{ title: 'kept' }]);
+    useUserState.getState().setCouponList([usableCoupon('kept', { title: 'kept' })]);
     arrange();
     await act(() => userService.getAvailableCoupon());
     expect(useUserState.getState().couponList).toEqual(expected);

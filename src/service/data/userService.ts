@@ -1,5 +1,6 @@
 import { getIt } from '@/global';
-import { isMap, listOf, type JsonMap } from '@/models/decode';
+import { decodeCoupon, isUsableAt } from '@/models/coupon';
+import { isMap, listOf } from '@/models/decode';
 import { decodeOwnedLook } from '@/models/ownedLook';
 import { decodeUser } from '@/models/user';
 import { analytics } from '@/platform/analytics';
@@ -125,13 +126,9 @@ export async function getAvailableCoupon(): Promise<void> {
   if (!isSignedIn()) return;
   const res = await main().get('coupon/mine', { status: 'unused' }, { extra: { showLoading: false } });
   if (res == null) return;
-  const items: unknown[] = isMap(res) && Array.isArray(res.items) ? res.items : [];
   const now = Date.now();
-  const usable = items.filter(
-    (c): c is JsonMap =>
-      isMap(c) && now > Date.parse(String(c.startDate)) && now < Date.parse(String(c.endDate)),
-  );
-  useUserState.getState().setCouponList(usable);
+  const coupons = listOf(isMap(res) ? res.items : undefined, decodeCoupon);
+  useUserState.getState().setCouponList(coupons.filter((c) => isUsableAt(c, now)));
 }
 
 export { updateToken, updateUserInfo };

@@ -3,22 +3,22 @@ import { Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { useI18n } from '@/generated/l10n';
+import type { Coupon } from '@/models/coupon';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { formatDate } from '@/utils/dateFormat';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
-import type { CouponRecord } from '../couponRecord';
 import { DottedLine } from './DottedLine';
 
 /** One coupon: its discount and code, the rule, the period of validity and, unless expired, its button. */
-export function CouponCard({ record }: { record: CouponRecord }): React.JSX.Element {
+export function CouponCard({ record }: { record: Coupon }): React.JSX.Element {
   const styles = useStyles();
   const t = useI18n();
   const { coupon, status } = record;
   return (
-    <View testID={`coupon.card.${coupon.id}`} style={[styles.card, { borderRadius: w(12), padding: w(15) }]}>
+    <View testID={`coupon.card.${coupon._id}`} style={[styles.card, { borderRadius: w(12), padding: w(15) }]}>
       <View style={styles.row}>
         <Text testID="coupon.discount" style={[styles.discount, { fontSize: sp(20) }]}>
           {`$${coupon.discount} ${t.coupon_discount}`}
@@ -26,7 +26,7 @@ export function CouponCard({ record }: { record: CouponRecord }): React.JSX.Elem
         <View style={styles.end}>
           <Text style={[styles.faded, { fontSize: sp(12) }]}>{t.coupon_code}</Text>
           <Text testID="coupon.code" style={[styles.code, { fontSize: sp(14), marginTop: w(2) }]}>
-            {coupon.id.slice(0, 6)}
+            {coupon._id.slice(0, 6)}
           </Text>
         </View>
       </View>
