@@ -22,8 +22,24 @@ describe('the uploads page mode', () => {
 describe('records of the personal centre', () => {
   it('keeps a resource record whole, and leaves out one without an id', () => {
     const raw = { _id: 'r1', title: 'a.mp4', createdAt: '2026-01-01T00:00:00Z', extra: { x: 1 } };
-    expect(toResourceRecord(raw)).toBe(raw);
+    expect(toResourceRecord(raw)?.record).toBe(raw);
     expect([null, [], { _id: '' }, { _id: 5 }].map(toResourceRecord)).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    [
+      'a full record',
+      { _id: 'r1', title: 'a.png', fileType: 'image', fileUrl: 'u/a.png', thumbnailUrl: 'u/a_t.png' },
+      { title: 'a.png', fileType: 'image', fileUrl: 'u/a.png', thumbnailUrl: 'u/a_t.png' },
+    ],
+    [
+      'fields of the wrong kind read as nothing, a number title written out',
+      { _id: 'r1', title: 7, fileType: ['image'], fileUrl: null, thumbnailUrl: { uri: 'x' } },
+      { title: '7', fileType: '', fileUrl: '', thumbnailUrl: '' },
+    ],
+    ['absent fields read as nothing', { _id: 'r1' }, { title: '', fileType: '', fileUrl: '', thumbnailUrl: '' }],
+  ])('reads the texts of a resource record: %s', (_case, raw, texts) => {
+    expect(toResourceRecord(raw)).toEqual({ _id: 'r1', ...texts, record: raw });
   });
 
   it.each([

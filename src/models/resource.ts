@@ -15,11 +15,18 @@ export const UPLOAD_TAB = { video: 0, image: 1, audio: 2 } as const;
 /** The `mode` argument that opens the uploads page for choosing. */
 export const UPLOAD_CHOOSE_MODE = 'choose';
 
-/**
- * A stored resource record, kept whole as the server sent it (the choose mode
- * hands it on unchanged); `_id` is always a non-empty text.
- */
-export type ResourceRecord = JsonMap & { _id: string };
+/** A stored resource: the texts its card and its users read, "" when absent or not a text. */
+export interface ResourceRecord {
+  /** Never empty: what the record is selected, deleted and sent by. */
+  _id: string;
+  title: string;
+  /** The kind it was stored as (`ResourceFileType`). */
+  fileType: string;
+  fileUrl: string;
+  thumbnailUrl: string;
+  /** The record as the server sent it (what the choose mode hands on). */
+  record: JsonMap;
+}
 
 /** What `postResource` sends; pictures and videos carry `thumbnailUrl`, audio does not. */
 export interface ResourceBody {
@@ -32,7 +39,14 @@ export interface ResourceBody {
 /** A resource record, or null when it has no id to select, delete or send it by. */
 export function toResourceRecord(raw: unknown): ResourceRecord | null {
   if (!isMap(raw) || typeof raw._id !== 'string' || raw._id === '') return null;
-  return raw as ResourceRecord;
+  return {
+    _id: raw._id,
+    title: str(raw.title),
+    fileType: str(raw.fileType),
+    fileUrl: str(raw.fileUrl),
+    thumbnailUrl: str(raw.thumbnailUrl),
+    record: raw,
+  };
 }
 
 /** The kind listed on tab `index`: 0 video, 1 image, any other index audio. */
@@ -41,11 +55,6 @@ export function kindOfTab(index: number): ResourceKind {
   if (index === 1) return 'image';
   return 'audio';
 }
-
-/** The texts a card reads of a record ("" for an absent or non-text value). */
-export const resourceTitle = (r: ResourceRecord): string => str(r.title);
-export const resourceFileUrl = (r: ResourceRecord): string => str(r.fileUrl);
-export const resourceThumbnail = (r: ResourceRecord): string => str(r.thumbnailUrl);
 
 /** The uploads page's mode as its route arguments give it. */
 export interface UploadPageMode {

@@ -7,7 +7,6 @@ import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
-import { str, type JsonMap } from '@/models/decode';
 import type { ResourceRecord } from '@/models/resource';
 import { pushNamed } from '@/routes';
 import { uploadPicture } from '@/service/api/pictureUpload';
@@ -49,7 +48,7 @@ function Thumb({
     <View style={{ width: size, height: size }}>
       <Pressable testID={`talkingPhoto.thumb-${record._id}`} accessibilityRole="button" onPress={onChoose}>
         <Image
-          source={{ uri: formatResourceUrl(str(record.thumbnailUrl)) }}
+          source={{ uri: formatResourceUrl(record.thumbnailUrl) }}
           style={{ width: size, height: size, borderRadius: size / 2 }}
           resizeMode="cover"
         />
@@ -89,7 +88,7 @@ export function TalkingPhotoPage(): React.JSX.Element {
   const mounted = useMounted();
   const [isManage, setIsManage] = useState(false);
   const [photoList, setPhotoList] = useState<ResourceRecord[]>([]);
-  const [chosedItem, setChosedItem] = useState<JsonMap>({});
+  const [chosedItem, setChosedItem] = useState<ResourceRecord | null>(null);
   // Reloads are not serialised: the answer that arrives last is shown. Nobody signed in: nothing to ask for.
   const morePageData = useCallback(() => {
     if (!checkLogin()) return;
@@ -127,8 +126,8 @@ export function TalkingPhotoPage(): React.JSX.Element {
       .catch(reportUnexpected);
   };
 
-  const chosen = Object.keys(chosedItem).length > 0;
-  const chosenId = str(chosedItem._id);
+  const chosen = chosedItem !== null;
+  const chosenId = chosedItem?._id ?? '';
   return (
     <BaseLayout title={t.talking_photo_title}>
       <ScrollView
@@ -162,10 +161,10 @@ export function TalkingPhotoPage(): React.JSX.Element {
             { width: w(335), height: w(352), borderRadius: w(18), padding: w(16), marginVertical: w(16) },
           ]}
         >
-          {chosen ? (
+          {chosedItem !== null ? (
             <Image
               testID="talkingPhoto.chosen"
-              source={{ uri: formatResourceUrl(str(chosedItem.thumbnailUrl)) }}
+              source={{ uri: formatResourceUrl(chosedItem.thumbnailUrl) }}
               style={[styles.fill, { borderRadius: w(10) }]}
               resizeMode="cover"
             />
@@ -203,7 +202,7 @@ export function TalkingPhotoPage(): React.JSX.Element {
           testID="talkingPhoto.confirm"
           label={t.talking_photo_btn_confirm}
           disabled={!chosen}
-          onTap={() => void pushNamed('editerTalking', { fileUrl: str(chosedItem.fileUrl) })}
+          onTap={() => void pushNamed('editerTalking', { fileUrl: chosedItem?.fileUrl ?? '' })}
         />
       </ScrollView>
     </BaseLayout>

@@ -18,5 +18,5 @@ export const pickPicture = (): Promise<PickedFile | null> => pickFileUnderOverla
  */
 export async function uploadBackground(picked: PickedFile): Promise<JsonMap | null> {
   const stored = await storePicture(picked, 'bgImage', { provider: BACKGROUND_PROVIDER });
-  return stored?.record ? asBackground(stored.record) : null;
+  return stored?.record ? asBackground(stored.record.record) : null;
 }

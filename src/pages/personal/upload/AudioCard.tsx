@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import { resourceFileUrl, resourceTitle } from '@/models/resource';
 import { pushNamed } from '@/routes';
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
@@ -23,8 +22,8 @@ export function AudioCard(props: UploadCardProps): React.JSX.Element {
       }
       onOpen={() =>
         void pushNamed('audioPreview', {
-          audioUrl: formatResourceUrl(resourceFileUrl(props.item)),
-          audioTitle: resourceTitle(props.item),
+          audioUrl: formatResourceUrl(props.item.fileUrl),
+          audioTitle: props.item.title,
         })
       }
     />

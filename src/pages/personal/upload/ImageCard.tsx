@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { resourceFileUrl, resourceThumbnail } from '@/models/resource';
 import { pushNamed } from '@/routes';
 import { formatResourceUrl } from '@/utils/utils';
 
@@ -9,7 +8,7 @@ import { ResourceCard, type UploadCardProps } from './ResourceCard';
 
 /** An uploaded picture: its thumbnail fitted to the card's height (nothing without one); a tap shows it. */
 export function ImageCard(props: UploadCardProps): React.JSX.Element {
-  const thumbnail = resourceThumbnail(props.item);
+  const thumbnail = props.item.thumbnailUrl;
   return (
     <ResourceCard
       {...props}
@@ -24,7 +23,7 @@ export function ImageCard(props: UploadCardProps): React.JSX.Element {
         ) : null
       }
       onOpen={() =>
-        void pushNamed('imagePreview', { imageUrl: formatResourceUrl(resourceFileUrl(props.item)) })
+        void pushNamed('imagePreview', { imageUrl: formatResourceUrl(props.item.fileUrl) })
       }
     />
   );

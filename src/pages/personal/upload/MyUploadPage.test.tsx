@@ -269,8 +269,8 @@ describe('choose mode', () => {
 
     fireEvent.press(screen.getByTestId(`myUpload.choose-${resourceId(1)}`));
     const { user: _user, ...listed } = table().find((r) => r._id === resourceId(1))!;
-    expect(await chosen).toEqual({ user: DEMO_USER, ...listed });
-    expect(await chosen).toMatchObject({ _id: resourceId(1), createdAt: '2026-03-10T09:00:00.000Z' });
+    expect((await chosen)?.record).toEqual({ user: DEMO_USER, ...listed });
+    expect((await chosen)?.record).toMatchObject({ _id: resourceId(1), createdAt: '2026-03-10T09:00:00.000Z' });
   });
 
   it('asks for the video tab first whatever tabs it offers', async () => {
@@ -299,6 +299,6 @@ describe('choose mode', () => {
     await eventually(() => expect(screen.getByText('Me talking.mp4')).toBeTruthy());
     const card = screen.getAllByTestId(/^myUpload\.card-/)[0]!;
     fireEvent.press(within(card).getByText('CHOOSE'));
-    expect(await chosen).toMatchObject({ title: 'Me talking.mp4', fileType: 'video' });
+    expect((await chosen)?.record).toMatchObject({ title: 'Me talking.mp4', fileType: 'video' });
   });
 });

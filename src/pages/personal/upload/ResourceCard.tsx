@@ -6,7 +6,7 @@ import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { RadioBox } from '@/components/RadioBox';
 import { useI18n } from '@/generated/l10n';
-import { resourceTitle, type ResourceRecord } from '@/models/resource';
+import type { ResourceRecord } from '@/models/resource';
 import { pop } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
@@ -41,7 +41,7 @@ export function ResourceCard({
 }: ResourceCardProps): React.JSX.Element {
   const t = useI18n();
   const names = useLabels(pageLabels);
-  const title = resourceTitle(item);
+  const { title } = item;
   return (
     <View style={{ width: w(160) }} testID={`myUpload.card-${item._id}`}>
       <Pressable
@@ -75,7 +75,7 @@ export function ResourceCard({
             radius={12.5}
             fontSize={12}
             fontWeight="600"
-            onTap={() => pop(item)}
+            onTap={() => pop(item.record)}
           />
         </View>
       ) : null}

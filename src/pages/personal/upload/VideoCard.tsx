@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { resourceFileUrl, resourceThumbnail } from '@/models/resource';
 import { pushNamed } from '@/routes';
 import { ImageHelper } from '@/utils/imageHelper';
 import { formatResourceUrl } from '@/utils/utils';
@@ -10,7 +9,7 @@ import { ResourceCard, type UploadCardProps } from './ResourceCard';
 
 /** An uploaded video: its thumbnail (the stand-in picture without one); a tap plays it. */
 export function VideoCard(props: UploadCardProps): React.JSX.Element {
-  const thumbnail = resourceThumbnail(props.item);
+  const thumbnail = props.item.thumbnailUrl;
   const source =
     thumbnail !== '' ? { uri: formatResourceUrl(thumbnail) } : ImageHelper.getAssetImage('img.png');
   return (
@@ -20,7 +19,7 @@ export function VideoCard(props: UploadCardProps): React.JSX.Element {
         <Image testID="myUpload.videoPicture" source={source} resizeMode="cover" style={styles.fill} />
       }
       onOpen={() =>
-        void pushNamed('videoPreview', { videoUrl: formatResourceUrl(resourceFileUrl(props.item)) })
+        void pushNamed('videoPreview', { videoUrl: formatResourceUrl(props.item.fileUrl) })
       }
     />
   );
