@@ -5,7 +5,7 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { Request } from '@/service/request';
 import { prefs } from '@/utils/prefs';
 
-export { fToast } from '@/components/toast/ToastContext';
+export { fToast } from '@/shell/ToastContext';
 export { navigatorKey, prefs };
 
 type Constructor<T> = abstract new (...args: never[]) => T;

@@ -4,10 +4,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { kitLabels } from '@/a11y/kitLabels';
 import { useLabels } from '@/a11y/labels';
+import { createGlobalKey } from '@/shell/globalKey';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 
-import { createGlobalKey } from './globalKey';
 
 /** A full sweep between folded and unfolded. */
 export const FOLD_DURATION_MS = 200;

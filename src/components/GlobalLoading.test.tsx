@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GlobalLoading, GlobalLoadingLayer } from './GlobalLoading';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+
+import { GlobalLoadingLayer } from './GlobalLoading';
 
 afterEach(() => act(() => GlobalLoading.hide()));
 

@@ -1,13 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 
-import { GlobalLoading } from './globalLoadingState';
 import { LoadingAnimation } from './LoadingAnimation';
-
-export { GlobalLoading };
 
 const takeTap = () => true;
 const ignoreTap = () => {};

@@ -6,11 +6,11 @@ import { fillLabel, kitLabels } from '@/a11y/kitLabels';
 import { useLabels } from '@/a11y/labels';
 import { sliderValueProps } from '@/a11y/sliderValue';
 import { videoPlatform, type VideoPlayer } from '@/platform/video';
+import { createGlobalKey } from '@/shell/globalKey';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { formatPlayTime } from '@/utils/utils';
 
-import { createGlobalKey } from './globalKey';
 import { LoadingAnimation } from './LoadingAnimation';
 
 /** The controls hide after this long without interaction. */

@@ -1,8 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { chargeTable } from '../../devserver/src/routes/topUp';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { getIt } from '@/global';
 import { accountTagOf } from '@/models/accountTag';
 import { DioOptions } from '@/models/dioOptions';
@@ -14,6 +12,8 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { redact } from '@/service/interceptors/requestLogger';
 import { Request } from '@/service/request';
 import { clearSession } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { setUpTestServers } from '@/test/servers';
 import { signInAs } from '@/test/session';
 

@@ -1,11 +1,11 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { store as platformStore, type PurchaseUpdate, type StoreAdapter } from '@/platform/store';
 import { useUserState } from '@/provider/states/userState';
 import { currentRouteName, popAndPushNamed } from '@/routes';
 import { postMockPay, quorTokenGlobalKey } from '@/service/data/topUpService';
 import { currentUser, isSignedIn } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 
 // The one listener of the platform store, from start-up on. Money rules: a store
 // purchase is finished only after the server has proven the credit; a purchase

@@ -1,8 +1,8 @@
 import { startDevServer, type RunningDevServer } from '../../devserver/src/server';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { setup } from '@/global';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { prefs } from '@/utils/prefs';
 
 /**

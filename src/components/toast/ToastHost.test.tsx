@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { fToast, ToastContext, ToastType } from '@/shell/ToastContext';
 import { w } from '@/utils/screen';
 
-import { fToast, ToastContext, ToastType } from './ToastContext';
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { fToast, TOAST_BOTTOM, TOAST_FADE_MS, type ToastEntry, type ToastView } from '@/shell/ToastContext';
 import { w } from '@/utils/screen';
 
 import { MToast, MToastForLkie, MToastForWarning } from './MToast';
-import { fToast, TOAST_BOTTOM, TOAST_FADE_MS, type ToastEntry, type ToastView } from './ToastContext';
 
 function bodyFor(entry: ToastEntry): React.JSX.Element {
   switch (entry.type) {

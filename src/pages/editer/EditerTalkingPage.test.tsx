@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
 import type { JsonMap } from '@/provider/states/userState';
 import * as talkingPhotoService from '@/service/data/talkingPhotoService';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { fakeAudio } from '@/test/audio';
 import {
   attachAudio,

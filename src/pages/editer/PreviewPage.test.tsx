@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fToast } from '@/components/toast/ToastContext';
 import { pushNamed } from '@/routes';
+import { fToast } from '@/shell/ToastContext';
 import { fakeAudio, pass, stackNames } from '@/test/audio';
 import { renderWithProviders } from '@/test/harness';
 import { ImageHelper } from '@/utils/imageHelper';

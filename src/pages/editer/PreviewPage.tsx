@@ -3,11 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N, useI18n } from '@/generated/l10n';
 import { str } from '@/models/decode';
 import { pop, useRouteArgs } from '@/routes';
 import { AudioPlayService, isNetworkAddress } from '@/service/audio/audioPlayService';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';

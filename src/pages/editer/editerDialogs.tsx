@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showMDialog } from '@/components/BaseBottomPopup';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { useUserState } from '@/provider/states/userState';
 import { pop, popAndPushNamed } from '@/routes';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { formatPlayTime } from '@/utils/utils';
 
 import { remainingExportMs, warningFor } from './editerRules';

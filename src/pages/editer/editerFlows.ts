@@ -1,5 +1,3 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import { pushNamed } from '@/routes';
 import { uploadFile } from '@/service/api/quorApi';
@@ -11,6 +9,8 @@ import {
   type ComposeBody,
   type SpeechBody,
 } from '@/service/data/editerService';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { debounceTap } from '@/utils/debounceTap';
 import { formatResourceUrl } from '@/utils/utils';
 

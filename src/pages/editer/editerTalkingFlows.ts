@@ -1,5 +1,3 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { I18N } from '@/generated/l10n';
 import type { JsonMap } from '@/models/decode';
 import { pushNamed } from '@/routes';
@@ -7,6 +5,8 @@ import { uploadBigFile } from '@/service/api/quorApi';
 import { AnswerShapeError } from '@/service/data/answerShape';
 import { postTalkingPhoto, postTalkingTts, type TalkingPhotoBody } from '@/service/data/talkingPhotoService';
 import { isRequestError } from '@/service/interceptors/types';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { debounceTap } from '@/utils/debounceTap';
 
 import { audioFileName } from './audioFile';

@@ -10,12 +10,12 @@ import {
   mainButtonDisabled,
   useField,
 } from '@/components/form';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
 import { userService } from '@/service/data/userService';
 import { clearSession } from '@/service/session';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 

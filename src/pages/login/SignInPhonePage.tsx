@@ -10,8 +10,6 @@ import {
   mainButtonDisabled,
   useField,
 } from '@/components/form';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { useI18n, type I18N } from '@/generated/l10n';
 import { useCountdown } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
@@ -19,6 +17,8 @@ import { phoneAuth } from '@/platform/phoneAuth';
 import { toPhoneAuthFailure, type PhoneAuthFailure, type PhoneCredential } from '@/platform/phoneAuth/types';
 import { pop } from '@/routes';
 import { userService } from '@/service/data/userService';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 

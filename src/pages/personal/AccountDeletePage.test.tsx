@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Fault } from '../../../devserver/src/context';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { EMPTY_SESSION, fillUserScopedStates, signInAs, stackNames, userScopedStates } from '@/test/session';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { languageTable } from '../../../devserver/src/routes/personal';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { config } from '@/config';
 import { useAppState } from '@/provider/states/appState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { signOut } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { signInAs, stackNames } from '@/test/session';

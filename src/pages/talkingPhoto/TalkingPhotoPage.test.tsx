@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resourceTable } from '../../../devserver/src/routes/resources';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { pushNamed } from '@/routes';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { refusal } from '@/test/faults';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';

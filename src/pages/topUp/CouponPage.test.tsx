@@ -3,9 +3,9 @@ import { format } from 'date-fns';
 import React from 'react';
 
 import { couponTable } from '../../../devserver/src/routes/user';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';
 import { settle, signInAs, stackNames } from '@/test/session';

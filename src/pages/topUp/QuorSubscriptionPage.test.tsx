@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Fault } from '../../../devserver/src/server';
-import { fToast } from '@/components/toast/ToastContext';
 import { useCommonState } from '@/provider/states/commonState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pop, pushNamed } from '@/routes';
+import { fToast } from '@/shell/ToastContext';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';

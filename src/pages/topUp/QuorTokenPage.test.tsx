@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { chargeTable } from '../../../devserver/src/routes/topUp';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { config } from '@/config';
 import { store } from '@/platform/store';
 import type { FakeStore } from '@/platform/store/fake';
@@ -12,6 +10,8 @@ import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { postTopUpCharge } from '@/service/data/topUpService';
 import { purchaseListener } from '@/service/purchaseListener';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
 import { loadPages } from '@/test/pages';
 import { renderWithProviders, setUpTestServers } from '@/test/harness';

@@ -1,6 +1,6 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { filePicker } from '@/platform/filePicker';
 import type { PickedFile, PickKind } from '@/platform/filePicker/types';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 
 /**
  * The longest the loading overlay stays while the file picker is open. A file

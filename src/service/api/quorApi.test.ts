@@ -4,8 +4,6 @@ import path from 'node:path';
 
 import { patternBytes } from '../../../devserver/src/routes/download';
 import { storedFile } from '../../../devserver/src/routes/upload';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { getIt, getItQuor } from '@/global';
 import { DioOptions } from '@/models/dioOptions';
 import { download } from '@/platform/download';
@@ -15,6 +13,8 @@ import { useUserState } from '@/provider/states/userState';
 import { downloadFile, safeFileName, uploadBigFile, uploadFile } from '@/service/api/quorApi';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { Request } from '@/service/request';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { setUpTestServers } from '@/test/servers';
 
 // No pages needed here: the transfers never navigate.

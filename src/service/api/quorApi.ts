@@ -1,10 +1,10 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { getItQuor } from '@/global';
 import { str } from '@/models/decode';
 import { download } from '@/platform/download';
 import { fileReader } from '@/platform/fileReader';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { Request } from '@/service/request';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 
 import { isStoredFileAnswer, sendBlocks, type StoredFileAnswer } from './blockUpload';
 

@@ -1,11 +1,11 @@
 import { appConfigTable, categoryTable, favouriteTable } from '../../../devserver/src/routes/common';
 import { AVATAR, CAT } from '../../../devserver/src/seed/home';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { appStateInitial, useAppState } from '@/provider/states/appState';
 import { commonStateInitial, useCommonState } from '@/provider/states/commonState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import * as commonService from '@/service/data/commonService';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';
 

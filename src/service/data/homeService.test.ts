@@ -1,9 +1,9 @@
 import { homeTables } from '../../../devserver/src/routes/home';
 import { AVATAR, LOOK } from '../../../devserver/src/seed/home';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { avatarStateInitial, useAvatarState } from '@/provider/states/avatarState';
 import { commonStateInitial, useCommonState } from '@/provider/states/commonState';
 import * as homeService from '@/service/data/homeService';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { setUpTestServers } from '@/test/servers';
 
 jest.mock('@/navigation/pageRegistry', () => ({ pageRegistry: {} }));

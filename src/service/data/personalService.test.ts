@@ -1,9 +1,9 @@
 import { QUOR_TEST_PWD } from '../../../devserver/src/seed/voices';
 import type { Fault } from '../../../devserver/src/server';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { PICKER_OVERLAY_MAX_MS } from '@/service/api/pickFile';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { advance, useFakeClock } from '@/test/fakeClock';
 import { setUpTestServers } from '@/test/servers';
 import { signInAs } from '@/test/session';

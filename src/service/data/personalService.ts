@@ -1,4 +1,3 @@
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { config } from '@/config';
 import { getIt, getItQuor } from '@/global';
 import { isMap, listOf } from '@/models/decode';
@@ -16,6 +15,7 @@ import { pushNamed } from '@/routes';
 import { pickFileUnderOverlay } from '@/service/api/pickFile';
 import { quorApi } from '@/service/api/quorApi';
 import { Request } from '@/service/request';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { isAudioFileName } from '@/utils/audioName';
 
 // Requests of the personal centre on the main server, and the upload road of

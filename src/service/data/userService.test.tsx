@@ -4,13 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { couponTable, lastCodeSent } from '../../../devserver/src/routes/user';
-import { GlobalLoading } from '@/shell/globalLoadingState';
 import { analytics } from '@/platform/analytics';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
 import { navigatorKey, pushNamed } from '@/routes';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import * as userService from '@/service/data/userService';
 import { signOut } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { usableCoupon } from '@/test/coupons';
 import { fakePhoneAuth, signInToFakePhoneAuth } from '@/test/phoneAuth';
 import { setUpTestServers } from '@/test/servers';

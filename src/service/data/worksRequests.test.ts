@@ -1,7 +1,7 @@
 import { worksTables } from '../../../devserver/src/routes/works';
 import type { Fault } from '../../../devserver/src/server';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { userStateInitial, useUserState } from '@/provider/states/userState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { setUpTestServers } from '@/test/servers';
 import { signInAs } from '@/test/session';
 import { prefs } from '@/utils/prefs';

@@ -1,8 +1,8 @@
 import type { Fault } from '../../../devserver/src/context';
 import { LOOK } from '../../../devserver/src/seed/home';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { orderStateInitial, useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { shortReceiveTimeout } from '@/test/faults';
 import { setUpTestServers } from '@/test/servers';
 import { prefs } from '@/utils/prefs';

@@ -1,4 +1,4 @@
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 
 import type { HookEnv } from './hookEnv';
 import type { Interceptor, RequestError } from './types';

@@ -1,4 +1,4 @@
-import { GlobalLoading } from '@/components/globalLoadingState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 
 import type { HttpAnswer, Interceptor, RequestError, RequestOptions } from './types';
 

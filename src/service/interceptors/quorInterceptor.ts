@@ -1,5 +1,5 @@
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { HttpResponse } from '@/models/httpResponse';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 
 import type { HookEnv } from './hookEnv';
 import { RequestError, type HttpAnswer, type Interceptor, type RequestOptions } from './types';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalLoading } from '@/components/GlobalLoading';
-import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { fakeAudio, fakePicker, pass, topRoute } from '@/test/audio';
 import { renderWithProviders } from '@/test/harness';
 import { prefs } from '@/utils/prefs';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storedFile } from '../../../../devserver/src/routes/upload';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { useEditerState } from '@/provider/states/editerState';
 import { navigatorKey } from '@/routes';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { fakePicker } from '@/test/audio';
 import {
   chooseVoice,

@@ -2,13 +2,13 @@ import React, { useEffect, useImperativeHandle, useRef, useState, useSyncExterna
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BoxBackground } from '@/components/BoxBackground';
-import { GlobalLoading } from '@/components/globalLoadingState';
 import { useI18n } from '@/generated/l10n';
 import { store, type StoreProduct } from '@/platform/store';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { getChargePlanList, type TokenViewHandle } from '@/service/data/topUpService';
 import { purchaseListener } from '@/service/purchaseListener';
+import { GlobalLoading } from '@/shell/globalLoadingState';
 import { hexToColor, MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
