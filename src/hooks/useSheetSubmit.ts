@@ -1,4 +1,5 @@
 import { getUserInfo } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 
 import { useSubmitOnce } from './useSubmitOnce';
 
@@ -30,7 +31,7 @@ export function useSheetSubmit(): {
         // The request client has shown the failure; the pop-up keeps its choice.
       }
       // Whether or not the pop-up is still open, the balance shown follows the server.
-      if (answer.balanceMoved) getUserInfo().catch(() => {});
+      if (answer.balanceMoved) getUserInfo().catch(alreadyShown);
       if (answer.done) after(shown());
     });
 

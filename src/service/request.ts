@@ -32,10 +32,7 @@ export const DEFAULT_EXTRA: Readonly<Required<ExtraOptions>> = Object.freeze({
   showMsgForSuccess: false,
 });
 
-/**
- * The end of a call whose failure the client has already shown (the error
- * hook's toast): the caller has nothing more to do. `.catch(alreadyShown)`.
- */
+/** `.catch(alreadyShown)`: the request client has shown this failure (its toast); the caller has nothing more to do. */
 export function alreadyShown(): void {}
 
 interface CallSpec extends TransferExtras {
@@ -73,7 +70,7 @@ export class Request {
     this.options = options;
     this.baseUrl = options.baseUrl;
     this.limits = { connectMs: options.connectTimeout, receiveMs: options.receiveTimeout };
-    this.loading = new LoadingInterceptor();
+    this.loading = new LoadingInterceptor(env);
     this.interceptors = [
       this.loading,
       new ErrorInterceptor(env),
