@@ -1,7 +1,9 @@
 // What the request benchmarks share (not a benchmark itself: run.ts picks *.bench.ts only).
 import type { HookEnv } from '../src/service/interceptors/hookEnv';
+import { GlobalLoading } from '../src/shell/globalLoadingState';
+import { ToastContext } from '../src/shell/ToastContext';
 
-/** The hooks' surroundings of a release build signed in with `token`: no navigator, no store, no logger. */
+/** The hooks' surroundings of a release build signed in with `token`: no navigator, no store, no logger; the app's toast queue and overlay count. */
 export function benchHookEnv(token: string): HookEnv {
   return {
     token: () => token,
@@ -11,6 +13,8 @@ export function benchHookEnv(token: string): HookEnv {
     topRouteName: () => undefined,
     pushSignIn: () => {},
     statusText: () => undefined,
+    showToast: (text, type) => ToastContext.showToast(text, type),
+    holdLoading: () => GlobalLoading.hold(),
     // Release builds: the logger writes nothing.
     logRequests: false,
     log: () => {},

@@ -5,6 +5,8 @@ import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed, upcomingRouteName } from '@/routes';
 import { clearSession, sessionGeneration } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { ToastContext } from '@/shell/ToastContext';
 
 import type { HookEnv } from './hookEnv';
 
@@ -27,7 +29,7 @@ const STATUS_TEXTS: Record<number, () => string> = {
   505: () => I18N.current.err505,
 };
 
-/** The app's wiring of the hooks: states, store, navigator and texts. Tests may switch `logRequests` off to keep their output short. */
+/** The app's wiring of the hooks: states, store, navigator, texts, toasts and overlay. Tests may switch `logRequests` off to keep their output short. */
 export const appHookEnv: HookEnv = {
   token: () => useUserState.getState().token,
   session: () => sessionGeneration(),
@@ -42,6 +44,8 @@ export const appHookEnv: HookEnv = {
     void pushNamed('signIn');
   },
   statusText: (status) => STATUS_TEXTS[status]?.(),
+  showToast: (text, type) => ToastContext.showToast(text, type),
+  holdLoading: () => GlobalLoading.hold(),
   logRequests: config.isDev,
   log: (...parts) => console.log('[request]', ...parts),
 };

@@ -1,5 +1,3 @@
-import { ToastContext, ToastType } from '@/shell/ToastContext';
-
 import type { HookEnv } from './hookEnv';
 import type { Interceptor, RequestError } from './types';
 
@@ -94,6 +92,6 @@ export class ErrorInterceptor implements Interceptor {
     } catch {
       text = error.message ?? '';
     }
-    ToastContext.showToast(text, ToastType.warning);
+    this.env.showToast(text, 'warning');
   }
 }

@@ -1,7 +1,8 @@
 /**
  * What the hooks need from the rest of the app: the session, the store, the
- * navigator and the status texts. The app wires the real ones (appHookEnv.ts);
- * keeping them behind this interface keeps the chain free of view code.
+ * navigator, the status texts, the toasts and the loading overlay. The app wires
+ * the real ones (appHookEnv.ts); keeping them behind this interface keeps the
+ * chain free of view code.
  */
 export interface HookEnv {
   /** The sign-in token held in `UserState` ("" when signed out). */
@@ -18,6 +19,10 @@ export interface HookEnv {
   pushSignIn(): void;
   /** The localized text for an HTTP status that has one. */
   statusText(status: number): string | undefined;
+  /** Queues a toast: `warning` for a failure, `def` for a server's message of success. */
+  showToast(text: string, type: 'warning' | 'def'): void;
+  /** Holds the loading overlay up until the returned release is called. */
+  holdLoading(): () => void;
   /** Whether the request logger writes (development builds only). */
   logRequests: boolean;
   log(...parts: unknown[]): void;

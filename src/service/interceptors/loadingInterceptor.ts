@@ -1,5 +1,4 @@
-import { GlobalLoading } from '@/shell/globalLoadingState';
-
+import type { HookEnv } from './hookEnv';
 import type { HttpAnswer, Interceptor, RequestError, RequestOptions } from './types';
 
 /**
@@ -12,6 +11,8 @@ import type { HttpAnswer, Interceptor, RequestError, RequestOptions } from './ty
 export class LoadingInterceptor implements Interceptor {
   private count = 0;
   private release: (() => void) | undefined;
+
+  constructor(private readonly env: HookEnv) {}
 
   get loadingCount(): number {
     return this.count;
@@ -32,7 +33,7 @@ export class LoadingInterceptor implements Interceptor {
   }
 
   showLoadingDialog(): void {
-    if (this.count === 0) this.release = GlobalLoading.hold();
+    if (this.count === 0) this.release = this.env.holdLoading();
     this.count += 1;
   }
 

@@ -1,5 +1,4 @@
 import { HttpResponse } from '@/models/httpResponse';
-import { ToastContext, ToastType } from '@/shell/ToastContext';
 
 import type { HookEnv } from './hookEnv';
 import { RequestError, type HttpAnswer, type Interceptor, type RequestOptions } from './types';
@@ -62,7 +61,7 @@ export class QuorInterceptor implements Interceptor {
     if (envelope.code === 200) {
       this.signInStarted = false;
       if (extra.showMsgForSuccess && typeof envelope.msg === 'string' && envelope.msg !== '') {
-        ToastContext.showToast(envelope.msg, ToastType.def);
+        this.env.showToast(envelope.msg, 'def');
       }
       answer.data = envelope.data;
       return;
@@ -84,7 +83,7 @@ export class QuorInterceptor implements Interceptor {
   private refused(answer: HttpAnswer, envelope: HttpResponse): void {
     const extra = answer.request.extra;
     if (extra.showMsgForError && envelope.msgText !== '') {
-      ToastContext.showToast(envelope.msgText, ToastType.warning);
+      this.env.showToast(envelope.msgText, 'warning');
     }
     if (extra.returnNullFroError) answer.data = null;
     if (envelope.code === 401 && !this.signInStarted) {

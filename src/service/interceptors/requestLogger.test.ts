@@ -11,6 +11,8 @@ function envWith(logRequests: boolean, lines: unknown[][]): HookEnv {
     topRouteName: () => undefined,
     pushSignIn: () => {},
     statusText: () => undefined,
+    showToast: () => {},
+    holdLoading: () => () => {},
     logRequests,
     log: (...parts) => lines.push(parts),
   };
