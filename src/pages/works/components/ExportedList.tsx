@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
 import { Empty } from '@/components/Empty';
-import { createGlobalKey } from '@/components/globalKey';
 import { LoadFailed } from '@/components/LoadFailed';
 import { I18N, useI18n } from '@/generated/l10n';
 import { shownText, type ExportedWork } from '@/models/work';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes';
+import { createGlobalKey } from '@/shell/globalKey';
 import { w } from '@/utils/screen';
 
 import { markPreviewed, previewedList, toggleSelection, withoutDeleted } from '../works';
