@@ -45,6 +45,32 @@ async function axeFindings(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Waits for the screen as a user finds it: no loading overlay, every picture on it loaded, and nothing on it
+ * moving from one frame to the next (the home banners move on by themselves, so they are left out).
+ */
+async function untilSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('global-loading')).toHaveCount(0);
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { lastLayoutSeen?: string };
+      if (!Array.from(document.images).every((img) => img.complete)) return false;
+      const layout = Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((el) => !el.closest('[data-testid="banner-list"],[data-testid="loading-animation"]'))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        })
+        .join(';');
+      const still = layout === seen.lastLayoutSeen;
+      seen.lastLayoutSeen = layout;
+      return still;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10000 },
+  );
+}
+
 /** Opens the avatar detail page of Amelia, her look's video shown. */
 async function openDetail(page: Page): Promise<void> {
   await openSignedIn(page, firstAvatarCard);
@@ -148,8 +174,7 @@ test.beforeEach(async () => {
 for (const [name, open, heading] of screens) {
   test(`${name}: no WCAG 2 A or AA finding but contrast`, async ({ page }, info) => {
     await open(page);
-    // Past the pages' entry animations.
-    await page.waitForTimeout(600);
+    await untilSettled(page);
     await keepScreenshot(page, info, 'checked');
     expect(await axeFindings(page)).toEqual([]);
     // Pages under the top one are hidden from the reader, so a heading found is the screen's own.
