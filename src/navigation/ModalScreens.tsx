@@ -54,16 +54,18 @@ function useModalEntry(): ModalEntry | undefined {
 
 /**
  * The props and ref of the view that holds a sheet or dialog: a modal dialog named by
- * its title, which takes focus while it is the top route and gives it back after.
+ * its title, which takes focus while it is the top route and gives it back after;
+ * Escape closes it unless the system holds it open.
  */
-function useModalHost(entry: ModalEntry | undefined) {
+function useModalHost(entry: ModalEntry | undefined, close: () => void) {
   const ref = useRef<View>(null);
   const focused = useIsFocused();
   const shown = entry !== undefined;
+  const held = entry?.held === true;
   useEffect(() => {
     if (!focused || !shown) return undefined;
-    return modalFocus.hold(ref.current);
-  }, [focused, shown]);
+    return modalFocus.hold(ref.current, held ? undefined : close);
+  }, [focused, shown, held, close]);
   return {
     ref,
     role: 'dialog' as const,
@@ -160,7 +162,7 @@ export function ModalSheetScreen(): React.JSX.Element | null {
   const drag = useSheetDrag(close);
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
-  const host = useModalHost(entry);
+  const host = useModalHost(entry, close);
   if (!entry) return null;
   const maxHeight = entry.maxHeight ?? Number.POSITIVE_INFINITY;
   return (
@@ -186,7 +188,7 @@ export function ModalDialogScreen(): React.JSX.Element | null {
   const styles = useStyles();
   const entry = useModalEntry();
   const close = useCloseSelf();
-  const host = useModalHost(entry);
+  const host = useModalHost(entry, close);
   if (!entry) return null;
   return (
     <View {...host} style={styles.dialogHost}>

@@ -13,6 +13,8 @@ export interface ModalEntry {
   render: () => React.ReactNode;
   /** What screen readers call the sheet or dialog (its title). */
   title?: string;
+  /** Kept open by the system (a forced update): the keyboard's Escape leaves it open. */
+  held?: boolean;
   /** A sheet's maximum height in logical pixels (keyboard inset included). */
   maxHeight?: number;
   /** Called once when the route has left the stack, however it was closed. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shopTables } from '../../../devserver/src/routes/shop';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { useEditerState } from '@/provider/states/editerState';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { fakeAudio } from '@/test/audio';
 import {
   AMELIA,
@@ -291,5 +291,25 @@ describe('the script panel', () => {
     await waitFor(() => expect(screen.getByTestId('leave.confirm')).toBeTruthy());
     fireEvent.press(screen.getByTestId('leave.confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['test']));
+  });
+});
+
+describe('the editor’s sheets for screen readers', () => {
+  /** The names of the modal dialogs on the stack, bottom first. */
+  const dialogNames = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog' && n.props['aria-modal'] === true,
+    ).map((n) => n.props['aria-label'] as unknown);
+
+  it.each([
+    ['the text sheet', 'Text script', () => fireEvent.press(screen.getByTestId('textAreaBox'))],
+    ['the look picker', 'Avatar', () => fireEvent.press(screen.getByTestId('bottomBar.1'))],
+    ['the background picker', 'Background', () => fireEvent.press(screen.getByTestId('bottomBar.2'))],
+  ])('%s is a modal dialog named by its heading %j', async (_sheet, name, open) => {
+    await openEditer(server());
+    fireEvent.press(screen.getByTestId('controllerBar.text'));
+    open();
+    await waitFor(() => expect(stackNames()).toEqual(['test', 'editer', 'modalSheet']));
+    expect(dialogNames()).toEqual([name]);
   });
 });

@@ -94,6 +94,7 @@ export function EditerPage(): React.JSX.Element {
             setPreviewAudioUrl('');
           }}
         />,
+        t.edit_avatar_title,
       );
     } else if (index === 2) {
       choices.chooseBackground();

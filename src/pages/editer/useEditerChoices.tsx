@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { isMap } from '@/models/decode';
 import { useEditerState } from '@/provider/states/editerState';
@@ -15,6 +16,7 @@ import { findBackground, textOf } from './editerRules';
  * choose them. `onVoiceChanged` runs when a voice is taken over from the voice page.
  */
 export function useEditerChoices({ onVoiceChanged }: { onVoiceChanged?: () => void } = {}) {
+  const t = useI18n();
   const isShown = useMounted();
   const [bgId, setBgId] = useState('');
   const [voiceId, setVoiceId] = useState('');
@@ -27,7 +29,10 @@ export function useEditerChoices({ onVoiceChanged }: { onVoiceChanged?: () => vo
 
   /** Opens the background picker on the chosen background; its choice is kept by id. */
   const chooseBackground = () =>
-    void showEditerPopup(<Background chosedId={textOf(background?._id)} onConfirm={(id) => setBgId(id)} />);
+    void showEditerPopup(
+      <Background chosedId={textOf(background?._id)} onConfirm={(id) => setBgId(id)} />,
+      t.edit_background_title,
+    );
 
   /** Opens the voice page on the chosen voice; a voice taken there replaces it, a page left without one changes nothing. */
   const chooseVoice = async () => {

@@ -72,6 +72,7 @@ export function useEditerScript({ onScriptChanged }: { onScriptChanged?: () => v
           pop();
         }}
       />,
+      t.edit_text_script,
     );
 
   return {

@@ -64,6 +64,7 @@ export function showUpdateAlert(dismissible: boolean, title: string, description
   void pushModal({
     kind: 'dialog',
     title,
+    held: !dismissible,
     render: () => <UpdateDialogContent dismissible={dismissible} title={title} description={description} />,
   });
 }

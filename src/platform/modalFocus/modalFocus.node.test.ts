@@ -95,3 +95,53 @@ describe('focus of a sheet or dialog on the web build', () => {
     expect(() => modalFocus.hold(null)()).not.toThrow();
   });
 });
+
+describe('Escape on the web build', () => {
+  const escape = (init: KeyboardEventInit = {}, target: EventTarget = document.activeElement ?? document) => {
+    const e = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(e);
+    return e;
+  };
+
+  it('closes the modal held last, even with the focus lost to the page’s body, and nothing once it let go', () => {
+    const d = draw();
+    const closeA = jest.fn();
+    const closeB = jest.fn();
+    const releaseA = modalFocus.hold(d.sheetA, closeA);
+    const releaseB = modalFocus.hold(d.sheetB, closeB);
+    expect(escape().defaultPrevented).toBe(true);
+    (document.activeElement as HTMLElement).blur();
+    escape({}, document.body);
+    expect([closeA.mock.calls.length, closeB.mock.calls.length]).toEqual([0, 2]);
+    releaseB();
+    escape();
+    releaseA();
+    expect(escape().defaultPrevented).toBe(false);
+    expect([closeA.mock.calls.length, closeB.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('leaves open a modal the system holds, and the one under it too', () => {
+    const d = draw();
+    const closeA = jest.fn();
+    const releaseA = modalFocus.hold(d.sheetA, closeA);
+    const releaseB = modalFocus.hold(d.sheetB);
+    escape();
+    expect(closeA).not.toHaveBeenCalled();
+    releaseB();
+    releaseA();
+  });
+
+  it.each<[string, KeyboardEventInit, boolean]>([
+    ['another key', { key: 'Enter' }, false],
+    ['the end of a composition', { isComposing: true }, false],
+    ['a key its control took already', {}, true],
+  ])('%s closes nothing', (_case, init, takenFirst) => {
+    const d = draw();
+    const close = jest.fn();
+    const release = modalFocus.hold(d.sheetA, close);
+    if (takenFirst) d.inA!.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
+    escape(init, d.inA);
+    expect(close).not.toHaveBeenCalled();
+    release();
+  });
+});

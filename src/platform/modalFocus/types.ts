@@ -8,7 +8,8 @@ export interface ModalFocus {
    * While a sheet or dialog is the top route: moves focus into `container` (unless it
    * is there already) and keeps what lies under it out of reach. Gives the release,
    * which puts focus back where it was when the container was first held, when that
-   * place can be reached again.
+   * place can be reached again. `dismiss` is what the keyboard's Escape does meanwhile
+   * (the web build); without it Escape leaves the modal open.
    */
-  hold(container: unknown): () => void;
+  hold(container: unknown, dismiss?: () => void): () => void;
 }
