@@ -106,7 +106,8 @@ describe('showDatePickerPopup', () => {
   const months = ['January', 'February', 'March', 'April'];
 
   function turnWheelTo(row: number) {
-    const wheel = screen.getByTestId('wheel-picker-scroll');
+    // Hidden from readers, who turn the wheel itself.
+    const wheel = screen.getByTestId('wheel-picker-scroll', { includeHiddenElements: true });
     const nativeEvent = { contentOffset: { x: 0, y: row * w(50) } };
     fireEvent.scroll(wheel, { nativeEvent });
     fireEvent(wheel, 'momentumScrollEnd', { nativeEvent });
@@ -148,6 +149,18 @@ describe('showDatePickerPopup', () => {
     await settle();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['test']);
+  });
+
+  it('Entry reports the row a screen reader turned the wheel to', async () => {
+    const onConfirm = jest.fn();
+    await open(() => showDatePickerPopup(months, onConfirm));
+    const wheel = screen.getByRole('slider', { name: 'Choose one' });
+    for (const actionName of ['increment', 'increment', 'decrement', 'increment']) {
+      fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    fireEvent.press(screen.getByText('Entry'));
+    await settle();
+    expect(onConfirm.mock.calls).toEqual([[2, 'March']]);
   });
 
   it('Entry does nothing when the list is empty', async () => {
@@ -201,6 +214,11 @@ describe('sheets and dialogs for screen readers', () => {
       'a sheet without its bar',
       'Filter',
       () => showBottomPopup('Filter', <Text>f</Text>, { showPopupBar: false }),
+    ],
+    [
+      'a sheet whose bar shows no title, by the name its opener gives',
+      'More: Trip',
+      () => showBottomPopup('', <Text>actions</Text>, { showClose: true, name: 'More: Trip' }),
     ],
     ['a dialog', 'Please wait', () => showMDialog(<Text>ok</Text>, 'Not enough tokens.', 'Please wait')],
     ['the message sheet', 'Download', () => showBottomMsgPopup('Download', 'Saved.')],

@@ -77,17 +77,19 @@ export interface ShowBottomPopupOptions {
   showBack?: boolean;
   showClose?: boolean;
   showPopupBar?: boolean;
+  /** What screen readers call a sheet whose title is empty; the title otherwise. */
+  name?: string;
 }
 
-/** Opens a bottom sheet with a title bar around `child`; closed by `pop()`, a backdrop tap, a drag or back. */
+/** Opens a bottom sheet with a title bar around `child`; closed by `pop()`, a backdrop tap, a drag, Escape or back. */
 export function showBottomPopup(
   title: string,
   child: React.ReactNode,
-  { height, showBack = false, showClose = false, showPopupBar = true }: ShowBottomPopupOptions = {},
+  { height, showBack = false, showClose = false, showPopupBar = true, name }: ShowBottomPopupOptions = {},
 ): void {
   void pushModal({
     kind: 'sheet',
-    title,
+    title: title.trim() === '' && name !== undefined ? name : title,
     maxHeight: w(height ?? 600),
     render: () => (
       <BaseBottomPopup
