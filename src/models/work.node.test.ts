@@ -49,22 +49,41 @@ describe('splitting one answer into the two works lists', () => {
     ]);
   });
 
-  it('copies a finished work’s values unchanged, with null for what the record lacks, beside the whole record', () => {
-    const { exported } = splitWorks(
-      [finished({ videoName: undefined, orderId: undefined, extra: 1 })],
-      resourceUrl,
-    );
+  it('copies a finished work’s values as texts, with nothing for what the record lacks, beside the whole record', () => {
+    const raw = finished({ videoName: undefined, orderId: undefined, extra: 1 });
+    const { exported } = splitWorks([raw], resourceUrl);
     expect(exported[0]).toEqual({
-      ...finished({ videoName: undefined, orderId: undefined, extra: 1 }),
+      _id: 'w1',
       formatData: {
         videoUrl: 'https://cdn.test/a.mp4',
         coverUrl: 'https://cdn.test/A.png',
-        videoName: null,
+        videoName: '',
         createdAt: '2025-01-02T03:04:05.000Z',
         _id: 'w1',
-        orderId: null,
+        orderId: '',
       },
+      record: raw,
     });
+    expect(exported[0]!.record).toBe(raw);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['an order number written out', { orderId: 7 }, { orderId: '7' }],
+    ['a map order number as its JSON text', { orderId: { n: 7 } }, { orderId: '{"n":7}' }],
+    ['a date that is not a text as none', { createdAt: 1735787045000 }, { createdAt: '' }],
+    ['a null cover and name as nothing', { coverUrl: null, videoName: null }, { coverUrl: '', videoName: '' }],
+  ])('reads a finished work’s field of another kind: %s', (_case, over, shown) => {
+    const { exported } = splitWorks([finished(over)], resourceUrl);
+    expect(exported[0]!.formatData).toMatchObject(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['an order number written out', { orderId: 12 }, { orderId: '12' }],
+    ['a missing date as none', { createdAt: undefined }, { createdAt: '' }],
+    ['a date that is not a text as none', { createdAt: { $date: 1 } }, { createdAt: '' }],
+  ])('reads an exporting work’s field of another kind: %s', (_case, over, shown) => {
+    const { exporting } = splitWorks([running(over)], resourceUrl);
+    expect(exporting[0]!.formatData).toMatchObject(shown);
   });
 
   it.each<[string, Record<string, unknown>, { title: string; imageUrl: string }]>([

@@ -1,6 +1,6 @@
 // The user's works (export jobs) as the works lists show them. A server record is
-// kept whole beside `formatData`, the values its card reads; a record the card
-// cannot be built from is left out, so one bad record never hides the others.
+// kept whole beside `formatData`, the values its card reads as texts; a record the
+// card cannot be built from is left out, so one bad record never hides the others.
 import { isMap, type JsonMap } from './decode';
 
 /** The statuses a work is listed with: finished, then running or failed. */
@@ -8,35 +8,41 @@ export const EXPORTED_STATUS = 'success';
 export const EXPORTING_STATUSES = ['progress', 'pending', 'fail'] as const;
 export type ExportingStatus = (typeof EXPORTING_STATUSES)[number];
 
-/** What a finished work's card shows; a key the record lacks holds null. */
+/** What a finished work's card shows, as texts ("" for what the record lacks). */
 export interface ExportedFormat {
-  videoUrl: unknown;
-  coverUrl: unknown;
-  videoName: unknown;
-  createdAt: unknown;
+  videoUrl: string;
+  coverUrl: string;
+  videoName: string;
+  /** The ISO-8601 date text of the export request. */
+  createdAt: string;
   _id: string;
-  orderId: unknown;
+  orderId: string;
 }
 
 /** What a running or failed work's card shows. */
 export interface ExportingFormat {
   ref: string;
   status: ExportingStatus;
-  createdAt: unknown;
-  orderId: unknown;
+  /** The ISO-8601 date text of the export request ("" without one). */
+  createdAt: string;
+  orderId: string;
   title: string;
   imageUrl: string;
 }
 
-/** A listed work: every entry of the server's record, and `formatData` beside them. */
-export type ListedWork<F> = JsonMap & { _id: string; formatData: F };
+/** A listed work: its id, the values its card shows, and the server's record as it came. */
+export interface ListedWork<F> {
+  _id: string;
+  formatData: F;
+  record: JsonMap;
+}
 export type ExportedWork = ListedWork<ExportedFormat>;
 export type ExportingWork = ListedWork<ExportingFormat>;
 
-/** The record's value under `key`, null when the record lacks it. */
-const valueOf = (record: JsonMap, key: string): unknown => (record[key] === undefined ? null : record[key]);
-
 const text = (v: unknown): v is string => typeof v === 'string';
+
+/** A date field: only a text is a date here. */
+const dateText = (v: unknown): string => (text(v) ? v : '');
 
 /** A value of `formatData` as a card writes it: "" for nothing, never "null" or "undefined". */
 export function shownText(v: unknown): string {
@@ -54,14 +60,14 @@ export function shownText(v: unknown): string {
 export function toExportedWork(raw: unknown): ExportedWork | null {
   if (!isMap(raw) || !text(raw._id) || raw._id === '' || raw.status !== EXPORTED_STATUS) return null;
   const formatData: ExportedFormat = {
-    videoUrl: valueOf(raw, 'videoUrl'),
-    coverUrl: valueOf(raw, 'coverUrl'),
-    videoName: valueOf(raw, 'videoName'),
-    createdAt: valueOf(raw, 'createdAt'),
+    videoUrl: shownText(raw.videoUrl),
+    coverUrl: shownText(raw.coverUrl),
+    videoName: shownText(raw.videoName),
+    createdAt: dateText(raw.createdAt),
     _id: raw._id,
-    orderId: valueOf(raw, 'orderId'),
+    orderId: shownText(raw.orderId),
   };
-  return { ...raw, _id: raw._id, formatData };
+  return { _id: raw._id, formatData, record: raw };
 }
 
 /**
@@ -93,12 +99,12 @@ export function toExportingWork(raw: unknown, resourceUrl: (url: string) => stri
   const formatData: ExportingFormat = {
     ref: raw.ref,
     status,
-    createdAt: valueOf(raw, 'createdAt'),
-    orderId: valueOf(raw, 'orderId'),
+    createdAt: dateText(raw.createdAt),
+    orderId: shownText(raw.orderId),
     title,
     imageUrl,
   };
-  return { ...raw, _id: raw._id, formatData };
+  return { _id: raw._id, formatData, record: raw };
 }
 
 /**

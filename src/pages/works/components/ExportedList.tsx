@@ -7,7 +7,7 @@ import { BaseBtn } from '@/components/BaseBtn';
 import { Empty } from '@/components/Empty';
 import { LoadFailed } from '@/components/LoadFailed';
 import { I18N, useI18n } from '@/generated/l10n';
-import { shownText, type ExportedWork } from '@/models/work';
+import type { ExportedWork } from '@/models/work';
 import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes';
@@ -39,7 +39,7 @@ export interface ExportedListProps {
 function openDownload(item: ExportedWork): void {
   showBottomPopup(
     I18N.current.work_popup_downloaded_title,
-    <SaveToAlbum videoUrl={shownText(item.videoUrl)} />,
+    <SaveToAlbum videoUrl={item.formatData.videoUrl} />,
   );
 }
 
@@ -127,7 +127,7 @@ export function ExportedList({ isSelect, ref, retryLoad }: ExportedListProps): R
   const played = previewedList();
 
   const play = useCallback((item: ExportedWork) => {
-    void pushNamed('videoPreview', { videoUrl: shownText(item.videoUrl) });
+    void pushNamed('videoPreview', { videoUrl: item.formatData.videoUrl });
     markPreviewed(item.formatData._id);
     refresh();
   }, []);

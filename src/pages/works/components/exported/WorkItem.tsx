@@ -6,7 +6,7 @@ import { fillLabel, useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
 import { RadioBox } from '@/components/RadioBox';
 import { useI18n } from '@/generated/l10n';
-import { shownText, type ExportedWork } from '@/models/work';
+import type { ExportedWork } from '@/models/work';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { formatDate } from '@/utils/utils';
@@ -53,9 +53,9 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
   const names = useLabels(pageLabels);
   const [place, setPlace] = useState<MarkPlace>({ column: 0, slot: 0 });
   const data = item.formatData;
-  const cover = shownText(data.coverUrl);
+  const cover = data.coverUrl;
   const id = data._id;
-  const title = shownText(data.videoName);
+  const title = data.videoName;
   const markSize = { width: w(25), height: w(25) };
   const markAt = [styles.mark, markSize, { top: place.column + place.slot }];
   return (
@@ -110,13 +110,11 @@ export function WorkItem({ isSelect, isChecked, item, isNew, onSelect, onPlay, o
             </View>
           </View>
           <View style={{ height: w(5) }} />
-          <InfoRow label={t.work_item_order_number} value={`#${shownText(data.orderId)}`} />
+          <InfoRow label={t.work_item_order_number} value={`#${data.orderId}`} />
           <View style={{ height: w(20) }} />
           <InfoRow
             label={t.work_item_exporting_time}
-            value={formatDate(typeof data.createdAt === 'string' ? data.createdAt : '', {
-              format: 'MM-dd-yyyy HH:mm',
-            })}
+            value={formatDate(data.createdAt, { format: 'MM-dd-yyyy HH:mm' })}
           />
         </View>
       </Pressable>

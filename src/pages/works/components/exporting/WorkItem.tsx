@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
-import { shownText, type ExportingWork } from '@/models/work';
+import type { ExportingWork } from '@/models/work';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -39,7 +39,7 @@ export function WorkItem({ item, onDelete }: WorkItemProps): React.JSX.Element {
           </Text>
         </View>
         <View style={{ height: w(5) }} />
-        <InfoRow label={t.work_item_order_number} value={`#${shownText(data.orderId)}`} />
+        <InfoRow label={t.work_item_order_number} value={`#${data.orderId}`} />
         <View style={{ height: w(15) }} />
         <View style={workItemStyles.row}>
           <View style={styles.statusColumn}>
