@@ -14,6 +14,9 @@ const pagesFromBelow = [
   { group: ['@/pages', '@/pages/**', '**/pages/**'], message: 'Pages are reached by route name; only the navigator imports them.' },
   { group: ['@/navigation/pageRegistry', '**/pageRegistry'], message: 'Only the navigator reads the page table.' },
 ];
+const viewsFromState = [
+  { group: ['@/components', '@/components/**', '**/components/**'], message: 'A view is drawn by a page: take the toasts, the overlay and the global keys from src/shell, and let the page hand in a view step (the cropper).' },
+];
 const servicesFromViews = [
   { group: ['@/service', '@/service/**', '**/service/**'], message: 'A shared view never calls a service; the page that draws it does.' },
 ];
@@ -41,6 +44,15 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: libraryImports, patterns: pagesFromBelow }],
+    },
+  },
+  {
+    // Services, models, states and the app-shell state sit below the views too: the
+    // request chain, a record or a toast never pulls a view (nor a page) into what loads it.
+    files: ['src/service/**', 'src/models/**', 'src/provider/**', 'src/shell/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: libraryImports, patterns: [...pagesFromBelow, ...viewsFromState] }],
     },
   },
   {

@@ -16,6 +16,17 @@ const cases: Case[] = [
   ['src/components/form/loginStyles.ts', "export { cardPrice } from '@/pages/works/shopRules';", true],
   ['src/components/Probe.tsx', "export { useCloseSelf } from '@/navigation/useCloseSelf';", false],
   ['src/components/Probe.tsx', "export { decimal } from '@/models/lookRules';", false],
+  // Services, models, states and the app-shell state take no views, nor pages.
+  ['src/service/interceptors/Probe.ts', "export { ToastHost } from '@/components/toast/ToastHost';", true],
+  ['src/service/api/Probe.ts', "export { imgForEdited } from '@/components/imgForEdited';", true],
+  ['src/models/Probe.ts', "export { WorkCard } from '../components/WorkCard';", true],
+  ['src/provider/states/Probe.ts', "export { GlobalLoadingLayer } from '@/components/GlobalLoading';", true],
+  ['src/shell/Probe.ts', "export { MToast } from '../components/toast/MToast';", true],
+  ['src/shell/Probe.ts', "export { checkPrice } from '@/pages/works/workPageActions';", true],
+  ['src/models/Probe.ts', "export { cardPrice } from '@/pages/works/shopRules';", true],
+  ['src/service/data/Probe.ts', "export { ToastContext } from '@/shell/ToastContext';", false],
+  ['src/components/Probe.tsx', "export { GlobalLoading } from '@/shell/globalLoadingState';", false],
+  ['src/pages/home/Probe.tsx', "export { imgForEdited } from '@/components/imgForEdited';", false],
 ];
 
 function restrictedImports(list: Case[]): string[][] {

@@ -5,6 +5,7 @@ import { useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
+import { imgForEdited } from '@/components/imgForEdited';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import type { ResourceRecord } from '@/models/resource';
@@ -117,7 +118,7 @@ export function TalkingPhotoPage(): React.JSX.Element {
       void pushNamed('signIn');
       return;
     }
-    uploadPicture('talkingImage')
+    uploadPicture('talkingImage', { crop: imgForEdited })
       .then((stored) => {
         if (stored === null || !mounted()) return;
         if (stored.record !== null && isFirst) setChosedItem(stored.record);

@@ -1,3 +1,4 @@
+import { imgForEdited } from '@/components/imgForEdited';
 import type { JsonMap } from '@/models/decode';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { pickFileUnderOverlay } from '@/service/api/pickFile';
@@ -17,6 +18,6 @@ export const pickPicture = (): Promise<PickedFile | null> => pickFileUnderOverla
  * the crop was cancelled or a request gave no answer.
  */
 export async function uploadBackground(picked: PickedFile): Promise<JsonMap | null> {
-  const stored = await storePicture(picked, 'bgImage', { provider: BACKGROUND_PROVIDER });
+  const stored = await storePicture(picked, 'bgImage', { provider: BACKGROUND_PROVIDER, crop: imgForEdited });
   return stored?.record ? asBackground(stored.record.record) : null;
 }
