@@ -1,16 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { resourceId } from '../devserver/src/seed/resources';
 import {
+  expect,
   keepScreenshot,
   openPersonalMenu,
   openSignedIn,
   pushRoute,
   recordedRequests,
   resetServer,
-  watchErrors,
+  test,
 } from './helpers';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures', 'res');
@@ -53,7 +54,6 @@ test.beforeEach(async () => {
 test('the clone guide read to its end on a small screen, footage chosen from the uploads, the request sent', async ({
   page,
 }, info) => {
-  const errors = watchErrors(page);
   await page.setViewportSize({ width: 320, height: 568 });
   await openSignedIn(page);
   await openPersonalMenu(page, 'orderManage');
@@ -98,13 +98,11 @@ test('the clone guide read to its end on a small screen, footage chosen from the
   await expect(page.getByText('Avatar Clone Entry')).toHaveCount(0);
   expect(await bodies('POST', 'avatar_clone')).toEqual([{ title: 'Studio me', resourceId: FOOTAGE }]);
   await keepScreenshot(page, info, 'sent');
-  expect(errors).toEqual([]);
 });
 
 test('the paid clone opened by its route: the footage plays, a text script is spoken and exported', async ({
   page,
 }, info) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await pushRoute(page, 'editerClone', { orderDetailId: PAID_CLONE });
   await expect(page.getByTestId('editer.page')).toBeVisible({ timeout: 10000 });
@@ -123,11 +121,9 @@ test('the paid clone opened by its route: the footage plays, a text script is sp
   ]);
   expect(await bodies('POST', 'avatar_clone/compose')).toEqual([{ _id: PAID_CLONE }]);
   await keepScreenshot(page, info, 'clone-exporting');
-  expect(errors).toEqual([]);
 });
 
 test('a talking photo uploaded from the device, given a script and exported', async ({ page }, info) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await page.getByTestId('talking-photo-card').click();
   await expect(page.getByRole('heading', { name: 'Talking Photo' })).toBeVisible({ timeout: 10000 });
@@ -168,11 +164,9 @@ test('a talking photo uploaded from the device, given a script and exported', as
   });
   expect(exported).not.toHaveProperty('audioDuration');
   await keepScreenshot(page, info, 'talking-exporting');
-  expect(errors).toEqual([]);
 });
 
 test('the fixed pages, opened by their route names, stay as they are when tapped', async ({ page }, info) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await pushRoute(page, 'uploadResult');
   await expect(page.getByText('[Personal Center]-[Avatar Management]', { exact: false })).toBeVisible();
@@ -186,5 +180,4 @@ test('the fixed pages, opened by their route names, stay as they are when tapped
   await page.getByTestId('album.upload').click();
   await expect(page.getByText('Crop Picture')).toBeVisible();
   await keepScreenshot(page, info, 'album');
-  expect(errors).toEqual([]);
 });
