@@ -390,4 +390,66 @@ describe('deferred payments and the overlay', () => {
     expect(overlay).toEqual([]);
     GlobalLoading.hide();
   });
+
+  const P80 = 'ombrix_token_80';
+  /** Pay pressed once the store and the server are set up by `arrange`. */
+  const buyAfter = (arrange: () => void) => async (l: PurchaseListener) => {
+    arrange();
+    l.buy(P80);
+  };
+  it.each<[string, (listener: PurchaseListener) => Promise<void>]>([
+    ['credited', buyAfter(() => {})],
+    ['cancelled', buyAfter(() => (fake.outcomes = ['cancel']))],
+    ['failed in the store', buyAfter(() => (fake.outcomes = ['error']))],
+    ['never opened by the store', buyAfter(() => (fake.buyFailure = new Error('not ready')))],
+    ['refused', buyAfter(() => (chargeTable(server().ctx).refuseNext = 1))],
+    [
+      'lost on the way',
+      buyAfter(() => server().ctx.faults.push({ kind: 'drop', path: 'user/charge/paid', times: 1 })),
+    ],
+    [
+      'deferred past the notice, then paid',
+      async (l) => {
+        fake.outcomes = ['defer'];
+        l.buy(P80);
+        await waitFor(() => expect(toasts()).toHaveLength(1));
+        fake.settleDeferred(P80);
+      },
+    ],
+    [
+      'deferred, then the listener stopped',
+      async (l) => {
+        fake.outcomes = ['defer'];
+        // Stopped while the deferred payment holds the overlay, before the notice.
+        const shown = new Promise<void>((resolve) => {
+          const off = GlobalLoading.subscribe((showing) => {
+            if (showing) {
+              off();
+              resolve();
+            }
+          });
+        });
+        l.buy(P80);
+        await shown;
+        l.stop();
+      },
+    ],
+    [
+      'reported pending and delivered again once credited',
+      async (l) => {
+        const a = fake.purchase(P80);
+        fake.emit([a]);
+        await waitFor(() => expect(fake.completed).toHaveLength(1));
+        fake.emit([{ ...pendingWithoutProduct, productId: P80 }, a]);
+      },
+    ],
+  ])('a purchase %s gives back the overlay it took', async (_n, run) => {
+    await signInAs(server());
+    const listener = startListener();
+    await run(listener);
+    await waitFor(() => expect(listener.isBusy).toBe(false));
+    await listener.idle();
+    // Once the background refresh of the user record is back, nothing holds the overlay.
+    await waitFor(() => expect(GlobalLoading.isShowing).toBe(false));
+  });
 });

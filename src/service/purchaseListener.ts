@@ -50,7 +50,7 @@ async function belongsToSignedIn(u: PurchaseUpdate): Promise<boolean> {
 
 export class PurchaseListener {
   private unsubscribe: (() => void)[] = [];
-  /** The listener's own hold of the shared loading overlay, while a live purchase runs. */
+  /** The listener's own hold of the shared loading overlay; only `changed()` takes and gives it back. */
   private overlay: (() => void) | null = null;
   private chain: Promise<void> = Promise.resolve();
   /** Paid purchases that arrived while nobody was signed in. */
@@ -61,6 +61,10 @@ export class PurchaseListener {
   private buying: string | null = null;
   /** Products whose payment the store reported as pending (deferred). */
   private readonly deferred = new Set<string>();
+  /** The notice has let the user go from the payments deferred now. */
+  private letGo = false;
+  /** The proof of a payment the user waited for under the overlay is on its way to the server. */
+  private proving = false;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private settling: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -89,18 +93,26 @@ export class PurchaseListener {
   /** Stops listening; what was held or running is left to the store, which keeps it open. */
   stop(): void {
     for (const u of this.unsubscribe.splice(0)) u();
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = null;
     this.held.clear();
-    this.deferred.clear();
+    this.dropDeferred('');
     this.buying = null;
-    this.hideOverlay();
+    this.proving = false;
     this.changed();
   }
 
   /** A purchase runs or a payment waits: Pay does nothing then. */
   get isBusy(): boolean {
     return this.buying !== null || this.deferred.size > 0;
+  }
+
+  /**
+   * The user waits under the overlay: for a deferred payment until the notice
+   * lets them go, then for the proof of that payment once the store delivers it.
+   * A purchase that the store delivers without a pending step, and every
+   * background pass, shows only the overlay of its own request, if any.
+   */
+  private get overlayShown(): boolean {
+    return (this.deferred.size > 0 && !this.letGo) || this.proving;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -151,7 +163,6 @@ export class PurchaseListener {
       await this.store.buyConsumable(productId, await signedInTag());
     } catch {
       // The store did not open its purchase (not ready, already owned, ...).
-      this.hideOverlay();
       this.ended(productId);
     }
   }
@@ -167,7 +178,6 @@ export class PurchaseListener {
         await this.handle(update, pass);
       } catch {
         // The request client has reported it; this purchase stays open and the next one goes on.
-        if (pass.live) this.hideOverlay();
       }
     }
   }
@@ -178,20 +188,18 @@ export class PurchaseListener {
         if (!pass.live) return;
         // A deferred payment that names no product is the one being bought now.
         this.deferred.add(u.productId || (this.buying ?? ''));
-        this.changed();
-        this.showOverlay();
+        this.letGo = false;
         this.armNotice();
+        this.changed();
         return;
       case 'canceled':
         if (!pass.live) return;
         this.ended(u.productId);
         ToastContext.showToast(I18N.current.topup_pay_cancel, ToastType.def);
-        this.hideOverlay();
         return;
       case 'error':
         if (!pass.live) return;
         this.ended(u.productId);
-        this.hideOverlay();
         return;
       case 'purchased':
       case 'restored':
@@ -216,25 +224,22 @@ export class PurchaseListener {
 
   private async credit(u: PurchaseUpdate, pass: Pass): Promise<void> {
     const key = keyOf(u);
-    if (key !== '' && this.done.has(key)) return;
-    if (!isSignedIn()) {
-      // A proof posted signed out would be refused as an expired session.
-      if (key !== '') this.held.set(key, u);
-      if (pass.live) this.hideOverlay();
-      return;
-    }
-    // A retry in the background shows neither the overlay nor the server's refusal.
-    const quiet = pass.live ? undefined : { showLoading: false, showMsgForError: false };
-    const accepted = u.proof ? await postMockPay(u.proof, quiet) : false;
-    if (!accepted) {
-      if (pass.live) {
-        this.hideOverlay();
-        ToastContext.showToast(I18N.current.topup_pay_failure, ToastType.def);
+    let accepted: boolean | null;
+    try {
+      accepted = await this.postProof(u, key, pass);
+    } finally {
+      // Answered, refused, lost or not sent: the user waits for this proof no more.
+      if (pass.live && this.proving) {
+        this.proving = false;
+        this.changed();
       }
+    }
+    if (accepted === null) return;
+    if (!accepted) {
+      if (pass.live) ToastContext.showToast(I18N.current.topup_pay_failure, ToastType.def);
       return;
     }
     this.held.delete(key);
-    if (pass.live) this.hideOverlay();
     if (!u.pendingCompletePurchase) return;
     try {
       await this.store.completePurchase(u);
@@ -247,15 +252,17 @@ export class PurchaseListener {
     }
   }
 
-  /** Shows the overlay for a live purchase (nothing more when this listener shows it already). */
-  private showOverlay(): void {
-    this.overlay ??= GlobalLoading.hold();
-  }
-
-  /** Takes back this listener's overlay; overlays of requests and pickers stay. */
-  private hideOverlay(): void {
-    this.overlay?.();
-    this.overlay = null;
+  /** Posts a purchase's proof: true once the server proved the credit, false when it did not, null when nothing was posted. */
+  private async postProof(u: PurchaseUpdate, key: string, pass: Pass): Promise<boolean | null> {
+    if (key !== '' && this.done.has(key)) return null;
+    if (!isSignedIn()) {
+      // A proof posted signed out would be refused as an expired session.
+      if (key !== '') this.held.set(key, u);
+      return null;
+    }
+    // A retry in the background shows neither the overlay nor the server's refusal.
+    const quiet = pass.live ? undefined : { showLoading: false, showMsgForError: false };
+    return u.proof ? await postMockPay(u.proof, quiet) : false;
   }
 
   private armNotice(): void {
@@ -264,18 +271,28 @@ export class PurchaseListener {
       this.noticeTimer = null;
       if (this.deferred.size === 0) return;
       // The payment goes on in the store; the user is not kept under the overlay meanwhile.
-      this.hideOverlay();
+      this.letGo = true;
+      this.changed();
       ToastContext.showToast(deferredNotice(), ToastType.def);
     }, this.graceMs);
   }
 
-  /** The store no longer holds a payment of `productId` (nor one that named no product). */
+  /** The store delivers the payment of `productId`: a user who waited for it waits on for its proof. */
   private paymentArrived(productId: string): void {
+    this.proving = this.overlayShown;
+    this.dropDeferred(productId);
+    this.changed();
+  }
+
+  /** The store no longer holds a payment of `productId` ("" for every one). */
+  private dropDeferred(productId: string): void {
     if (productId === '') this.deferred.clear();
     else this.deferred.delete(productId);
     // A record without a product stands for whichever purchase ends first.
     this.deferred.delete('');
-    if (this.deferred.size === 0 && this.noticeTimer) {
+    if (this.deferred.size > 0) return;
+    this.letGo = false;
+    if (this.noticeTimer) {
       clearTimeout(this.noticeTimer);
       this.noticeTimer = null;
     }
@@ -283,7 +300,7 @@ export class PurchaseListener {
 
   /** The outcome of `productId` arrived ("" ends every purchase: the store did not say which). */
   private ended(productId: string): void {
-    this.paymentArrived(productId);
+    this.dropDeferred(productId);
     if (this.buying !== null && (productId === '' || productId === this.buying)) this.buying = null;
     this.changed();
   }
@@ -293,7 +310,15 @@ export class PurchaseListener {
     this.changed();
   }
 
+  /** The one place the overlay follows the state; then Pay's listeners are told. */
   private changed(): void {
+    const shown = this.overlayShown;
+    if (shown && !this.overlay) {
+      this.overlay = GlobalLoading.hold();
+    } else if (!shown && this.overlay) {
+      this.overlay();
+      this.overlay = null;
+    }
     for (const l of [...this.listeners]) l();
   }
 }
