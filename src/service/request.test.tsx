@@ -7,8 +7,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { Fault } from '../../devserver/src/context';
-import { GlobalLoading } from '@/components/globalLoadingState';
-import { fToast } from '@/components/toast/ToastContext';
 import { getIt, getItQuor } from '@/global';
 import { DioOptions } from '@/models/dioOptions';
 import { useAppState } from '@/provider/states/appState';
@@ -18,6 +16,8 @@ import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { NOT_AN_ENVELOPE } from '@/service/interceptors/quorInterceptor';
 import { Request, RequestError } from '@/service/request';
 import { clearSession, updateToken } from '@/service/session';
+import { GlobalLoading } from '@/shell/globalLoadingState';
+import { fToast } from '@/shell/ToastContext';
 import { prefs } from '@/utils/prefs';
 import { setUpTestServers } from '@/test/servers';
 
@@ -41,6 +41,24 @@ const failureOf = (p: Promise<unknown>) =>
     },
     (e: unknown) => e as RequestError,
   );
+
+const Stack = createStackNavigator();
+const Page = () => <Text>page</Text>;
+const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+/** The root page and the sign-in page on a bare stack, and the store opened. */
+async function renderStack(): Promise<void> {
+  render(
+    <NavigationContainer ref={navigatorKey as never}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/" component={Page} />
+        <Stack.Screen name="signIn" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  await prefs.init();
+}
 
 beforeEach(() => {
   useUserState.setState({ token: '' });
@@ -418,21 +436,8 @@ describe('multipart uploads', () => {
 });
 
 describe('sign-in answers (envelope code 401)', () => {
-  const Stack = createStackNavigator();
-  const Page = () => <Text>page</Text>;
-  const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-
   beforeEach(async () => {
-    render(
-      <NavigationContainer ref={navigatorKey as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/" component={Page} />
-          <Stack.Screen name="signIn" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
-    await prefs.init();
+    await renderStack();
     await prefs.setString('token', 'old');
     await prefs.setBool('isFirstLogin', true);
   });
@@ -653,22 +658,7 @@ describe('the HTTP status beside the data (withStatus)', () => {
 });
 
 describe('answers about a session that has ended', () => {
-  const Stack = createStackNavigator();
-  const Page = () => <Text>page</Text>;
-  const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-
-  beforeEach(async () => {
-    render(
-      <NavigationContainer ref={navigatorKey as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/" component={Page} />
-          <Stack.Screen name="signIn" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
-    await prefs.init();
-  });
+  beforeEach(renderStack);
 
   it.each([
     ['an accepted answer', envelope({ code: 200, msg: '', data: { name: 'A' } })],
