@@ -1,10 +1,10 @@
-import { ToastContext, ToastType } from '@/components/toast/ToastContext';
 import { getIt } from '@/global';
 import { isMap, mapsOf, str, type JsonMap } from '@/models/decode';
 import { useAppState } from '@/provider/states/appState';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
-import { Request } from '@/service/request';
+import { alreadyShown, Request } from '@/service/request';
+import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { checkLogin } from '@/utils/utils';
 
 // What many pages share: favourites, dictionaries, the filter categories and
@@ -13,9 +13,9 @@ import { checkLogin } from '@/utils/utils';
 const main = () => getIt.get(Request);
 const quiet = { extra: { showLoading: false } };
 
-/** Starts the reload after a change without awaiting it; its failure has been shown by the request client. */
+/** Starts the reload after a change without awaiting it. */
 function reloadFavourites(): void {
-  getFavouriteForAvatar().catch(() => undefined);
+  getFavouriteForAvatar().catch(alreadyShown);
 }
 
 /**

@@ -1,10 +1,10 @@
-import { createGlobalKey } from '@/components/globalKey';
 import { getIt } from '@/global';
 import { isMap, mapsOf } from '@/models/decode';
 import type { PurchaseProof } from '@/platform/store';
 import { useCommonState } from '@/provider/states/commonState';
 import type { JsonMap } from '@/provider/states/userState';
-import { Request, type ExtraOptions, type StatusAnswer } from '@/service/request';
+import { alreadyShown, Request, type ExtraOptions, type StatusAnswer } from '@/service/request';
+import { createGlobalKey } from '@/shell/globalKey';
 
 import { getUserInfo } from './userService';
 
@@ -62,7 +62,7 @@ export function provesCredit(answer: StatusAnswer): boolean {
 export async function postMockPay(proof: PurchaseProof, extra?: ExtraOptions): Promise<boolean> {
   const res = await main().post('user/charge/paid', proof, { extra, withStatus: true });
   if (!provesCredit(res)) return false;
-  getUserInfo().catch(() => {});
+  getUserInfo().catch(alreadyShown);
   return true;
 }
 
@@ -86,7 +86,7 @@ export async function postMembershipForUser(membershipId: string): Promise<boole
     { extra: { showLoading: true }, withStatus: true },
   );
   if (!provesCredit(res)) return false;
-  getUserInfo().catch(() => {});
+  getUserInfo().catch(alreadyShown);
   return true;
 }
 
