@@ -255,3 +255,38 @@ describe('the talking-photo manager', () => {
     expect(thumbs()).toHaveLength(1);
   });
 });
+
+describe('the pictures for screen readers', () => {
+  it('are radios in a group named by its heading, each named by its title or else its place, the chosen one checked', async () => {
+    seedPhotos(2);
+    // A picture stored without a title.
+    resourceTable(server().ctx).push({
+      _id: 'tp3',
+      user: DEMO_ID,
+      title: ' ',
+      fileType: 'talkingImage',
+      fileUrl: 'upload/untitled.png',
+      thumbnailUrl: 'upload/untitled-small.png',
+      createdAt: new Date(Date.UTC(2026, 0, 1)).toISOString(),
+    });
+    await openManager();
+    const told = () =>
+      screen
+        .getAllByRole('radio')
+        .map((r) => [r.props.accessibilityLabel, r.props.accessibilityState?.checked] as const);
+    const groups = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'radiogroup',
+    );
+    expect(groups.map((g) => g.props['aria-label'])).toEqual(['Uploaded']);
+    expect(groups[0]!.findAll((n) => n.props.role === 'radio' && typeof n.type === 'string')).toHaveLength(3);
+    expect(told()).toEqual([
+      ['Photo 1.png', false],
+      ['Photo 2.png', false],
+      ['Photo 3', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Photo 3' }));
+    expect(told().map(([, checked]) => checked)).toEqual([false, false, true]);
+    // The check mark over the chosen one is drawn, not read: the radio says it.
+    expect(screen.getByTestId('talkingPhoto.checked-tp3').props.accessible).toBe(false);
+  });
+});

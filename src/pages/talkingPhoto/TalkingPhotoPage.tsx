@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLabels } from '@/a11y/labels';
+import { fillLabel, useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
 import { BaseBtn } from '@/components/BaseBtn';
 import { BaseLayout } from '@/components/BaseLayout';
@@ -28,15 +28,20 @@ function reportUnexpected(e: unknown): void {
   if (!isRequestError(e)) console.warn('The talking photo operation failed', e);
 }
 
-/** One round thumbnail with its marker: remove in manage mode (not on the chosen one), check on the chosen one. */
+/**
+ * One round thumbnail with its marker: remove in manage mode (not on the chosen one), check on the chosen one.
+ * One picture of the row is chosen: a radio named by the picture's title, or by its place without one.
+ */
 function Thumb({
   record,
+  place,
   chosen,
   isManage,
   onChoose,
   onRemove,
 }: {
   record: ResourceRecord;
+  place: number;
   chosen: boolean;
   isManage: boolean;
   onChoose: () => void;
@@ -45,9 +50,16 @@ function Thumb({
   const names = useLabels(pageLabels);
   const size = w(50);
   const marker = { top: -w(4), right: -w(4) };
+  const title = record.title.trim();
   return (
     <View style={{ width: size, height: size }}>
-      <Pressable testID={`talkingPhoto.thumb-${record._id}`} accessibilityRole="button" onPress={onChoose}>
+      <Pressable
+        testID={`talkingPhoto.thumb-${record._id}`}
+        role="radio"
+        aria-checked={chosen}
+        aria-label={title !== '' ? title : fillLabel(names.photo, { n: String(place) })}
+        onPress={onChoose}
+      >
         <Image
           source={{ uri: formatResourceUrl(record.thumbnailUrl) }}
           style={{ width: size, height: size, borderRadius: size / 2 }}
@@ -66,9 +78,11 @@ function Thumb({
         </Pressable>
       ) : null}
       {!isManage && chosen ? (
-        // Takes the taps on the marker away from the thumbnail.
+        // Takes the taps on the marker away from the thumbnail; the radio tells that it is chosen.
         <Pressable
           testID={`talkingPhoto.checked-${record._id}`}
+          accessible={false}
+          tabIndex={-1}
           onPress={() => {}}
           style={[styles.marker, marker]}
         >
@@ -187,11 +201,16 @@ export function TalkingPhotoPage(): React.JSX.Element {
             </Pressable>
           ) : null}
         </View>
-        <View style={[styles.thumbs, { height: w(120), marginTop: w(16), columnGap: w(20), rowGap: w(20) }]}>
-          {photoList.map((record) => (
+        <View
+          role="radiogroup"
+          aria-label={t.talking_photo_featured}
+          style={[styles.thumbs, { height: w(120), marginTop: w(16), columnGap: w(20), rowGap: w(20) }]}
+        >
+          {photoList.map((record, i) => (
             <Thumb
               key={record._id}
               record={record}
+              place={i + 1}
               chosen={record._id === chosenId}
               isManage={isManage}
               onChoose={() => setChosedItem(record)}
