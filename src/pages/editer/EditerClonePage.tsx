@@ -9,6 +9,7 @@ import { useMounted } from '@/hooks/useMounted';
 import type { JsonMap } from '@/models/decode';
 import { useRouteArgs } from '@/routes';
 import { getAvatarClone } from '@/service/data/cloneService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
@@ -22,9 +23,6 @@ import { EditerLayout } from './EditerLayout';
 import { useEditerChoices } from './useEditerChoices';
 import { useEditerFlows } from './useEditerFlows';
 import { useEditerScript } from './useEditerScript';
-
-/** The failure has been shown by the request client; the page keeps waiting for the footage. */
-const ignore = () => {};
 
 /** The footage in the picture area: a still picture, or the video playing by itself. */
 function Footage({ footage }: { footage: ReturnType<typeof footageOf> }): React.JSX.Element {
@@ -71,7 +69,7 @@ export function EditerClonePage(): React.JSX.Element {
       .then((record) => {
         if (record !== null && isShown()) setOrderDetail(record);
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   }, [orderDetailId, isShown]);
 
   const { mode, hasFile } = script;

@@ -7,6 +7,7 @@ import { useUserState } from '@/provider/states/userState';
 import { useRouteArgs } from '@/routes';
 import { getAvatarImage } from '@/service/data/homeService';
 import { getAvatarImageForUser } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { formatResourceUrl } from '@/utils/utils';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
 
@@ -29,9 +30,6 @@ import { useEditerScript } from './useEditerScript';
 
 export { memberUpgrade, showWaring } from './editerDialogs';
 
-/** The failure has been shown by the request client; what is shown stays. */
-const ignore = () => {};
-
 /** The editor of a video spoken by a bought look: script, voice, look, background, preview and export. */
 export function EditerPage(): React.JSX.Element {
   useScreenVersion();
@@ -48,8 +46,8 @@ export function EditerPage(): React.JSX.Element {
   useEffect(() => {
     const avatarId = textOf(args.avatarId);
     if (avatarId !== '') {
-      getAvatarImage(avatarId).catch(ignore);
-      getAvatarImageForUser(avatarId).catch(ignore);
+      getAvatarImage(avatarId).catch(alreadyShown);
+      getAvatarImageForUser(avatarId).catch(alreadyShown);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

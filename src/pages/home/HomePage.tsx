@@ -23,6 +23,7 @@ import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { deleteFavouriteForAvatar, postFavouriteForAvatar } from '@/service/data/commonService';
 import { getBannerForHome } from '@/service/data/homeService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
@@ -117,9 +118,7 @@ const CatalogueCell = React.memo(function CatalogueCell({
         showLike
         onLike={() => {
           const change = liked ? deleteFavouriteForAvatar(favouriteId) : postFavouriteForAvatar(id);
-          change.catch(() => {
-            // Reported by the request client.
-          });
+          change.catch(alreadyShown);
         }}
         image={
           <CardImage
@@ -157,9 +156,8 @@ export function HomePage(): React.JSX.Element {
 
   useEffect(() => {
     void reload();
-    getBannerForHome().catch(() => {
-      // Reported by the request client; the carousel stays empty.
-    });
+    // Without its banners the carousel stays empty.
+    getBannerForHome().catch(alreadyShown);
   }, [reload]);
   const [handleScroll] = useState(() =>
     Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {

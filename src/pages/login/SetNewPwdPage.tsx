@@ -14,15 +14,13 @@ import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { pushNamedAndRemoveAll, useRouteArgs } from '@/routes';
 import { userService } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { clearSession } from '@/service/session';
 import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { newPasswordBody } from './resetPwdRules';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /**
  * The new password of a reset, sent with the reset's action code. A change
@@ -61,7 +59,7 @@ export function SetNewPwdPage(): React.JSX.Element {
           void pushNamedAndRemoveAll('signIn');
         }
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   return (

@@ -7,15 +7,13 @@ import { useI18n } from '@/generated/l10n';
 import { useSystemBackRefused } from '@/hooks/useSystemBackRefused';
 import { canPop, pop, pushNamed, pushNamedAndRemoveAll } from '@/routes';
 import { userService } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CreateAccount } from './CreateAccount';
 import { LoginStyles } from './loginStyles';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /** Sign-in with e-mail and password; the one way out besides signing in is its back arrow. */
 export function SignInPage(): React.JSX.Element {
@@ -31,7 +29,7 @@ export function SignInPage(): React.JSX.Element {
   const fnLoginIN = () => {
     void userService
       .postSignInForEmail({ email: email.current(), password: password.current() })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   // Closes with "root" for the opener; alone on the stack (after a new password) it opens the root page.

@@ -16,13 +16,11 @@ import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { pop, pushNamed } from '@/routes';
 import { userService } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { HaveAccount } from './HaveAccount';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /** Sign-up with e-mail and password; the address is confirmed on the code page. */
 export function SignUpPage(): React.JSX.Element {
@@ -52,7 +50,7 @@ export function SignUpPage(): React.JSX.Element {
         // A late answer for an address since changed, or a closed page, changes nothing.
         if (!free && mounted() && email.current() === address) email.setError(t.login_no_register);
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   const onSignUp = () => {
@@ -62,7 +60,7 @@ export function SignUpPage(): React.JSX.Element {
       .then((accepted) => {
         if (accepted && mounted()) void pushNamed('verifyCode', { account: body.email, type: 'email' });
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   return (

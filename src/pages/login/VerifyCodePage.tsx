@@ -8,6 +8,7 @@ import { useCountdown } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
 import { useRouteArgs } from '@/routes';
 import { userService } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
@@ -15,9 +16,6 @@ import { scaledStyles } from '@/hooks/useScaledStyles';
 import { LoginStyles } from './loginStyles';
 
 export const CODE_LENGTH = 6;
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /**
  * The last step of a sign-up: the six-digit code sent to the address or phone
@@ -45,7 +43,7 @@ export function VerifyCodePage(): React.JSX.Element {
       .then((sent) => {
         if (sent !== '' && mounted()) countdown.start();
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   // A code is asked for as soon as the page opens.
@@ -67,7 +65,7 @@ export function VerifyCodePage(): React.JSX.Element {
       .then((ok) => {
         if (!ok && mounted()) code.setError(t.login_verify_msg);
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   const cellColor = (i: number) =>

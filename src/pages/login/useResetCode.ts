@@ -6,9 +6,7 @@ import { useCountdown } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
 import { pushNamed } from '@/routes';
 import { userService } from '@/service/data/userService';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
+import { alreadyShown } from '@/service/request';
 
 type AccountBody = { email: string } | { phone: string };
 
@@ -46,7 +44,7 @@ export function useResetCode(): {
         setSent(true);
         countdown.start();
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   const proceed = (account: AccountBody, next: { account: string; type: 'email' | 'phone' }) => {
@@ -55,7 +53,7 @@ export function useResetCode(): {
       .then((actionCode) => {
         if (actionCode !== '' && mounted()) void pushNamed('setNewPwd', { ...next, actionCode });
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   };
 
   return { code, count: countdown.count, sent, sendCode, proceed };

@@ -11,15 +11,13 @@ import { isMap, str, type JsonMap } from '@/models/decode';
 import { LoginStyles } from '@/pages/login/loginStyles';
 import { popBelow, pushNamed } from '@/routes';
 import { postAvatarClone } from '@/service/data/cloneService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { AddCard } from './AddCard';
 import { ChosedResource } from './ChosedResource';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /**
  * The clone request: the avatar's name and the footage, chosen from the videos
@@ -96,7 +94,7 @@ export function UploadVideoPage(): React.JSX.Element {
           label={t.clone_video_btn_confirm}
           fontSize={16}
           disabled={!ready || busy}
-          onTap={() => void fnAvatarClone().catch(ignore)}
+          onTap={() => void fnAvatarClone().catch(alreadyShown)}
         />
       </View>
     </BaseLayout>

@@ -8,6 +8,7 @@ import { parseLocaleCode } from '@/models/locale';
 import { useAppState } from '@/provider/states/appState';
 import { pushNamedAndRemoveAll } from '@/routes';
 import { getLanguageList } from '@/service/data/personalService';
+import { alreadyShown } from '@/service/request';
 import { prefs } from '@/utils/prefs';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
@@ -42,8 +43,7 @@ export function LanguagePage(): React.JSX.Element {
         const stored = prefs.isOpen ? prefs.getString('locale') : null;
         setSelectedId(markedLanguageId(list, useAppState.getState().curLocale, stored));
       })
-      // A refusal or failed transfer has been shown by the request client; the page stays empty.
-      .catch(() => {});
+      .catch(alreadyShown);
     return () => {
       live.current = false;
     };

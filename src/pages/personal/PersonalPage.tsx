@@ -6,6 +6,7 @@ import { useAppState } from '@/provider/states/appState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed, pushNamedAndRemoveAll, pushNamedAndRemoveUntil } from '@/routes';
 import { getUserInfo } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { isSignedIn } from '@/service/session';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -33,7 +34,7 @@ export function PersonalPage(): React.JSX.Element {
     const frame = requestAnimationFrame(() => {
       if (isSignedIn()) {
         // A refusal signs out inside; a failed transfer has shown its toast and leaves the record held.
-        getUserInfo().catch(() => {});
+        getUserInfo().catch(alreadyShown);
         return;
       }
       void pushNamedAndRemoveUntil<unknown>('signIn', 'root').then((result) => {

@@ -22,6 +22,7 @@ import {
   getSysConfig,
 } from '@/service/data/commonService';
 import { checkAppUpdateVersion } from '@/service/data/homeService';
+import { alreadyShown } from '@/service/request';
 import { restoreSession } from '@/service/session';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -55,7 +56,7 @@ function tabList(): TabRecord[] {
 
 // A failed load has been reported by the request client; the page goes on without it.
 const quietly = (p: Promise<unknown> | unknown) => {
-  if (p instanceof Promise) p.catch(() => {});
+  if (p instanceof Promise) p.catch(alreadyShown);
 };
 
 /** Asks the second server for a newer version and offers it. */

@@ -7,6 +7,7 @@ import { useI18n } from '@/generated/l10n';
 import type { HelpDetail } from '@/models/help';
 import { useRouteArgs } from '@/routes';
 import { fetchHelpDetail } from '@/service/data/tutorialService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
@@ -30,9 +31,7 @@ export function TutorialDetailPage(): React.JSX.Element {
       .then((detail) => {
         if (detail !== null) setHelpDetail(detail);
       })
-      .catch(() => {
-        // Shown by the request client; the page stays as it is.
-      });
+      .catch(alreadyShown);
     // Read once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

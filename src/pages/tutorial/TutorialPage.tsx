@@ -12,15 +12,13 @@ import { decodeHelpTag, type HelpItem, type HelpTag } from '@/models/help';
 import { useCommonState } from '@/provider/states/commonState';
 import { pushNamed } from '@/routes';
 import { fetchHelpQuestions, fetchHelpSummaries } from '@/service/data/tutorialService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { WrapperCard } from './WrapperCard';
-
-/** The failure has already been shown by the request client; the page stays as it was. */
-function ignore(): void {}
 
 /** The app's help: video tutorials and the frequently asked questions by help tag. */
 export function TutorialPage(): React.JSX.Element {
@@ -44,7 +42,7 @@ export function TutorialPage(): React.JSX.Element {
       .then((items) => {
         if (items !== null && selectedTag.current === tagId) setQuestionList(items);
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   }, []);
 
   useEffect(() => {
@@ -52,7 +50,7 @@ export function TutorialPage(): React.JSX.Element {
       .then((items) => {
         if (items !== null) setSummaryList(items);
       })
-      .catch(ignore);
+      .catch(alreadyShown);
   }, []);
 
   // The tags are taken once: at the first frame, or when they arrive later while the page has none.

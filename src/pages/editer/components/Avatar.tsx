@@ -9,6 +9,7 @@ import { useAvatarState } from '@/provider/states/avatarState';
 import { useUserState } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { getAvatarImageForUser } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -30,9 +31,6 @@ export interface AvatarProps {
   /** Gets the right of the owned look taken over; the picker closes itself after. */
   onChosed: (orderDetailId: string) => void;
 }
-
-/** A failed reload keeps the owned looks as they were. */
-const ignore = () => {};
 
 const isOnSale = (record: Record<string, unknown>) => textOf(record.status).toLowerCase() === 'onsale';
 
@@ -107,7 +105,7 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
       showTerms: false,
       // The order pop-up closes; the picker stays and shows the look as owned once it is reloaded.
       onBuyAfter: () => {
-        getAvatarImageForUser(textOf(record.avatar)).catch(ignore);
+        getAvatarImageForUser(textOf(record.avatar)).catch(alreadyShown);
         pop();
       },
     });

@@ -9,6 +9,7 @@ import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { getMembershipType } from '@/service/data/topUpService';
+import { alreadyShown } from '@/service/request';
 import { hexToColor, MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -51,7 +52,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
   useEffect(() => {
     live.current = true;
     // A failed request has shown its toast; the page keeps the plans it has.
-    getMembershipType().catch(() => {});
+    getMembershipType().catch(alreadyShown);
     return () => {
       live.current = false;
     };

@@ -8,6 +8,7 @@ import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { getChargePlanList, type TokenViewHandle } from '@/service/data/topUpService';
 import { purchaseListener } from '@/service/purchaseListener';
+import { alreadyShown } from '@/service/request';
 import { GlobalLoading } from '@/shell/globalLoadingState';
 import { hexToColor, MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -77,7 +78,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
       }
     };
     // A failed plan request has shown its toast and ends the opening there.
-    open().catch(() => {});
+    open().catch(alreadyShown);
     return () => {
       live = false;
       // The store query of a closed view leaves no overlay behind.
