@@ -160,10 +160,12 @@ describe('publishing for resale', () => {
     expect(buttonState('publish.confirm')).toBe('enabled');
 
     fireEvent.press(screen.getByTestId('publish.months'));
-    await waitFor(() => expect(screen.getByTestId('wheel-picker-scroll')).toBeTruthy());
+    // The wheel's rows are hidden from readers, who turn the wheel itself.
+    const wheel = () => screen.getByTestId('wheel-picker-scroll', { includeHiddenElements: true });
+    await waitFor(() => expect(wheel()).toBeTruthy());
     const nativeEvent = { contentOffset: { x: 0, y: 11 * w(50) } };
-    fireEvent.scroll(screen.getByTestId('wheel-picker-scroll'), { nativeEvent });
-    fireEvent(screen.getByTestId('wheel-picker-scroll'), 'momentumScrollEnd', { nativeEvent });
+    fireEvent.scroll(wheel(), { nativeEvent });
+    fireEvent(wheel(), 'momentumScrollEnd', { nativeEvent });
     fireEvent.press(screen.getByText('Entry'));
     await waitFor(() => expect(screen.getByText('12 Months')).toBeTruthy());
     const today = new Date();

@@ -51,7 +51,8 @@ async function untilShown(count: number): Promise<void> {
 async function pickMonth(index: number): Promise<void> {
   fireEvent.press(screen.getByTestId('reseller.month'));
   await advance(0);
-  fireEvent.scroll(screen.getByTestId('wheel-picker-scroll'), {
+  // The wheel's rows are hidden from readers, who turn the wheel itself.
+  fireEvent.scroll(screen.getByTestId('wheel-picker-scroll', { includeHiddenElements: true }), {
     nativeEvent: { contentOffset: { x: 0, y: index * w(50) }, contentSize: { width: 375, height: 1000 } },
   });
   await advance(150);
