@@ -1,3 +1,8 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevServer, type RunningDevServer } from '../server';
 import { fetchSecure, setUpDevServer } from '../testing';
 import { patternBytes } from './download';
 import { storedFile } from './upload';
@@ -143,6 +148,70 @@ describe('block uploads', () => {
       [...server().ctx.data.users.values()].find((u) => u.email === 'other@ombrix.test')!._id,
     );
     expect((await merge(name, 1)).code).toBe(404);
+  });
+});
+
+describe('the stored files on disk', () => {
+  // The servers of these tests see a temporary folder of their own as the system's.
+  let tmp: string;
+  beforeEach(() => {
+    tmp = mkdtempSync(path.join(os.tmpdir(), 'upload-folders-'));
+    jest.spyOn(os, 'tmpdir').mockReturnValue(tmp);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    rmSync(tmp, { recursive: true, force: true });
+  });
+
+  /** Uploads a small whole file to `s` as the demo user: its stored file. */
+  async function upload(s: RunningDevServer) {
+    const login = await fetch(`${s.mainOrigin}/__test/login`, { method: 'POST' });
+    const { token: demo } = (await login.json()) as { token: string };
+    const form = new FormData();
+    form.append('filename', new Blob([patternBytes(10) as Uint8Array<ArrayBuffer>]), 'clip.mp4');
+    const r = await fetch(`${s.quorBaseUrl}upload/file`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${demo}` },
+      body: form,
+    });
+    const answer = (await r.json()) as { code: number; data: { filename: string } };
+    expect(answer.code).toBe(200);
+    return storedFile(s.ctx, answer.data.filename)!;
+  }
+  const left = () => readdirSync(tmp);
+
+  it('gives each server a folder of its own, removed when that server closes', async () => {
+    const a = await startDevServer({ forTests: true });
+    const b = await startDevServer({ forTests: true });
+    try {
+      const [fileA, fileB] = [await upload(a), await upload(b)];
+      expect(left()).toHaveLength(2);
+      await a.close();
+      expect(existsSync(fileA.path)).toBe(false);
+      // The other server's files stay, and it takes more.
+      expect(existsSync(fileB.path)).toBe(true);
+      expect(existsSync((await upload(b)).path)).toBe(true);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+    expect(left()).toEqual([]);
+  });
+
+  it('leaves nothing behind after data resets, and makes no folder to look a file up, closed or not', async () => {
+    const s = await startDevServer({ forTests: true });
+    try {
+      expect(storedFile(s.ctx, 'nothing.mp4')).toBeUndefined();
+      expect(left()).toEqual([]);
+      await upload(s);
+      await fetch(`${s.mainOrigin}/__test/reset`, { method: 'POST' });
+      await upload(s);
+      await fetch(`${s.mainOrigin}/__test/reset`, { method: 'POST' });
+    } finally {
+      await s.close();
+    }
+    expect(storedFile(s.ctx, 'nothing.mp4')).toBeUndefined();
+    expect(left()).toEqual([]);
   });
 });
 

@@ -52,18 +52,52 @@ export interface StoredFile {
 }
 
 interface UploadTables {
-  dir: string;
+  /** The folder of this data set's files, made when the first one is written. */
+  dir: string | null;
   sessions: Map<string, BlockSession>;
   files: Map<string, StoredFile>;
 }
 
-let storageRoot: string | null = null;
+/**
+ * The folder one server keeps its uploads in, below the system's temporary
+ * folder: made when the first file is written, removed when that server closes
+ * (each server its own, so one closing never takes another's files), and never
+ * made again once it is closing.
+ */
+class UploadStorage {
+  private root: string | null = null;
+  private closed = false;
+
+  /** A new folder for one data set (a reset starts another). */
+  newSet(): string {
+    if (this.closed) throw new Error('The server is closing');
+    this.root ??= mkdtempSync(path.join(os.tmpdir(), 'ombrix-devserver-'));
+    return mkdtempSync(path.join(this.root, 'set-'));
+  }
+
+  /** Makes no folder from now on, and removes the server's once `filesClosed` has settled. */
+  async close(filesClosed: Promise<unknown>): Promise<void> {
+    this.closed = true;
+    await filesClosed;
+    if (this.root) rmSync(this.root, { recursive: true, force: true });
+    this.root = null;
+  }
+}
+
+const storages = new WeakMap<DevContext, UploadStorage>();
 
 function uploadTables(ctx: DevContext): UploadTables {
-  return ctx.data.table('uploads', () => {
-    storageRoot ??= mkdtempSync(path.join(os.tmpdir(), 'ombrix-devserver-'));
-    return { dir: mkdtempSync(path.join(storageRoot, 'set-')), sessions: new Map(), files: new Map() };
-  });
+  return ctx.data.table('uploads', () => ({ dir: null, sessions: new Map(), files: new Map() }));
+}
+
+/** The folder the data set's files are written to (looking a file up makes none). */
+function setFolder(ctx: DevContext, t: UploadTables): string {
+  if (t.dir === null) {
+    const storage = storages.get(ctx);
+    if (!storage) throw new Error('The upload server is not running');
+    t.dir = storage.newSet();
+  }
+  return t.dir;
 }
 
 /** The stored file behind an address or name the upload answers gave (for tests). */
@@ -146,6 +180,7 @@ async function receiveFilePart(
  * length and count, and are written at their offsets into one file of that length.
  */
 function blockSession(
+  dir: string,
   t: UploadTables,
   openFiles: Set<HeldFile>,
   owner: string,
@@ -158,7 +193,7 @@ function blockSession(
   const name = `${createHash('sha1').update(key).digest('hex').slice(0, 24)}${fileType ? `.${fileType}` : ''}`;
   let session = t.sessions.get(name);
   if (!session) {
-    const file = path.join(t.dir, `blocks-${randomBytes(8).toString('hex')}`);
+    const file = path.join(dir, `blocks-${randomBytes(8).toString('hex')}`);
     session = {
       name,
       owner,
@@ -182,27 +217,30 @@ export const uploadRoutes: RouteModule = {
   register(app, ctx) {
     // This server's session files still open (kept across data resets), closed with it.
     const openFiles = new Set<HeldFile>();
+    const storage = new UploadStorage();
+    storages.set(ctx, storage);
     app.addHook('onClose', async () => {
-      await Promise.all([...openFiles].map((f) => f.close()));
-      if (storageRoot) rmSync(storageRoot, { recursive: true, force: true });
-      storageRoot = null;
+      await storage.close(Promise.all([...openFiles].map((f) => f.close())));
     });
 
     app.post('/upload/file', async (req) => {
       const t = uploadTables(ctx);
-      const tmp = path.join(t.dir, `incoming-${randomBytes(8).toString('hex')}`);
+      let tmp: string | null = null;
+      let dir = '';
       const got = await receiveFilePart(req, async () => {
+        dir = setFolder(ctx, t);
+        tmp = path.join(dir, `incoming-${randomBytes(8).toString('hex')}`);
         const handle = await open(tmp, 'w');
         return { handle, start: 0, limit: Number.MAX_SAFE_INTEGER, done: () => handle.close() };
       });
       if (typeof got === 'string') {
-        await rm(tmp, { force: true });
+        if (tmp) await rm(tmp, { force: true });
         return fail(400, got);
       }
       const ext = extOf(got.name);
       const name = `${randomBytes(12).toString('hex')}${ext ? `.${ext}` : ''}`;
-      const finalPath = path.join(t.dir, name);
-      await rename(tmp, finalPath);
+      const finalPath = path.join(dir, name);
+      await rename(tmp!, finalPath);
       const provider = asString((req.query as Record<string, QueryValue>).provider);
       t.files.set(name, {
         name,
@@ -236,7 +274,16 @@ export const uploadRoutes: RouteModule = {
       const t = uploadTables(ctx);
       let session: BlockSession | undefined;
       const got = await receiveFilePart(req, async (fileName) => {
-        session = blockSession(t, openFiles, req.user!._id, fileName, fileType, length, totalChunks);
+        session = blockSession(
+          setFolder(ctx, t),
+          t,
+          openFiles,
+          req.user!._id,
+          fileName,
+          fileType,
+          length,
+          totalChunks,
+        );
         const clash = [...session.blocks.values()].find(
           (b) => b.index !== index && b.start <= end && start <= b.end,
         );
@@ -286,7 +333,7 @@ export const uploadRoutes: RouteModule = {
 
       // The blocks tile the file they were written into: it becomes the stored file as it is.
       const stored = `${randomBytes(12).toString('hex')}${session.fileType ? `.${session.fileType}` : ''}`;
-      const target = path.join(t.dir, stored);
+      const target = path.join(path.dirname(session.path), stored);
       t.sessions.delete(session.name);
       await session.file.close();
       await rename(session.path, target);
