@@ -36,9 +36,8 @@ export function BaseBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Said on every platform: the web renderer reads `disabled`/`aria-disabled`, not the state.
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      // Both renderers tell the disabled state from this alone and stop the taps (the web one
+      // puts it in place of any `aria-disabled` given).
       disabled={disabled}
       onPress={() => {
         if (!disabled) onTap?.();
