@@ -7,7 +7,9 @@ let kit: {
   BaseBtn: typeof import('./BaseBtn').BaseBtn;
   MTabBar: typeof import('./MTabBar').MTabBar;
 };
-let createRoot: typeof import('react-dom/client').createRoot;
+/** The part of react-dom's client used here (the project has no types of its own for it). */
+type CreateRoot = (host: Element) => { render(element: React.ReactElement): void; unmount(): void };
+let createRoot: CreateRoot;
 // The renderer's own copy of React, whose act it waits for.
 let act: typeof React.act;
 beforeAll(() => {
@@ -20,7 +22,7 @@ beforeAll(() => {
       BaseBtn: require('./BaseBtn').BaseBtn,
       MTabBar: require('./MTabBar').MTabBar,
     };
-    ({ createRoot } = require('react-dom/client') as typeof import('react-dom/client'));
+    ({ createRoot } = require('react-dom/client') as { createRoot: CreateRoot });
     ({ act } = require('react') as typeof React);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
