@@ -37,7 +37,11 @@ describe('records of the personal centre', () => {
       { _id: 'r1', title: 7, fileType: ['image'], fileUrl: null, thumbnailUrl: { uri: 'x' } },
       { title: '7', fileType: '', fileUrl: '', thumbnailUrl: '' },
     ],
-    ['absent fields read as nothing', { _id: 'r1' }, { title: '', fileType: '', fileUrl: '', thumbnailUrl: '' }],
+    [
+      'absent fields read as nothing',
+      { _id: 'r1' },
+      { title: '', fileType: '', fileUrl: '', thumbnailUrl: '' },
+    ],
   ])('reads the texts of a resource record: %s', (_case, raw, texts) => {
     expect(toResourceRecord(raw)).toEqual({ _id: 'r1', ...texts, record: raw });
   });

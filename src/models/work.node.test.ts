@@ -71,7 +71,11 @@ describe('splitting one answer into the two works lists', () => {
     ['an order number written out', { orderId: 7 }, { orderId: '7' }],
     ['a map order number as its JSON text', { orderId: { n: 7 } }, { orderId: '{"n":7}' }],
     ['a date that is not a text as none', { createdAt: 1735787045000 }, { createdAt: '' }],
-    ['a null cover and name as nothing', { coverUrl: null, videoName: null }, { coverUrl: '', videoName: '' }],
+    [
+      'a null cover and name as nothing',
+      { coverUrl: null, videoName: null },
+      { coverUrl: '', videoName: '' },
+    ],
   ])('reads a finished work’s field of another kind: %s', (_case, over, shown) => {
     const { exported } = splitWorks([finished(over)], resourceUrl);
     expect(exported[0]!.formatData).toMatchObject(shown);

@@ -22,9 +22,7 @@ export function ImageCard(props: UploadCardProps): React.JSX.Element {
           />
         ) : null
       }
-      onOpen={() =>
-        void pushNamed('imagePreview', { imageUrl: formatResourceUrl(props.item.fileUrl) })
-      }
+      onOpen={() => void pushNamed('imagePreview', { imageUrl: formatResourceUrl(props.item.fileUrl) })}
     />
   );
 }

@@ -270,7 +270,10 @@ describe('choose mode', () => {
     fireEvent.press(screen.getByTestId(`myUpload.choose-${resourceId(1)}`));
     const { user: _user, ...listed } = table().find((r) => r._id === resourceId(1))!;
     expect((await chosen)?.record).toEqual({ user: DEMO_USER, ...listed });
-    expect((await chosen)?.record).toMatchObject({ _id: resourceId(1), createdAt: '2026-03-10T09:00:00.000Z' });
+    expect((await chosen)?.record).toMatchObject({
+      _id: resourceId(1),
+      createdAt: '2026-03-10T09:00:00.000Z',
+    });
   });
 
   it('asks for the video tab first whatever tabs it offers', async () => {

@@ -18,9 +18,7 @@ export function VideoCard(props: UploadCardProps): React.JSX.Element {
       picture={
         <Image testID="myUpload.videoPicture" source={source} resizeMode="cover" style={styles.fill} />
       }
-      onOpen={() =>
-        void pushNamed('videoPreview', { videoUrl: formatResourceUrl(props.item.fileUrl) })
-      }
+      onOpen={() => void pushNamed('videoPreview', { videoUrl: formatResourceUrl(props.item.fileUrl) })}
     />
   );
 }
