@@ -137,6 +137,18 @@ describe("a finished work's card", () => {
     fireEvent.press(screen.getByTestId(`works.card-check-${id}`));
     expect(checked(id)).toBe(true);
   });
+
+  it('its menu mark opens the actions sheet, a modal dialog named as the mark', async () => {
+    await openWorks();
+    fireEvent.press(screen.getByTestId(`works.card-menu-${FINISHED[0]!}`));
+    await until(() => expect(screen.getByTestId('works.actions')).toBeTruthy());
+    const dialogs = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog',
+    );
+    expect(dialogs.map((d) => [d.props['aria-label'], d.props['aria-modal']])).toEqual([
+      ['More: Product launch.mp4', true],
+    ]);
+  });
 });
 
 describe('the selection mode', () => {

@@ -2,6 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useImperativeHandle, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { currentLabels, fillLabel } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseBtn } from '@/components/BaseBtn';
 import { Empty } from '@/components/Empty';
@@ -34,6 +36,12 @@ export interface ExportedListProps {
   ref?: React.Ref<ExportedListHandle>;
   /** Given while the works did not load: an empty list offers to load them again. */
   retryLoad?: () => void;
+}
+
+/** The name of a work's actions sheet, which shows no title: the work it acts on, as its menu mark says. */
+function actionsName(title: string): string {
+  const names = currentLabels(pageLabels);
+  return title !== '' ? fillLabel(names.moreFor, { title }) : names.more;
 }
 
 function openDownload(item: ExportedWork): void {
@@ -143,7 +151,7 @@ export function ExportedList({ isSelect, ref, retryLoad }: ExportedListProps): R
           onRename={() => openRename(item)}
           onDelete={() => fnCheckDelHere([item._id])}
         />,
-        { height: 180, showClose: true },
+        { height: 180, showClose: true, name: actionsName(item.formatData.videoName) },
       ),
     [fnCheckDelHere],
   );
