@@ -1,3 +1,5 @@
+import { decodeUser } from '@/models/user';
+
 import {
   benefitIndex,
   canBuyPlan,
@@ -10,6 +12,9 @@ import {
   shownPlans,
   userIdText,
 } from './topUpRules';
+
+/** A user record as the session holds it. */
+const user = (record: Record<string, unknown>) => decodeUser(record)!;
 
 const plans = [
   { _id: 'cp80', balance: 80, productId: 'p80' },
@@ -35,8 +40,8 @@ describe('token packs', () => {
   });
 
   it('shows the uuid, or the _id of a record without one', () => {
-    expect(userIdText({ _id: 'x', uuid: 'u-1' })).toBe('u-1');
-    expect(userIdText({ _id: 'x' })).toBe('x');
+    expect(userIdText(user({ _id: 'x', uuid: 'u-1' }))).toBe('u-1');
+    expect(userIdText(user({ _id: 'x' }))).toBe('x');
   });
 });
 
@@ -58,9 +63,9 @@ describe('membership plans', () => {
     ['the free trial: the first plan shown', { membership_id: 'free' }, '0'],
     ['a member: his own plan', { membership_id: 'lite' }, 'lite'],
     ['no plan: no choice', {}, ''],
-  ])('the default choice for %s', (_n, user, id) => {
-    expect(defaultChoice(user, shown)).toBe(id);
-    expect(defaultChoice(user, [])).toBe('');
+  ])('the default choice for %s', (_n, record, id) => {
+    expect(defaultChoice(user(record), shown)).toBe(id);
+    expect(defaultChoice(user(record), [])).toBe('');
   });
 
   it('finds no chosen plan for an id that is not shown', () => {
@@ -75,8 +80,8 @@ describe('membership plans', () => {
     [{ membership_sort: 2 }, 3, true],
     [{}, 1, true],
     [{ membership_sort: -1 }, 1, true],
-  ])('a user %j may buy a plan of level %i: %p', (user, level, ok) => {
-    expect(canBuyPlan({ sort_weight: level }, user)).toBe(ok);
+  ])('a user %j may buy a plan of level %i: %p', (record, level, ok) => {
+    expect(canBuyPlan({ sort_weight: level }, user(record))).toBe(ok);
   });
 
   it.each([
@@ -86,8 +91,8 @@ describe('membership plans', () => {
     [{ _id: 'a', price: '100' }, { balance: '150.5' }, 'buy'],
     [{ _id: 'a', price: 100 }, {}, 'balanceDialog'],
     [{ _id: 'a', price: 'ask us' }, { balance: 1000 }, 'none'],
-  ])('Pay for %j with %j: %s', (plan, user, decision) => {
-    expect(payDecision(plan, user)).toBe(decision);
+  ])('Pay for %j with %j: %s', (plan, record, decision) => {
+    expect(payDecision(plan, user(record))).toBe(decision);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { isMap, num, str, type JsonMap } from '@/models/decode';
+import type { UserRecord } from '@/models/user';
 import type { StoreProduct } from '@/platform/store';
 import { formatPlayTime } from '@/utils/dateFormat';
 
@@ -29,9 +30,8 @@ export function productIdsOf(plans: JsonMap[]): string[] {
 }
 
 /** The user's id as the token header shows it: `uuid`, or `_id` when there is none. */
-export function userIdText(user: JsonMap): string {
-  const uuid = str(user.uuid);
-  return uuid !== '' ? uuid : str(user._id);
+export function userIdText(user: UserRecord): string {
+  return user.uuid || (user._id ?? '');
 }
 
 // ---------------------------------------------------------------------------
@@ -46,8 +46,8 @@ export function shownPlans(membershipType: JsonMap[]): JsonMap[] {
 }
 
 /** The user's level: `membership_sort`, -1 (free trial) when absent. */
-export function levelOf(user: JsonMap): number {
-  return user.membership_sort == null ? -1 : num(user.membership_sort, -1);
+export function levelOf(user: UserRecord): number {
+  return user.membership_sort ?? -1;
 }
 
 /**
@@ -55,9 +55,9 @@ export function levelOf(user: JsonMap): number {
  * plan; for the free trial the first plan shown (the highest level); "" for a
  * user without a plan.
  */
-export function defaultChoice(user: JsonMap, shown: JsonMap[]): string {
+export function defaultChoice(user: UserRecord, shown: JsonMap[]): string {
   if (shown.length === 0) return '';
-  const id = str(user.membership_id);
+  const id = user.membership_id ?? '';
   if (id === 'free') return str(shown[0]!._id);
   return id;
 }
@@ -69,17 +69,17 @@ export function chosenPlan(shown: JsonMap[], chosenId: string): JsonMap | null {
 }
 
 /** A plan of a lower level than the user's cannot be bought; the same or a higher one can. */
-export function canBuyPlan(plan: JsonMap, user: JsonMap): boolean {
+export function canBuyPlan(plan: JsonMap, user: UserRecord): boolean {
   return num(plan.sort_weight, Number.NaN) >= levelOf(user);
 }
 
 /** What the Pay tap does for a plan: the sales contact, the balance dialog, the purchase, or nothing. */
-export function payDecision(plan: JsonMap, user: JsonMap): 'contact' | 'balanceDialog' | 'buy' | 'none' {
+export function payDecision(plan: JsonMap, user: UserRecord): 'contact' | 'balanceDialog' | 'buy' | 'none' {
   if (str(plan._id) === CUSTOM_PLAN) return 'contact';
   const price = decimal(plan.price);
   // A price the app cannot read is not charged on a guess.
   if (price === null) return 'none';
-  const balance = decimal(user.balance) ?? 0;
+  const balance = user.balance ?? 0;
   return balance < price ? 'balanceDialog' : 'buy';
 }
 
@@ -91,8 +91,8 @@ function decimal(v: unknown): number | null {
 }
 
 /** Minutes left (possibly fractional, absent 0) as a play time, whole seconds. */
-export function minutesText(minutes: unknown): string {
-  return formatPlayTime(Math.floor(num(minutes, 0) * 60) * 1000);
+export function minutesText(minutes: number | undefined): string {
+  return formatPlayTime(Math.floor((minutes ?? 0) * 60) * 1000);
 }
 
 /** The benefit list number of a plan level: 1 to 4 (a level outside that range takes the nearest). */
