@@ -1,3 +1,4 @@
+import { decodeUser } from '@/models/user';
 import { tokenText } from '@/utils/tokens';
 
 import { isHiddenBy, membershipSortOf, tierLook, userIdOf, userNameOf } from './personalCentre';
@@ -102,7 +103,7 @@ describe('the profile and balance texts', () => {
     [{ _id: 'id1' }, 'id1', ''],
     [{}, '', ''],
   ])('the record %j shows the id %p and the name %p', (record, id, name) => {
-    expect(userIdOf(record)).toBe(id);
-    expect(userNameOf(record)).toBe(name);
+    expect(userIdOf(decodeUser(record)!)).toBe(id);
+    expect(userNameOf(decodeUser(record)!)).toBe(name);
   });
 });

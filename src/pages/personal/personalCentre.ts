@@ -1,5 +1,6 @@
 import type { I18N } from '@/generated/l10n';
-import { num, str } from '@/models/decode';
+import { num } from '@/models/decode';
+import type { UserRecord } from '@/models/user';
 import type { RouteName } from '@/routes';
 import { getMemberTypeInfo } from '@/utils/utils';
 
@@ -55,13 +56,13 @@ export function isHiddenBy(
 }
 
 /** The user's name; "" when the record has none. */
-export function userNameOf(record: Record<string, unknown>): string {
-  return str(record.username);
+export function userNameOf(record: UserRecord): string {
+  return record.username ?? '';
 }
 
 /** The id after "UserID : ": the `uuid`, or the `_id` when there is no `uuid`. */
-export function userIdOf(record: Record<string, unknown>): string {
-  return str(record.uuid, str(record._id));
+export function userIdOf(record: UserRecord): string {
+  return record.uuid ?? record._id ?? '';
 }
 
 export interface MenuEntry {
