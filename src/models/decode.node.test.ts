@@ -1,4 +1,17 @@
-import { bool, isMap, listOf, map, mapsOf, num, str, strOrNull } from './decode';
+import {
+  bool,
+  isMap,
+  listOf,
+  map,
+  mapsOf,
+  num,
+  numberField,
+  shownTextField,
+  str,
+  strOrNull,
+  textField,
+  withTypedFields,
+} from './decode';
 
 describe('field readers', () => {
   it.each([
@@ -63,5 +76,31 @@ describe('list readers', () => {
   it.each([null, undefined, {}, 'list', 3])('read %j as an empty list', (v) => {
     expect(listOf(v, () => 1)).toEqual([]);
     expect(mapsOf(v)).toEqual([]);
+  });
+});
+
+describe('typed fields of a kept record', () => {
+  const readers = { id: textField, title: shownTextField, price: numberField };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'fields of their kind kept, others as they came',
+      { id: 'a', title: 'T', price: 3, x: [1] },
+      { id: 'a', title: 'T', price: 3, x: [1] },
+    ],
+    [
+      'a number title written out, a price text read',
+      { title: 12, price: ' 4.5 ' },
+      { title: '12', price: 4.5 },
+    ],
+    ['fields of the wrong kind left out', { id: 1, title: null, price: '4px' }, {}],
+    ['a field sent as undefined left out, an absent one not added', { id: undefined }, {}],
+  ])('%s', (_name, raw, expected) => {
+    expect(withTypedFields(raw, readers)).toEqual(expected);
+  });
+
+  it('leaves the record it read as it was', () => {
+    const raw = { id: 1 };
+    withTypedFields(raw, readers);
+    expect(raw).toEqual({ id: 1 });
   });
 });

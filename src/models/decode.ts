@@ -59,3 +59,35 @@ export function listOf<T>(v: unknown, decode: Decoder<T>): T[] {
 export function mapsOf(v: unknown): JsonMap[] {
   return listOf(v, (raw) => (isMap(raw) ? raw : null));
 }
+
+/** How a record reads one of its fields: the typed value, or undefined to leave the field out. */
+export type FieldReader = (v: unknown) => unknown;
+
+/** A text field; anything else is left out. */
+export const textField: FieldReader = (v) => (typeof v === 'string' ? v : undefined);
+
+/** A text shown as it is: a text, or a finite number written out; anything else is left out. */
+export const shownTextField: FieldReader = (v) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? str(v) : undefined;
+
+/** A number field: a finite number, or a numeric text read as its number; anything else is left out. */
+export const numberField: FieldReader = (v) => {
+  const n = num(v, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+/**
+ * A copy of a server map with the fields the app reads typed: each field named in
+ * `readers` that the map holds is replaced by what its reader gives, or left out when
+ * that is undefined (as if the server had not sent it); every other field stays as it came.
+ */
+export function withTypedFields(raw: JsonMap, readers: Readonly<Record<string, FieldReader>>): JsonMap {
+  const out: JsonMap = { ...raw };
+  for (const [key, read] of Object.entries(readers)) {
+    if (!(key in raw)) continue;
+    const value = read(raw[key]);
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}

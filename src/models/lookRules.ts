@@ -6,9 +6,9 @@ import { addHours } from 'date-fns/addHours';
 import { isValid } from 'date-fns/isValid';
 
 import { formatLocal } from '../utils/dateFormat';
-import { isMap, type JsonMap } from './decode';
+import type { Look, LookTerm } from './avatar';
 
-const lower = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
+const lower = (v: string | undefined): string => (v ?? '').toLowerCase();
 const DAY_PATTERN = 'MM-dd-yyyy';
 
 /** A number read from its text form as a decimal number; anything else is `fallback`. */
@@ -28,18 +28,18 @@ export function wholeNumber(v: unknown): number | null {
   return Math.trunc(Number(text));
 }
 
-/** The term records of a look, in the server's order (entries that are not maps left out). */
-export function termsOf(look: JsonMap): JsonMap[] {
-  return Array.isArray(look.terms) ? look.terms.filter(isMap) : [];
+/** The terms of a look, in the server's order. */
+export function termsOf(look: Look): LookTerm[] {
+  return look.terms ?? [];
 }
 
 /** The term at `termIndex`, or undefined when the look has none there. */
-export function termAt(look: JsonMap, termIndex: number): JsonMap | undefined {
+export function termAt(look: Look, termIndex: number): LookTerm | undefined {
   return termsOf(look)[termIndex];
 }
 
 /** A term index that exists for `look`: within its terms, 0 for a look without terms. */
-export function clampTermIndex(termIndex: number, look: JsonMap): number {
+export function clampTermIndex(termIndex: number, look: Look): number {
   const count = termsOf(look).length;
   if (count === 0 || !Number.isInteger(termIndex) || termIndex < 0) return 0;
   return Math.min(termIndex, count - 1);
@@ -52,14 +52,15 @@ export function pickedIndex(result: unknown): number | null {
 }
 
 /** A look can be bought for use from now. */
-export const isOnSale = (look: JsonMap): boolean => lower(look.status) === 'onsale';
+export const isOnSale = (look: Look): boolean => lower(look.status) === 'onsale';
 
 /** A look, or a right on it, can be used only while its `quorId` is a non-empty text. */
-export const hasQuorId = (look: JsonMap): boolean => typeof look.quorId === 'string' && look.quorId !== '';
+export const hasQuorId = (record: { quorId?: string }): boolean =>
+  record.quorId !== undefined && record.quorId !== '';
 
 /** "Year" for the package term, "Month" for every other. */
-export const isPackage = (term: unknown): boolean => lower(term) === 'package';
-export const isUniversal = (term: unknown): boolean => lower(term) === 'universal';
+export const isPackage = (term: string | undefined): boolean => lower(term) === 'package';
+export const isUniversal = (term: string | undefined): boolean => lower(term) === 'universal';
 
 /** A date as "MM-dd-yyyy" in local time, "" for a date that is not valid. */
 export function dayText(date: Date): string {

@@ -19,6 +19,34 @@ describe('decodePlacedOrder', () => {
     ],
     ['a first entry that is no right leaves no right', { detail: ['d0', { _id: 'd1' }] }, { detail: [] }],
     [
+      'amounts, numbers and dates typed, the look of a right decoded',
+      {
+        totalAmount: '600',
+        isPublished: 'no',
+        orderId: 12,
+        detail: [
+          {
+            term: 4,
+            availAt: 1,
+            createdAt: '2024-06-01T00:00:00Z',
+            orderId: 9,
+            avatarImage: { _id: 'l1', quorId: 2, terms: [{ price: '80' }, 'x'] },
+          },
+        ],
+      },
+      {
+        totalAmount: 600,
+        orderId: '12',
+        detail: [
+          {
+            createdAt: '2024-06-01T00:00:00Z',
+            orderId: '9',
+            avatarImage: { _id: 'l1', terms: [{ price: 80 }] },
+          },
+        ],
+      },
+    ],
+    [
       'rights after an entry that is not one left out',
       { detail: [{ _id: 'd1' }, null, { _id: 'd2' }] },
       { detail: [{ _id: 'd1' }] },

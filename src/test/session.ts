@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import type { RunningDevServer } from '../../devserver/src/server';
+import { decodeUser } from '@/models/user';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
@@ -31,8 +32,9 @@ export async function signInAs(
   for (const [k, v] of Object.entries(changes)) if (v === undefined) delete record[k];
   const token = server.ctx.data.issueToken(record._id);
   const user = server.ctx.data.publicUser(record);
-  // Through the session's owner, so a sign-in here starts a new session as the app's does.
-  useUserState.getState().setUserInfo(user);
+  // Decoded as a restored record is, and through the session's owner, so a sign-in here
+  // starts a new session as the app's does.
+  useUserState.getState().setUserInfo(decodeUser(user) ?? {});
   updateToken(token);
   await prefs.setString('token', token);
   await prefs.setString('userInfo', JSON.stringify(user));

@@ -15,7 +15,7 @@ export function AllAppearList(): React.JSX.Element {
     <ScrollView testID="all-appear" contentContainerStyle={[styles.wrap, { padding: w(15), gap: w(15) }]}>
       {looks.map((look, i) => (
         <WorkCard
-          key={`${String(look._id ?? '')}-${i}`}
+          key={`${look._id ?? ''}-${i}`}
           title=""
           liked={false}
           showLike={false}

@@ -6,9 +6,8 @@ import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { BaseLayout } from '@/components/BaseLayout';
 import { FilterChip, FilterChipRow, type FilterChipLook } from '@/components/FilterChip';
 import { useI18n } from '@/generated/l10n';
-import { mapsOf } from '@/models/decode';
+import type { AvatarSpec, Look } from '@/models/avatar';
 import { useAvatarState } from '@/provider/states/avatarState';
-import type { JsonMap } from '@/provider/states/userState';
 import { pop, useRouteArgs } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -35,7 +34,7 @@ function LookCard({
   selected,
   onPress,
 }: {
-  look: JsonMap;
+  look: Look;
   termIndex: number;
   current: boolean;
   selected: boolean;
@@ -43,7 +42,7 @@ function LookCard({
 }) {
   const styles = useStyles();
   const t = useI18n();
-  const id = String(look._id ?? '');
+  const id = look._id ?? '';
   return (
     <Pressable
       role="radio"
@@ -67,14 +66,14 @@ function LookCard({
           <Text style={styles.price}>{` ${cardPrice(look, termIndex)}`}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.id}>{`ID ${String(look.uuidStr ?? '')}`}</Text>
+          <Text style={styles.id}>{`ID ${look.uuidStr ?? ''}`}</Text>
           {current ? (
             <View style={[styles.badge, { borderRadius: w(8), marginLeft: w(6) }]} testID="choose.current">
               <Text style={styles.badgeText}>{t.choose_current}</Text>
             </View>
           ) : null}
         </View>
-        <Text style={styles.specs}>{String(look.chooseStr ?? '')}</Text>
+        <Text style={styles.specs}>{look.chooseStr ?? ''}</Text>
       </View>
     </Pressable>
   );
@@ -108,13 +107,13 @@ export function ChoosePage(): React.JSX.Element {
 
   const onFilterConfirm = (type: string, valueId: string) => setFilters((f) => withFilter(f, type, valueId));
 
-  const openFilter = (spec: JsonMap) => {
-    const type = String(spec.type ?? '');
+  const openFilter = (spec: AvatarSpec) => {
+    const type = spec.type ?? '';
     showBottomPopup(
       type,
       <LookFilterPopup
         onConfirm={onFilterConfirm}
-        values={mapsOf(spec.values)}
+        values={spec.values ?? []}
         title={type}
         type={type}
         chosed={getChosedForType(filters, type)}
@@ -129,9 +128,9 @@ export function ChoosePage(): React.JSX.Element {
         <FilterChipRow>
           {specsFilter.map((spec, i) => (
             <FilterChip
-              key={`${String(spec._id ?? i)}`}
-              label={String(spec.type ?? '')}
-              testID={`choose.filter-${String(spec.type ?? '')}`}
+              key={spec._id ?? String(i)}
+              label={spec.type ?? ''}
+              testID={`choose.filter-${spec.type ?? ''}`}
               onPress={() => openFilter(spec)}
               look={CHIP_LOOK}
             />
@@ -143,7 +142,7 @@ export function ChoosePage(): React.JSX.Element {
           testID="choose.list"
         >
           {shown.map((look, i) => {
-            const id = String(look._id ?? '');
+            const id = look._id ?? '';
             return (
               <LookCard
                 key={`${id}-${i}`}

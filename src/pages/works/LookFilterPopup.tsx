@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 
 import { ChoiceSheet } from '@/components/ChoiceSheet';
 import { useI18n } from '@/generated/l10n';
-import type { JsonMap } from '@/provider/states/userState';
+import type { SpecValue } from '@/models/avatar';
 import { pop } from '@/routes';
 
 export interface LookFilterPopupProps {
   /** Called by Confirm with the pop-up's type and the picked value id ("" for none). */
   onConfirm: (type: string, valueId: string) => void;
   /** The look filter's values, each with `_id` and its text `value`. */
-  values: JsonMap[];
+  values: SpecValue[];
   title: string;
   type: string;
   /** The value id chosen so far for this type. */
@@ -25,7 +25,7 @@ export function LookFilterPopup({ onConfirm, values, title, type, chosed }: Look
       testID="look-filter"
       rowTestID="look-filter.value"
       title={title}
-      rows={values.map((v) => ({ id: String(v._id ?? ''), label: String(v.value ?? '') }))}
+      rows={values.map((v) => ({ id: v._id ?? '', label: v.value ?? '' }))}
       pickedId={picked}
       onPick={(row) => setPicked(row.id)}
       onReset={() => setPicked('')}

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { fillLabel, useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
 import { useI18n } from '@/generated/l10n';
-import type { JsonMap } from '@/provider/states/userState';
+import type { Look } from '@/models/avatar';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -13,7 +13,7 @@ import { scaledStyles } from '@/hooks/useScaledStyles';
 import { LookImage } from './LookImage';
 
 export interface LookStripProps {
-  looks: JsonMap[];
+  looks: Look[];
   curIndex: number;
   /** The look on show cannot be used now: its tile carries the clock veil. */
   veiled: boolean;
@@ -31,8 +31,8 @@ export function LookStrip({ looks, curIndex, veiled, onPick, onMore }: LookStrip
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail.looks" style={styles.strip}>
       {looks.map((look, i) => {
         const current = i === curIndex;
-        const id = String(look._id ?? '');
-        const title = typeof look.title === 'string' ? look.title.trim() : '';
+        const id = look._id ?? '';
+        const title = (look.title ?? '').trim();
         return (
           // One look of several is on show: a radio whose check marks it.
           <Pressable

@@ -9,10 +9,12 @@ import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { useSheetSubmit } from '@/hooks/useSheetSubmit';
+import type { Look } from '@/models/avatar';
+import type { Coupon } from '@/models/coupon';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/models/lookRules';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useOrderState } from '@/provider/states/orderState';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { useUserState } from '@/provider/states/userState';
 import { popAndPushNamed, pushNamed } from '@/routes';
 import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
@@ -33,7 +35,7 @@ import {
 } from './shopRules';
 
 export interface OrderContentProps {
-  avatarImage: JsonMap;
+  avatarImage: Look;
   termIndex: number;
   showTerms: boolean;
   onBuyAfter?: () => void;
@@ -75,7 +77,7 @@ export function OrderContent({
   const coupon = applicableCoupon(price, coupons);
   const hasTerm = termAt(avatarImage, termIndex) !== undefined;
 
-  const fnPostOrder = (applied: JsonMap) =>
+  const fnPostOrder = (applied: Coupon | null) =>
     submit(
       async () => {
         const answer = await postOrder(orderBody(avatarImage, termIndex, applied));
@@ -96,7 +98,7 @@ export function OrderContent({
       },
     );
 
-  const checkFreeForMember = (shownPriceText: string, applied: JsonMap) => {
+  const checkFreeForMember = (shownPriceText: string, applied: Coupon | null) => {
     if (isRefusedForFree(shownPriceText, avatarImage, useUserState.getState().userInfo)) {
       showFreeRefusal();
       return;
@@ -107,7 +109,7 @@ export function OrderContent({
   const fnGoToTerms = async () => {
     const state = useAvatarState.getState();
     state.setTermsList(termsOf(avatarImage));
-    state.setNextAvailAt(typeof avatarImage.nextAvailAt === 'string' ? avatarImage.nextAvailAt : '');
+    state.setNextAvailAt(avatarImage.nextAvailAt ?? '');
     const result = await pushNamed('rightsAndInterests', { termIndex });
     const picked = pickedIndex(result);
     if (picked !== null && shown()) setTermIndex(clampTermIndex(picked, avatarImage));
@@ -141,11 +143,7 @@ export function OrderContent({
         {coupon ? (
           <View testID="order.coupon">
             <View style={styles.divider} />
-            <Row
-              label={t.avatar_order_price}
-              value={`-$${String(coupon.discount)}`}
-              valueColor={MColors.errMsg}
-            />
+            <Row label={t.avatar_order_price} value={`-$${coupon.discount}`} valueColor={MColors.errMsg} />
             <Row label={t.avatar_order_coupon} value={couponCode(coupon)} />
           </View>
         ) : null}
@@ -163,7 +161,7 @@ export function OrderContent({
           label={t.avatar_order_confirm}
           disabled={!hasTerm || busy}
           testID="order.confirm"
-          onTap={() => checkFreeForMember(price, coupon ?? {})}
+          onTap={() => checkFreeForMember(price, coupon)}
         />
       </View>
     </View>

@@ -47,7 +47,8 @@ export function RightsAndInterestsPage(): React.JSX.Element {
       <View style={styles.fill} testID="rights.page">
         <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(20), gap: w(12) }}>
           {termsList.map((entry, i) => {
-            const term = typeof entry.term === 'string' ? entry.term : '';
+            const term = entry.term ?? '';
+            const validity = entry.validity === undefined ? '' : String(entry.validity);
             const label = rightsLabel(term);
             const chosen = i === picked;
             return (
@@ -85,7 +86,7 @@ export function RightsAndInterestsPage(): React.JSX.Element {
                     <View />
                   )}
                   <Text style={styles.to} testID={`rights.date-${i}`}>
-                    {`${t.rights_and_interests_to} ${getAvailDate(term, String(entry.validity ?? ''))}`}
+                    {`${t.rights_and_interests_to} ${getAvailDate(term, validity)}`}
                   </Text>
                 </View>
               </Pressable>

@@ -10,6 +10,7 @@ import { AiUserBtn, BaseLayout } from '@/components/BaseLayout';
 import { BottomContent } from '@/components/BottomContent';
 import { ArrowBackIcon, ChevronRightIcon } from '@/components/icons';
 import { I18N, useI18n } from '@/generated/l10n';
+import type { Look } from '@/models/avatar';
 import {
   clampTermIndex,
   hasQuorId,
@@ -21,7 +22,7 @@ import {
   termsOf,
 } from '@/models/lookRules';
 import { useAvatarState } from '@/provider/states/avatarState';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import { useUserState } from '@/provider/states/userState';
 import { pop, pushNamed, useRouteArgs } from '@/routes';
 import { getAvatarDetail } from '@/service/data/homeService';
 import { getAvailableCoupon } from '@/service/data/userService';
@@ -108,7 +109,7 @@ function WorkDetailPageView(): React.JSX.Element {
   }, [detailId]);
 
   const curIndex = lookIndexFor(chosedId, looks);
-  const look: JsonMap = looks[curIndex] ?? {};
+  const look: Look = looks[curIndex] ?? {};
   if (Object.keys(avatarDetail).length === 0 || looks.length === 0 || Object.keys(look).length === 0) {
     return (
       <View style={styles.fill} testID="detail.loading">
@@ -138,7 +139,7 @@ function WorkDetailPageView(): React.JSX.Element {
   const fnGoToTerms = async () => {
     const state = useAvatarState.getState();
     state.setTermsList(termsOf(look));
-    state.setNextAvailAt(typeof look.nextAvailAt === 'string' ? look.nextAvailAt : '');
+    state.setNextAvailAt(look.nextAvailAt ?? '');
     const picked = pickedIndex(await pushNamed('rightsAndInterests', { termIndex: shownTerm }));
     if (picked !== null) setTermIndex(picked);
   };
@@ -151,7 +152,7 @@ function WorkDetailPageView(): React.JSX.Element {
   return (
     <View style={styles.fill} testID="detail.page">
       <View style={[styles.fill, { marginBottom: w(250) }]}>
-        <MediaBox videoUrl={formatResourceUrl(typeof look.video === 'string' ? look.video : '')} />
+        <MediaBox videoUrl={formatResourceUrl(look.video ?? '')} />
       </View>
       <BackArrow />
       <View style={[styles.aiUser, { top: insets.top + w(13) }]}>
@@ -167,7 +168,7 @@ function WorkDetailPageView(): React.JSX.Element {
               ellipsizeMode="tail"
               testID="detail.title"
             >
-              {String(avatarDetail.title ?? '')}
+              {avatarDetail.title ?? ''}
             </Text>
             <View style={styles.divider} />
             <ScrollView style={styles.fill} testID="detail.scroll">
@@ -175,7 +176,7 @@ function WorkDetailPageView(): React.JSX.Element {
                 <Pressable
                   accessibilityRole="button"
                   testID="detail.choose"
-                  onPress={() => void fnGoToChoosePage(String(look._id))}
+                  onPress={() => void fnGoToChoosePage(look._id ?? '')}
                   style={[styles.rowEnd, { width: w(175), justifyContent: 'flex-end' }]}
                 >
                   <Text style={styles.value} numberOfLines={1}>
@@ -189,7 +190,7 @@ function WorkDetailPageView(): React.JSX.Element {
                 curIndex={curIndex}
                 veiled={!usable}
                 onPick={(id) => setChosedId(id)}
-                onMore={() => void fnGoToChoosePage(String(look._id))}
+                onMore={() => void fnGoToChoosePage(look._id ?? '')}
               />
               <InfoRow label={t.avatar_detail_rights_and_interests}>
                 <InfoIcon
@@ -226,7 +227,7 @@ function WorkDetailPageView(): React.JSX.Element {
                   }
                 />
                 <Text style={[styles.value, { marginLeft: w(8) }]} testID="detail.status">
-                  {typeof look.status === 'string' ? look.status : ''}
+                  {look.status ?? ''}
                 </Text>
               </InfoRow>
               <InfoRow label={t.avatar_detail_validity_period}>

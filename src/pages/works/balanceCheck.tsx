@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
 import { showBottomPopup, showMDialog } from '@/components/BaseBottomPopup';
 import { I18N, useI18n } from '@/generated/l10n';
+import type { Look } from '@/models/avatar';
+import type { UserRecord } from '@/models/user';
 import { useAvatarState } from '@/provider/states/avatarState';
-import type { JsonMap } from '@/provider/states/userState';
 import { pop, popAndPushNamed } from '@/routes';
 
 import { OrderContent } from './OrderContent';
@@ -53,8 +54,8 @@ export interface CheckPriceOptions {
  * a term at that index opens nothing.
  */
 export function checkPrice(
-  userInfo: JsonMap,
-  avatarImage: JsonMap,
+  userInfo: UserRecord,
+  avatarImage: Look,
   termIndex: number,
   { onBuyAfter, showTerms = true }: CheckPriceOptions = {},
 ): void {

@@ -1,5 +1,10 @@
 import path from 'node:path';
 
+import { decodeLook, type Look } from '@/models/avatar';
+import { decodeCoupon, type Coupon } from '@/models/coupon';
+import type { JsonMap } from '@/models/decode';
+import { decodePlacedOrder } from '@/models/order';
+import { decodeUser } from '@/models/user';
 import { callInZone, DST_ZONE, type ZoneCall } from '@/test/inZone';
 
 import {
@@ -16,11 +21,12 @@ import {
   rightsLabel,
   shownPrice,
   withFilter,
-  type Rec,
 } from './shopRules';
 
-const term = (t: string, price: unknown, validity: unknown = 30): Rec => ({ term: t, price, validity });
-const look = (terms: Rec[], extra: Rec = {}): Rec => ({ _id: 'look-1', status: 'onsale', terms, ...extra });
+const term = (t: string, price: unknown, validity: unknown = 30): JsonMap => ({ term: t, price, validity });
+/** A look as the shop holds it: the server's record decoded. */
+const look = (terms: JsonMap[], extra: JsonMap = {}): Look =>
+  decodeLook({ _id: 'look-1', status: 'onsale', terms, ...extra })!;
 
 describe('the shown price', () => {
   const avatarLooks = [
@@ -32,7 +38,7 @@ describe('the shown price', () => {
     look([term('Package', 900, 365)]),
     look([term('package', '300', 365)]),
   ];
-  it.each<[string, Rec, number, string]>([
+  it.each<[string, Look, number, string]>([
     ['the sum of every look’s first package price', avatarLooks[0]!, 0, '1200'],
     ['the sum also for a look whose package term is not its first', avatarLooks[1]!, 1, '1200'],
     ['the sum for a chosen term written with capitals', avatarLooks[3]!, 0, '1200'],
@@ -49,7 +55,7 @@ describe('the shown price', () => {
 
 describe('the balance check', () => {
   const looks = [look([term('package', 400, 365)]), look([term('package', 800, 365)])];
-  it.each<[string, unknown, Rec, number, string]>([
+  it.each<[string, unknown, Look, number, string]>([
     [
       'a balance equal to the price opens the order pop-up',
       150,
@@ -78,13 +84,13 @@ describe('the balance check', () => {
     ['a package is ordered when the sum is covered', 1200, looks[0]!, 0, 'orderPopup'],
     ['a look without a term at the index opens nothing', 5000, look([term('exclusive', 1)]), 1, 'noTerm'],
   ])('%s', (_name, balance, chosen, index, expected) => {
-    expect(balanceDecision({ balance }, chosen, index, looks)).toBe(expected);
+    expect(balanceDecision(decodeUser({ balance })!, chosen, index, looks)).toBe(expected);
   });
 });
 
 describe('coupons', () => {
-  const c = (discount: unknown, _id = 'c0ffee1234') => ({ _id, discount });
-  it.each<[string, string, unknown[], Rec | null]>([
+  const c = (discount: unknown, _id = 'c0ffee1234'): Coupon => decodeCoupon({ _id, discount })!;
+  it.each<[string, string, Coupon[], Coupon | null]>([
     ['only the first coupon is looked at', '20', [c(50), c(5)], null],
     ['the first applies when its discount is the price', '50', [c(50), c(5)], c(50)],
     ['the first applies below the price', '80', [c(50)], c(50)],
@@ -99,13 +105,13 @@ describe('coupons', () => {
 
   it('puts the applied coupon into the order body, and leaves the key out otherwise', () => {
     const chosen = look([term('universal', 80), term('Exclusive', 150)]);
-    expect(orderBody(chosen, 1, { _id: 'cp-1', discount: 5 })).toEqual({
+    expect(orderBody(chosen, 1, c(5, 'cp-1'))).toEqual({
       skus: ['look-1'],
       term: 'Exclusive',
       coupon: 'cp-1',
     });
     expect(orderBody(chosen, 0, null)).toEqual({ skus: ['look-1'], term: 'universal' });
-    expect(orderBody(chosen, 0, {})).toEqual({ skus: ['look-1'], term: 'universal' });
+    expect(orderBody(chosen, 0, decodeCoupon({}))).toEqual({ skus: ['look-1'], term: 'universal' });
   });
 });
 
@@ -117,13 +123,15 @@ describe('the free-membership rule', () => {
     ['a look at price 0 not marked free is ordered by anybody', '0', 0, 0, false],
     ['a marked look with a price is ordered by anybody', '10', 1, 0, false],
   ])('%s', (_name, price, lookFree, userFree, refused) => {
-    expect(isRefusedForFree(price, { freeAccess: lookFree }, { freeAccess: userFree })).toBe(refused);
+    expect(
+      isRefusedForFree(price, decodeLook({ freeAccess: lookFree })!, decodeUser({ freeAccess: userFree })!),
+    ).toBe(refused);
   });
 });
 
 describe('where an accepted order leads', () => {
   const now = Date.parse('2024-06-01T12:00:00Z');
-  const detail = (extra: Rec = {}, lookExtra: Rec = {}) => ({
+  const detail = (extra: JsonMap = {}, lookExtra: JsonMap = {}) => ({
     detail: [
       {
         _id: 'od-1',
@@ -155,11 +163,15 @@ describe('where an accepted order leads', () => {
     ['a look without its avatar opens the order list', detail({}, { avatar: '' }), 'orderManage'],
     ['unreadable dates open the order list', detail({ availAt: 'soon' }), 'orderManage'],
   ])('%s', (_name, answer, route) => {
-    expect(orderTarget(answer, now).route).toBe(route);
+    expect(orderTarget(decodePlacedOrder(answer)!, now).route).toBe(route);
   });
 
   it('gives the editor the look’s avatar and the right’s id', () => {
-    expect(orderTarget(detail(), now)).toEqual({ route: 'editer', avatarId: 'av-1', orderDetailId: 'od-1' });
+    expect(orderTarget(decodePlacedOrder(detail())!, now)).toEqual({
+      route: 'editer',
+      avatarId: 'av-1',
+      orderDetailId: 'od-1',
+    });
   });
 });
 
@@ -169,7 +181,7 @@ describe(`dates in ${DST_ZONE}`, () => {
   const beforeSpring = Date.parse('2024-03-10T04:30:00Z');
   // 00:10 on 3 November, local; daylight saving ends that night.
   const beforeAutumn = Date.parse('2024-11-03T04:10:00Z');
-  const held = (nextAvailAt: string, terms: Rec[]) => look(terms, { status: 'sold', nextAvailAt });
+  const held = (nextAvailAt: string, terms: JsonMap[]) => look(terms, { status: 'sold', nextAvailAt });
 
   const cases: [string, ZoneCall, unknown][] = [
     [
@@ -264,19 +276,20 @@ describe(`dates in ${DST_ZONE}`, () => {
 });
 
 describe('the look chooser’s filters', () => {
-  const l = (id: string, posture?: string, color?: string, other?: string): Rec => ({
-    _id: id,
-    ...(posture ? { spec_posture: { _id: posture } } : {}),
-    ...(color ? { spec_color: { _id: color } } : {}),
-    ...(other ? { spec_other: { _id: other } } : {}),
-  });
+  const l = (id: string, posture?: string, color?: string, other?: string): Look =>
+    decodeLook({
+      _id: id,
+      ...(posture ? { spec_posture: { _id: posture } } : {}),
+      ...(color ? { spec_color: { _id: color } } : {}),
+      ...(other ? { spec_other: { _id: other } } : {}),
+    })!;
   const looks = [
     l('a', 'stand', 'blue'),
     l('b', 'sit', 'blue', 'studio'),
     l('c', undefined, 'red'),
     l('d', 'stand', 'red', 'studio'),
   ];
-  const ids = (list: Rec[]) => list.map((x) => x._id);
+  const ids = (list: Look[]) => list.map((x) => x._id);
   it.each<[string, Partial<ReturnType<typeof noFilters>>, string[]]>([
     ['no filter lists every look in order', {}, ['a', 'b', 'c', 'd']],
     ['a posture leaves out the looks without one', { posture: 'stand' }, ['a', 'd']],
@@ -306,7 +319,7 @@ describe('the look chooser’s filters', () => {
     });
   });
 
-  it.each<[Rec, number, string]>([
+  it.each<[Look, number, string]>([
     [look([term('universal', 80), term('exclusive', 99.5)]), 1, '100'],
     [look([term('universal', 80)]), 0, '80'],
     [look([term('universal', 80)]), 2, ''],

@@ -4,6 +4,8 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import type { Look } from '../../models/avatar';
+import type { Coupon } from '../../models/coupon';
 import {
   dayText,
   decimal,
@@ -16,26 +18,23 @@ import {
   termsOf,
   wholeNumber,
 } from '../../models/lookRules';
-
-export type Rec = Record<string, unknown>;
-
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+import type { PlacedOrder } from '../../models/order';
+import type { UserRecord } from '../../models/user';
 
 /** The term text at `termIndex` as the server sent it, "" when there is none. */
-export function termText(look: Rec, termIndex: number): string {
-  const term = termAt(look, termIndex)?.term;
-  return typeof term === 'string' ? term : '';
+export function termText(look: Look, termIndex: number): string {
+  return termAt(look, termIndex)?.term ?? '';
 }
 
 /** The position of the look with `_id` equal to `chosedId`; the first look when none matches. */
-export function lookIndexFor(chosedId: string, looks: readonly Rec[]): number {
+export function lookIndexFor(chosedId: string, looks: readonly Look[]): number {
   if (chosedId === '') return 0;
   const i = looks.findIndex((l) => l._id === chosedId);
   return i < 0 ? 0 : i;
 }
 
-function parseDate(text: unknown): Date {
-  return typeof text === 'string' && text.trim() !== '' ? parseISO(text.trim()) : new Date(Number.NaN);
+function parseDate(text: string | undefined): Date {
+  return text !== undefined && text.trim() !== '' ? parseISO(text.trim()) : new Date(Number.NaN);
 }
 
 export interface ValidityWindow {
@@ -47,15 +46,15 @@ export interface ValidityWindow {
  * The window of a look and a term: from now for an empty look or one on sale,
  * else from its `nextAvailAt`; to the start plus `validity` days (0 without a term).
  */
-export function validityWindow(look: Rec, termIndex: number, now: number): ValidityWindow {
+export function validityWindow(look: Look, termIndex: number, now: number): ValidityWindow {
   const start =
     Object.keys(look).length === 0 || isOnSale(look) ? new Date(now) : parseDate(look.nextAvailAt);
-  const validity = decimal(termAt(look, termIndex)?.validity);
+  const validity = termAt(look, termIndex)?.validity ?? 0;
   return { start, end: plusDays(start, validity) };
 }
 
 /** The window as the shop shows it: both ends as "MM-dd-yyyy" in local time. */
-export function windowDays(look: Rec, termIndex: number, now: number): { start: string; end: string } {
+export function windowDays(look: Look, termIndex: number, now: number): { start: string; end: string } {
   const { start, end } = validityWindow(look, termIndex, now);
   return { start: dayText(start), end: dayText(end) };
 }
@@ -67,7 +66,7 @@ export const purchaseDay = (now: number): string => dayText(new Date(now));
  * Usable now: the window has begun and not ended, and the look has a `quorId`.
  * A look on sale starts at the moment of asking, so it counts as begun.
  */
-export function isUsableNow(look: Rec, window: ValidityWindow, now: number): boolean {
+export function isUsableNow(look: Look, window: ValidityWindow, now: number): boolean {
   const { start, end } = window;
   if (!isValid(start) || !isValid(end)) return false;
   return now >= start.getTime() && now < end.getTime() && hasQuorId(look);
@@ -81,17 +80,17 @@ const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
  * "package" price of every look of the avatar; otherwise the term's own price;
  * both whole numbers. "" when the look has no term at that index.
  */
-export function shownPrice(look: Rec, termIndex: number, allLooks: readonly Rec[]): string {
+export function shownPrice(look: Look, termIndex: number, allLooks: readonly Look[]): string {
   const term = termAt(look, termIndex);
   if (!term) return '';
   if (isPackage(term.term)) {
     const sum = allLooks.reduce((acc, l) => {
       const pkg = termsOf(l).find((t) => t.term === 'package');
-      return acc + (pkg ? decimal(pkg.price) : 0);
+      return acc + (pkg?.price ?? 0);
     }, 0);
     return String(roundHalfUp(sum));
   }
-  return String(roundHalfUp(decimal(term.price)));
+  return String(roundHalfUp(term.price ?? 0));
 }
 
 export type BalanceDecision = 'noTerm' | 'balanceDialog' | 'orderPopup';
@@ -101,15 +100,15 @@ export type BalanceDecision = 'noTerm' | 'balanceDialog' | 'orderPopup';
  * counts as 0; for "package" the balance must cover the amount shown (the sum).
  */
 export function balanceDecision(
-  user: Rec,
-  look: Rec,
+  user: UserRecord,
+  look: Look,
   termIndex: number,
-  allLooks: readonly Rec[],
+  allLooks: readonly Look[],
 ): BalanceDecision {
   const term = termAt(look, termIndex);
   if (!term) return 'noTerm';
-  const balance = decimal(user.balance);
-  const price = isPackage(term.term) ? decimal(shownPrice(look, termIndex, allLooks)) : decimal(term.price);
+  const balance = user.balance ?? 0;
+  const price = isPackage(term.term) ? decimal(shownPrice(look, termIndex, allLooks)) : (term.price ?? 0);
   return balance < price ? 'balanceDialog' : 'orderPopup';
 }
 
@@ -117,33 +116,33 @@ export function balanceDecision(
  * The coupon that applies: the first of the list, when the price is above 0 and
  * that coupon's `discount` is at most the price. Only the first is ever looked at.
  */
-export function applicableCoupon(price: string, coupons: readonly unknown[]): Rec | null {
+export function applicableCoupon(price: string, coupons: readonly Coupon[]): Coupon | null {
   const amount = wholeNumber(price);
   const first = coupons[0];
-  if (amount === null || amount <= 0 || !isRec(first)) return null;
+  if (amount === null || amount <= 0 || first === undefined) return null;
   const discount = decimal(first.discount, Number.NaN);
   return Number.isFinite(discount) && discount <= amount ? first : null;
 }
 
 /** The first six characters of a coupon's id. */
-export const couponCode = (coupon: Rec): string => String(coupon._id ?? '').slice(0, 6);
+export const couponCode = (coupon: Coupon): string => coupon._id.slice(0, 6);
 
 /** A free look at price 0 that the user's membership may not take. */
-export function isRefusedForFree(price: string, look: Rec, user: Rec): boolean {
-  return wholeNumber(price) === 0 && decimal(look.freeAccess) === 1 && decimal(user.freeAccess) !== 1;
+export function isRefusedForFree(price: string, look: Look, user: UserRecord): boolean {
+  return wholeNumber(price) === 0 && look.freeAccess === 1 && user.freeAccess !== 1;
+}
+
+/** The body of a look order. */
+export interface LookOrderBody {
+  skus: (string | undefined)[];
+  term: string | undefined;
+  coupon?: string;
 }
 
 /** The order body: the look, the term as the server sent it, and the coupon when one applies. */
-export function orderBody(
-  look: Rec,
-  termIndex: number,
-  coupon: Rec | null,
-): { skus: unknown[]; term: unknown; coupon?: unknown } {
-  const body: { skus: unknown[]; term: unknown; coupon?: unknown } = {
-    skus: [look._id],
-    term: termAt(look, termIndex)?.term,
-  };
-  if (coupon && Object.keys(coupon).length > 0) body.coupon = coupon._id;
+export function orderBody(look: Look, termIndex: number, coupon: Coupon | null): LookOrderBody {
+  const body: LookOrderBody = { skus: [look._id], term: termAt(look, termIndex)?.term };
+  if (coupon) body.coupon = coupon._id;
   return body;
 }
 
@@ -154,18 +153,18 @@ export type OrderTarget =
  * Where an accepted order leads: the editor when its first right can be used
  * now, the order list otherwise, also when the answer lacks the right or its look.
  */
-export function orderTarget(answer: unknown, now: number): OrderTarget {
-  const detail = isRec(answer) && Array.isArray(answer.detail) ? answer.detail[0] : undefined;
-  const look = isRec(detail) ? detail.avatarImage : undefined;
-  if (!isRec(detail) || !isRec(look)) return { route: 'orderManage' };
+export function orderTarget(answer: PlacedOrder, now: number): OrderTarget {
+  const detail = answer.detail?.[0];
+  const look = detail?.avatarImage;
+  if (!detail || !look) return { route: 'orderManage' };
   const window = { start: parseDate(detail.availAt), end: parseDate(detail.expiredAt) };
   const avatarId = look.avatar;
   const orderDetailId = detail._id;
   if (
     isUsableNow(look, window, now) &&
-    typeof avatarId === 'string' &&
+    avatarId !== undefined &&
     avatarId !== '' &&
-    typeof orderDetailId === 'string' &&
+    orderDetailId !== undefined &&
     orderDetailId !== ''
   ) {
     return { route: 'editer', avatarId, orderDetailId };
@@ -193,7 +192,7 @@ export interface RightsLabel {
 }
 
 /** What a rights card says of a term. */
-export function rightsLabel(term: unknown): RightsLabel {
+export function rightsLabel(term: string | undefined): RightsLabel {
   return {
     length: isPackage(term) ? 'year' : 'month',
     use: isUniversal(term) ? 'share' : 'exclusive',
@@ -212,7 +211,7 @@ export interface LookFilters {
 export const noFilters = (): LookFilters => ({ posture: '', color: '', other: '' });
 
 /** The filter id of a spec type; "" for a type that does not filter. */
-export function getChosedForType(filters: LookFilters, type: unknown): string {
+export function getChosedForType(filters: LookFilters, type: string | undefined): string {
   if (type === 'posture') return filters.posture;
   if (type === 'color') return filters.color;
   if (type === 'other') return filters.other;
@@ -220,28 +219,23 @@ export function getChosedForType(filters: LookFilters, type: unknown): string {
 }
 
 /** The filters with the one of `type` set to `valueId`; a type that does not filter changes nothing. */
-export function withFilter(filters: LookFilters, type: unknown, valueId: string): LookFilters {
+export function withFilter(filters: LookFilters, type: string | undefined, valueId: string): LookFilters {
   if (type === 'posture' || type === 'color' || type === 'other') return { ...filters, [type]: valueId };
   return filters;
 }
 
-const specId = (look: Rec, key: string): unknown => {
-  const spec = look[key];
-  return isRec(spec) ? spec._id : undefined;
-};
-
 /** The looks that pass every filter that is on, in their order. */
-export function filterLooks(looks: readonly Rec[], filters: LookFilters): Rec[] {
+export function filterLooks(looks: readonly Look[], filters: LookFilters): Look[] {
   return looks.filter(
     (l) =>
-      (filters.posture === '' || specId(l, 'spec_posture') === filters.posture) &&
-      (filters.color === '' || specId(l, 'spec_color') === filters.color) &&
-      (filters.other === '' || specId(l, 'spec_other') === filters.other),
+      (filters.posture === '' || l.spec_posture?._id === filters.posture) &&
+      (filters.color === '' || l.spec_color?._id === filters.color) &&
+      (filters.other === '' || l.spec_other?._id === filters.other),
   );
 }
 
 /** A card's price: the term at the index of its own look, rounded, "" when it has none. */
-export function cardPrice(look: Rec, termIndex: number): string {
+export function cardPrice(look: Look, termIndex: number): string {
   const term = termAt(look, termIndex);
-  return term ? String(roundHalfUp(decimal(term.price))) : '';
+  return term ? String(roundHalfUp(term.price ?? 0)) : '';
 }

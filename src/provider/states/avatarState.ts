@@ -1,25 +1,25 @@
 import { create } from 'zustand';
 
-import type { JsonMap } from './userState';
+import type { AvatarDetail, AvatarSpec, Look, LookTerm } from '@/models/avatar';
 
 export interface AvatarStateFields {
   /** The avatar record shown by the detail page. */
-  avatarDetail: JsonMap;
+  avatarDetail: AvatarDetail;
   /** The avatar's specs, used as filters. */
-  specsFilter: JsonMap[];
+  specsFilter: AvatarSpec[];
   /** The avatar's looks on sale. */
-  avatarImageList: JsonMap[];
+  avatarImageList: Look[];
   /** The terms of use of the chosen look. */
-  termsList: JsonMap[];
+  termsList: LookTerm[];
   /** The date from which the chosen look is available ("" means now). */
   nextAvailAt: string;
 }
 
 export interface AvatarState extends AvatarStateFields {
-  setAvatarDetail: (value: JsonMap) => void;
-  setSpecsFilter: (value: JsonMap[]) => void;
-  setAvatarImageList: (value: JsonMap[]) => void;
-  setTermsList: (value: JsonMap[]) => void;
+  setAvatarDetail: (value: AvatarDetail) => void;
+  setSpecsFilter: (value: AvatarSpec[]) => void;
+  setAvatarImageList: (value: Look[]) => void;
+  setTermsList: (value: LookTerm[]) => void;
   setNextAvailAt: (value: string) => void;
   /** Empties all five fields and notifies once. */
   clearData: () => void;

@@ -1,5 +1,6 @@
 import { getIt, getItQuor } from '@/global';
-import { isMap, mapsOf, type JsonMap } from '@/models/decode';
+import { decodeAvatarDetail, decodeLook } from '@/models/avatar';
+import { isMap, listOf, mapsOf, type JsonMap } from '@/models/decode';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
 import { Request } from '@/service/request';
@@ -53,7 +54,7 @@ let detailRequested: string | undefined;
 let looksRequested: string | undefined;
 
 /**
- * One avatar's detail with its specs, into `AvatarState.avatarDetail` and
+ * One avatar's detail with its specs (an `AvatarDetail`), into `AvatarState.avatarDetail` and
  * `specsFilter`; then starts loading its looks (by the answer's `_id`) without
  * waiting. An answer that is not the one last asked for changes nothing; one
  * without a text `_id` and a `specs` list fails before any state is written.
@@ -67,13 +68,14 @@ export async function getAvatarDetail(avatarId: string): Promise<void> {
     populate: ['specs.values', 'category'],
   });
   if (detailRequested !== avatarId || res == null) return;
-  if (!isMap(res) || typeof res._id !== 'string' || !Array.isArray(res.specs)) {
+  const detail = decodeAvatarDetail(res);
+  if (detail?._id === undefined || detail.specs === undefined) {
     throw new AnswerShapeError(`avatar/${avatarId}`);
   }
   const state = useAvatarState.getState();
-  state.setAvatarDetail(res);
-  state.setSpecsFilter(res.specs);
-  void getAvatarImage(res._id).catch(() => {
+  state.setAvatarDetail(detail);
+  state.setSpecsFilter(detail.specs);
+  void getAvatarImage(detail._id).catch(() => {
     // Its failure has been shown by the request client; the detail stays.
   });
 }
@@ -84,7 +86,7 @@ function chooseStrOf(specs: unknown[]): string {
 }
 
 /**
- * The looks of one avatar that are on sale, each with `chooseStr` (its spec
+ * The looks of one avatar that are on sale, as `Look`s each with `chooseStr` (its spec
  * values joined by " / ") and `uuidStr` (the first seven characters of its
  * `_id`), into `AvatarState.avatarImageList`. An answer that is not the one
  * last asked for changes nothing; a malformed one fails before any state is written.
@@ -98,11 +100,10 @@ export async function getAvatarImage(avatarId: string): Promise<void> {
   const wellFormed = (look: unknown): look is JsonMap & { _id: string; specs: unknown[] } =>
     isMap(look) && typeof look._id === 'string' && Array.isArray(look.specs);
   if (!kept.every(wellFormed)) throw new AnswerShapeError('avatar_image');
-  const looks = kept.map((look) => ({
-    ...look,
-    chooseStr: chooseStrOf(look.specs),
-    uuidStr: look._id.slice(0, 7),
-  }));
+  const looks = listOf(
+    kept.map((look) => ({ ...look, chooseStr: chooseStrOf(look.specs), uuidStr: look._id.slice(0, 7) })),
+    decodeLook,
+  );
   useAvatarState.getState().setAvatarImageList(looks);
 }
 

@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import { showBottomPopup } from '@/components/BaseBottomPopup';
 import { useI18n } from '@/generated/l10n';
 import { useSheetSubmit } from '@/hooks/useSheetSubmit';
+import type { CloneRecord } from '@/models/cloneRecord';
+import type { UserRecord } from '@/models/user';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
-import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { postClonePay } from '@/service/data/personalService';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
 
 import { SheetRow, sheetStyles } from './orderSheetParts';
-import { customizeDays, isBalanceShort, noDecimals, textOf } from './orderRules';
+import { customizeDays, isBalanceShort, noDecimals } from './orderRules';
 
 /** The text and the look of the customizing pop-up's button. */
 export const BaseStyle = {
@@ -34,7 +35,7 @@ export const BaseStyle = {
 export type PaidAfter = (sheetShown: boolean) => void;
 
 /** The customizing pop-up: the avatar, the dates from today, the price and NEXT, which pays. */
-export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: PaidAfter }) {
+export function CustomizeContent({ record, onPaid }: { record: CloneRecord; onPaid: PaidAfter }) {
   const t = useI18n();
   const { busy, submit } = useSheetSubmit();
   // eslint-disable-next-line react-hooks/purity
@@ -42,7 +43,7 @@ export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: 
 
   const postPay = () =>
     submit(
-      () => postClonePay(textOf(record._id)),
+      () => postClonePay(record._id ?? ''),
       (stillShown) => {
         if (stillShown) pop();
         onPaid(stillShown);
@@ -52,7 +53,7 @@ export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: 
   return (
     <View style={styles.box} testID="customize.content">
       <View style={{ paddingHorizontal: w(20), paddingBottom: w(10) }}>
-        <SheetRow label={t.order_clone_customize_avatar_name} value={` ${textOf(record.title)}`} />
+        <SheetRow label={t.order_clone_customize_avatar_name} value={` ${record.title ?? ''}`} />
         <SheetRow
           label={t.order_clone_customize_date_of_purchase}
           value={` ${days.purchase}`}
@@ -98,8 +99,8 @@ export function CustomizeContent({ record, onPaid }: { record: JsonMap; onPaid: 
  * (an equal balance is enough); too little opens the balance dialog, enough the pop-up.
  */
 export function checkPriceForClone(
-  userInfo: JsonMap,
-  record: JsonMap,
+  userInfo: UserRecord,
+  record: CloneRecord,
   onPaid: PaidAfter,
   title: string,
 ): void {

@@ -3,7 +3,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { BoxBackground } from '@/components/BoxBackground';
 import { useI18n } from '@/generated/l10n';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import type { PlacedOrder } from '@/models/order';
+import { useUserState } from '@/provider/states/userState';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -11,14 +12,14 @@ import { formatResourceUrl } from '@/utils/utils';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { CornerTag, InfoRow, MElevaBtn, MOutlineBtn } from './orderButtons';
-import { orderCardView, orderParts, textOf, type TermTag } from './orderRules';
+import { orderCardView, orderParts, type TermTag } from './orderRules';
 import { checkPrice, type BuyAfter } from './UpgardeContent';
 
 export interface OrderCardProps {
   onRenewAfter: BuyAfter;
   onUpgradeAfter: BuyAfter;
   onUseNow: () => void;
-  record: JsonMap;
+  record: PlacedOrder;
   /** The Customized tab's publish action. */
   onPublish?: () => void;
 }
@@ -47,7 +48,7 @@ export function OrderCard({ onRenewAfter, onUpgradeAfter, onUseNow, record, onPu
   // eslint-disable-next-line react-hooks/purity
   const view = orderCardView(record, Date.now());
   const look = orderParts(record).look ?? {};
-  const id = textOf(record._id);
+  const id = record._id ?? '';
   const tag = TERM_TAG_COLOURS[view.tag];
   const { buttons } = view;
 

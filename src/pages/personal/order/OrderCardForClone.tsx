@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
-import { useUserState, type JsonMap } from '@/provider/states/userState';
+import type { CloneRecord } from '@/models/cloneRecord';
+import { useUserState } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { sp, w } from '@/utils/screen';
@@ -10,10 +11,10 @@ import { sp, w } from '@/utils/screen';
 import { checkPriceForClone, type PaidAfter } from './CustomizeContent';
 import { pictureSource } from './OrderCard';
 import { CornerTag, InfoRow, MElevaBtn, MOutlineBtn } from './orderButtons';
-import { CLONE_TAG_COLOURS, cloneCardView, textOf, type CloneTag } from './orderRules';
+import { CLONE_TAG_COLOURS, cloneCardView, type CloneTag } from './orderRules';
 
 export interface OrderCardForCloneProps {
-  record: JsonMap;
+  record: CloneRecord;
   onPaid: PaidAfter;
   onPublish: () => void;
 }
@@ -25,7 +26,7 @@ export function OrderCardForClone({ record, onPaid, onPublish }: OrderCardForClo
   const t = useI18n();
   const userInfo = useUserState((s) => s.userInfo);
   const view = cloneCardView(record);
-  const id = textOf(record._id);
+  const id = record._id ?? '';
   const colours = CLONE_TAG_COLOURS[view.tag];
   const labels: Record<CloneTag, string> = {
     under_review: t.order_clone_tag_under_review,

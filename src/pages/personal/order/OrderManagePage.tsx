@@ -7,7 +7,9 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { MTabBar } from '@/components/MTabBar';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
-import { isMap, type JsonMap } from '@/models/decode';
+import { decodeCloneRecord, type CloneRecord } from '@/models/cloneRecord';
+import { isMap, str, type JsonMap } from '@/models/decode';
+import { decodePlacedOrder, type PlacedOrder } from '@/models/order';
 import { pop, pushNamed } from '@/routes';
 import { getAudioOrderList, getCloneOrderList, getOrderList } from '@/service/data/worksService';
 import { w } from '@/utils/screen';
@@ -18,14 +20,25 @@ import { OrderEmpty } from '../components/OrderEmpty';
 import { AudioCard } from './AudioCard';
 import { CustomizedAvatarCard, OrderCard } from './OrderCard';
 import { OrderCardForClone } from './OrderCardForClone';
-import { LEVEL_COLOURS, orderParts, textOf, type PublishKind } from './orderRules';
+import { LEVEL_COLOURS, orderParts, type PublishKind } from './orderRules';
 import { PUBLISH_POPUP_HEIGHT, PublishContent } from './PublishContent';
 import type { BuyAfter } from './UpgardeContent';
 
-/** A record of a list, with the tab it was loaded for. */
-interface OrderItem {
-  tab: number;
-  record: JsonMap;
+/** A record of a list, with the tab it was loaded for: look orders, clone requests, bought voices. */
+type OrderItem =
+  { tab: 0 | 1; record: PlacedOrder } | { tab: 2; record: CloneRecord } | { tab: 3; record: JsonMap };
+
+/** A record of the list of `tab` as its card reads it; null for one that is not a map. */
+function decodeItem(tab: number, raw: unknown): OrderItem | null {
+  if (tab === 0 || tab === 1) {
+    const record = decodePlacedOrder(raw);
+    return record ? { tab, record } : null;
+  }
+  if (tab === 2) {
+    const record = decodeCloneRecord(raw);
+    return record ? { tab, record } : null;
+  }
+  return isMap(raw) ? { tab: 3, record: raw } : null;
 }
 
 /** The list request of each tab: shared and exclusive months, packages, clones, voices. */
@@ -39,8 +52,8 @@ const TAB_PAGES: ((page: number) => Promise<unknown>)[] = [
 interface RowProps {
   item: OrderItem;
   afterOrder: BuyAfter;
-  openPublish: (record: JsonMap, kind: PublishKind) => void;
-  onClonePaid: (id: unknown) => () => void;
+  openPublish: (record: PlacedOrder | CloneRecord, kind: PublishKind) => void;
+  onClonePaid: (id: string | undefined) => () => void;
 }
 
 /**
@@ -48,8 +61,8 @@ interface RowProps {
  * appended draws its own cards without drawing the ones already shown again.
  */
 const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, onClonePaid }: RowProps) {
-  const { record } = item;
   if (item.tab === 0 || item.tab === 1) {
+    const { record } = item;
     return (
       <OrderCard
         record={record}
@@ -57,13 +70,14 @@ const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, o
         onUpgradeAfter={afterOrder}
         onUseNow={() => {
           const { detail, look } = orderParts(record);
-          void pushNamed('editer', { avatarId: textOf(look?.avatar), orderDetailId: textOf(detail?._id) });
+          void pushNamed('editer', { avatarId: look?.avatar ?? '', orderDetailId: detail?._id ?? '' });
         }}
         onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
       />
     );
   }
   if (item.tab === 2) {
+    const { record } = item;
     return (
       <OrderCardForClone
         record={record}
@@ -72,10 +86,10 @@ const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, o
       />
     );
   }
-  return <AudioCard record={record} levelColors={LEVEL_COLOURS} />;
+  return <AudioCard record={item.record} levelColors={LEVEL_COLOURS} />;
 });
 
-const keyOf = (item: OrderItem, index: number) => `${item.tab}-${textOf(item.record._id)}-${index}`;
+const keyOf = (item: OrderItem, index: number) => `${item.tab}-${str(item.record._id)}-${index}`;
 
 /** What the user has bought: looks by the month, customized avatars, clones and voices, in four tabs. */
 export function OrderManagePage(): React.JSX.Element {
@@ -88,7 +102,7 @@ export function OrderManagePage(): React.JSX.Element {
 
   const list = usePagedList<OrderItem>({
     fetchPage: (page) => TAB_PAGES[tabRef.current]!(page),
-    decode: (record) => (isMap(record) ? { tab: tabRef.current, record } : null),
+    decode: (record) => decodeItem(tabRef.current, record),
   });
   const { reload, setItems } = list;
   const items = useRef(list.items);
@@ -127,7 +141,7 @@ export function OrderManagePage(): React.JSX.Element {
   );
 
   const openPublish = useCallback(
-    (record: JsonMap, kind: PublishKind) =>
+    (record: PlacedOrder | CloneRecord, kind: PublishKind) =>
       showBottomPopup(
         t.order_popup_title_publish_setting,
         <PublishContent record={record} kind={kind} onDone={reloadList} />,
@@ -137,12 +151,14 @@ export function OrderManagePage(): React.JSX.Element {
   );
 
   const onClonePaid = useCallback(
-    (id: unknown) => () => {
+    (id: string | undefined) => () => {
       if (!live.current) return;
       // Shown as paid at once; the fresh page confirms it.
       setItems(
         items.current.map((item) =>
-          item.record._id === id ? { ...item, record: { ...item.record, status: 'paid' } } : item,
+          item.tab === 2 && item.record._id === id
+            ? { ...item, record: { ...item.record, status: 'paid' } }
+            : item,
         ),
       );
       reloadList();

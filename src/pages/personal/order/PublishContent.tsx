@@ -7,8 +7,9 @@ import { ChevronDownIcon } from '@/components/icons';
 import { OptionsBtn } from '@/components/OptionsBtn';
 import { useI18n } from '@/generated/l10n';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
+import type { CloneRecord } from '@/models/cloneRecord';
+import type { PlacedOrder } from '@/models/order';
 import { LoginStyles } from '@/pages/login/loginStyles';
-import type { JsonMap } from '@/provider/states/userState';
 import { pop } from '@/routes';
 import { postReseller } from '@/service/data/personalService';
 import { getUserInfo } from '@/service/data/userService';
@@ -32,7 +33,8 @@ import {
 export type PublishedAfter = (sheetShown: boolean) => void;
 
 export interface PublishContentProps {
-  record: JsonMap;
+  /** The package order or the clone request published. */
+  record: PlacedOrder | CloneRecord;
   onDone: PublishedAfter;
   kind: PublishKind;
 }

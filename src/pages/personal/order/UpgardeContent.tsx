@@ -7,10 +7,11 @@ import { ChevronDownIcon } from '@/components/icons';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { useSheetSubmit } from '@/hooks/useSheetSubmit';
+import type { Look } from '@/models/avatar';
 import { clampTermIndex, pickedIndex, termAt, termsOf } from '@/models/lookRules';
+import type { UserRecord } from '@/models/user';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { useAvatarState } from '@/provider/states/avatarState';
-import type { JsonMap } from '@/provider/states/userState';
 import { pushNamed } from '@/routes';
 import { postOrder } from '@/service/data/worksService';
 import { MColors } from '@/utils/colors';
@@ -25,7 +26,7 @@ export type BuyAfter = (sheetShown: boolean) => void;
 export type UpdateType = 'renew' | 'upgrade';
 
 export interface UpgardeContentProps {
-  avatarImage: JsonMap;
+  avatarImage: Look;
   termIndex: number;
   showTerms: boolean;
   onBuyAfter: BuyAfter;
@@ -65,7 +66,7 @@ export function UpgardeContent({
   const fnGoToTerms = async () => {
     const state = useAvatarState.getState();
     state.setTermsList(termsOf(avatarImage));
-    state.setNextAvailAt(typeof avatarImage.nextAvailAt === 'string' ? avatarImage.nextAvailAt : '');
+    state.setNextAvailAt(avatarImage.nextAvailAt ?? '');
     const result = await pushNamed('rightsAndInterests', { termIndex: selected });
     const picked = pickedIndex(result);
     if (picked !== null && shown()) setSelected(clampTermIndex(picked, avatarImage));
@@ -135,8 +136,8 @@ export interface CheckPriceOptions {
  * pop-up. A look without a term at `termIndex` opens nothing.
  */
 export function checkPrice(
-  userInfo: JsonMap,
-  avatarImage: JsonMap,
+  userInfo: UserRecord,
+  avatarImage: Look,
   termIndex: number,
   onBuyAfter: BuyAfter,
   title: string,

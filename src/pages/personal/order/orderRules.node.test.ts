@@ -1,5 +1,9 @@
 import path from 'node:path';
 
+import { decodeLook } from '@/models/avatar';
+import { decodeCloneRecord } from '@/models/cloneRecord';
+import type { JsonMap as Rec } from '@/models/decode';
+import { decodePlacedOrder } from '@/models/order';
 import { callInZone, type ZoneCall } from '@/test/inZone';
 
 import {
@@ -13,7 +17,6 @@ import {
   parsePrice,
   publishBody,
   type PublishEntries,
-  type Rec,
 } from './orderRules';
 
 // Every date rule runs in New York (daylight saving from 2024-03-10 07:00 UTC).
@@ -192,7 +195,7 @@ describe('the avatar order card’s buttons (New York, pinned clock)', () => {
   ];
   const results = callInZone(
     moduleFile,
-    cases.map(([, record]) => ['orderCardView', record, NOW] as ZoneCall),
+    cases.map(([, record]) => ['orderCardView', decodePlacedOrder(record), NOW] as ZoneCall),
   ) as Shown[];
   it.each(cases.map(([name, , expected], i) => [name, expected, i] as const))('%s', (_name, expected, i) => {
     expect(pick(results[i]!)).toEqual(expected);
@@ -200,7 +203,7 @@ describe('the avatar order card’s buttons (New York, pinned clock)', () => {
 
   it('shows the price without decimals, the order number and the valid period in local days', () => {
     const [view] = callInZone(moduleFile, [
-      ['orderCardView', { ...inWindow('universal'), totalAmount: 99.5 }, NOW],
+      ['orderCardView', decodePlacedOrder({ ...inWindow('universal'), totalAmount: 99.5 }), NOW],
     ]) as Rec[];
     expect(view).toMatchObject({
       title: 'Aria',
@@ -219,7 +222,7 @@ describe('the renew and upgrade pop-up’s dates', () => {
   const cases: [string, ZoneCall, Rec][] = [
     [
       'a look on sale runs from now for its validity in 24-hour spans',
-      ['upgradeView', look(), 1, NOW],
+      ['upgradeView', decodeLook(look()), 1, NOW],
       {
         termName: 'universal',
         validity: '30',
@@ -231,17 +234,17 @@ describe('the renew and upgrade pop-up’s dates', () => {
     ],
     [
       'a held look runs from its next availability',
-      ['upgradeView', look({ status: 'sold', nextAvailAt: '2024-05-01T12:00:00Z' }), 2, NOW],
+      ['upgradeView', decodeLook(look({ status: 'sold', nextAvailAt: '2024-05-01T12:00:00Z' })), 2, NOW],
       { start: '05-01-2024', end: '05-31-2024' },
     ],
     [
       'a held look whose next availability does not read runs from now',
-      ['upgradeView', look({ status: 'sold', nextAvailAt: 'soon' }), 2, NOW],
+      ['upgradeView', decodeLook(look({ status: 'sold', nextAvailAt: 'soon' })), 2, NOW],
       { start: '03-09-2024', end: '04-09-2024' },
     ],
     [
       'a look without terms shows no term, no price and a validity of 0',
-      ['upgradeView', look({ terms: [] }), 0, NOW],
+      ['upgradeView', decodeLook(look({ terms: [] })), 0, NOW],
       { termName: '', price: '', validity: '0', start: '03-09-2024', end: '03-09-2024' },
     ],
   ];
@@ -255,17 +258,18 @@ describe('the renew and upgrade pop-up’s dates', () => {
 });
 
 describe('the clone card’s status matrix', () => {
-  const clone = (status: unknown, extra: Rec = {}): Rec => ({
-    _id: 'c1',
-    orderId: 'CL1',
-    title: 'My clone',
-    status,
-    createdAt: '2024-05-31T12:00:00Z',
-    resource: { thumbnailUrl: 'upload/thumb.png' },
-    quorId: 'quor-c1',
-    isPublished: 0,
-    ...extra,
-  });
+  const clone = (status: unknown, extra: Rec = {}) =>
+    decodeCloneRecord({
+      _id: 'c1',
+      orderId: 'CL1',
+      title: 'My clone',
+      status,
+      createdAt: '2024-05-31T12:00:00Z',
+      resource: { thumbnailUrl: 'upload/thumb.png' },
+      quorId: 'quor-c1',
+      isPublished: 0,
+      ...extra,
+    })!;
   const CONTACT = { publish: null, customize: false, useNow: null, support: 'contact' };
   const cases: [string, Rec, string, Rec][] = [
     ['placed: under review, only CONTACT SUPPORT', clone('placed'), 'under_review', CONTACT],

@@ -5,7 +5,8 @@ import { addSeconds } from 'date-fns/addSeconds';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { JsonMap as Rec } from '../../../models/decode';
+import type { Look } from '../../../models/avatar';
+import type { CloneRecord } from '../../../models/cloneRecord';
 import {
   dayText,
   decimal,
@@ -16,27 +17,21 @@ import {
   plusDays,
   termAt,
   termsOf,
-  wholeNumber,
 } from '../../../models/lookRules';
+import type { PlacedOrder, PlacedOrderLine } from '../../../models/order';
 import { formatDate } from '../../../utils/dateFormat';
 
-export type { Rec };
-
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const lower = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
-/** A field shown as text: texts and numbers as they are, anything else as "". */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+const lower = (v: string | undefined): string => (v ?? '').toLowerCase();
 
 /** A date text read as a moment, or null when it does not read. */
-export function parseDay(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+export function parseDay(text: string | undefined): Date | null {
+  if (text === undefined || text.trim() === '') return null;
   const date = parseISO(text.trim());
   return isValid(date) ? date : null;
 }
 
 /** True when `now` is after the date; a date that does not read has not come. */
-export function checkAvailDate(text: unknown, now: number): boolean {
+export function checkAvailDate(text: string | undefined, now: number): boolean {
   const date = parseDay(text);
   return date !== null && now > date.getTime();
 }
@@ -58,21 +53,20 @@ export const isBalanceShort = (balance: unknown, price: unknown): boolean =>
 export type TermTag = 'sharing' | 'exclusive';
 
 /** The tag of a term: sharing for "universal", exclusive for every other. */
-export const getTermTag = (term: unknown): TermTag => (isUniversal(term) ? 'sharing' : 'exclusive');
+export const getTermTag = (term: string | undefined): TermTag =>
+  isUniversal(term) ? 'sharing' : 'exclusive';
 
 /** The position of the look's first term equal to `term` without regard to case; -1 when none is. */
-export function matchTermIndex(look: Rec, term: unknown): number {
+export function matchTermIndex(look: Look, term: string | undefined): number {
   const wanted = lower(term);
   if (wanted === '') return -1;
   return termsOf(look).findIndex((t) => lower(t.term) === wanted);
 }
 
 /** The bought right and its look; null for the parts an order record lacks. */
-export function orderParts(record: Rec): { detail: Rec | null; look: Rec | null } {
-  const first = Array.isArray(record.detail) ? record.detail[0] : undefined;
-  const detail = isRec(first) ? first : null;
-  const look = detail && isRec(detail.avatarImage) ? detail.avatarImage : null;
-  return { detail, look };
+export function orderParts(record: PlacedOrder): { detail: PlacedOrderLine | null; look: Look | null } {
+  const detail = record.detail?.[0] ?? null;
+  return { detail, look: detail?.avatarImage ?? null };
 }
 
 export interface OrderButtons {
@@ -105,11 +99,11 @@ export interface OrderCardView {
 const NO_BUTTONS: OrderButtons = { upgrade: false, publish: null, renew: false, useNow: null };
 
 /** What an avatar order card shows at `now`: its texts and the buttons its state allows. */
-export function orderCardView(record: Rec, now: number): OrderCardView {
+export function orderCardView(record: PlacedOrder, now: number): OrderCardView {
   const { detail, look } = orderParts(record);
-  const d = detail ?? {};
-  const l = look ?? {};
-  const term = textOf(d.term);
+  const d: PlacedOrderLine = detail ?? {};
+  const l: Look = look ?? {};
+  const term = d.term ?? '';
   const available = checkAvailDate(d.availAt, now);
   const expired = checkAvailDate(d.expiredAt, now);
   const availAtValid = parseDay(d.availAt) !== null;
@@ -118,25 +112,24 @@ export function orderCardView(record: Rec, now: number): OrderCardView {
   const buttons: OrderButtons = drawable
     ? {
         upgrade: !expired && isUniversal(term) && termsOf(l).length > 1 && termIndex >= 0,
-        publish:
-          isPackage(term) && available && !expired ? { published: decimal(record.isPublished) === 1 } : null,
+        publish: isPackage(term) && available && !expired ? { published: record.isPublished === 1 } : null,
         renew: termIndex >= 0,
         useNow: available && !expired ? { enabled: hasQuorId(l) } : null,
       }
     : NO_BUTTONS;
   return {
     drawable,
-    title: textOf(l.title),
+    title: l.title ?? '',
     price: noDecimals(record.totalAmount),
-    image: textOf(l.image),
+    image: l.image ?? '',
     term,
     tag: getTermTag(term),
     packageTag: isPackage(term),
-    availableOn: availAtValid && !available ? formatDate(textOf(d.availAt)) : null,
+    availableOn: availAtValid && !available ? formatDate(d.availAt ?? '') : null,
     expired,
-    orderNumber: textOf(d.orderId),
-    purchaseDay: formatDate(textOf(d.createdAt)),
-    validPeriod: `${formatDate(textOf(d.availAt))}-${formatDate(textOf(d.expiredAt))}`,
+    orderNumber: d.orderId ?? '',
+    purchaseDay: formatDate(d.createdAt ?? ''),
+    validPeriod: `${formatDate(d.availAt ?? '')}-${formatDate(d.expiredAt ?? '')}`,
     termIndex,
     buttons,
   };
@@ -151,12 +144,9 @@ export interface UpgradeView {
   end: string;
 }
 
-/** Whole days of a term's validity; a fraction is cut, anything unreadable or negative is 0. */
-function validityDays(v: unknown): number {
-  const whole = wholeNumber(v);
-  if (whole !== null) return Math.max(0, whole);
-  const n = Math.floor(decimal(v, 0));
-  return Math.max(0, n);
+/** Whole days of a term's validity; a fraction is cut, none or a negative one is 0. */
+function validityDays(validity: number | undefined): number {
+  return Math.max(0, Math.floor(validity ?? 0));
 }
 
 /**
@@ -164,15 +154,14 @@ function validityDays(v: unknown): number {
  * one on sale or one whose next availability does not read; otherwise from that
  * availability; to the start plus the validity in whole days.
  */
-export function upgradeView(look: Rec, s: number, now: number): UpgradeView {
+export function upgradeView(look: Look, s: number, now: number): UpgradeView {
   const term = termAt(look, s);
   const hasTerms = termsOf(look).length > 0;
   const fromNow = Object.keys(look).length === 0 || isOnSale(look);
   const start = (fromNow ? null : parseDay(look.nextAvailAt)) ?? new Date(now);
-  const validity = term && term.validity !== undefined && term.validity !== null ? textOf(term.validity) : '';
   return {
-    termName: hasTerms && term ? textOf(term.term) : '',
-    validity: validity === '' ? '0' : validity,
+    termName: hasTerms && term ? (term.term ?? '') : '',
+    validity: String(term?.validity ?? 0),
     price: hasTerms && term ? noDecimals(term.price) : '',
     purchaseDay: dayText(new Date(now)),
     start: dayText(start),
@@ -187,7 +176,7 @@ export type CloneStatus = (typeof CLONE_STATUSES)[number];
 export type CloneTag = 'under_review' | 'passed' | 'refund' | 'failed';
 
 /** The tag of a status: under review while placed or approved; failed for any status but the five. */
-export function getTagLabel(status: unknown): CloneTag {
+export function getTagLabel(status: string | undefined): CloneTag {
   if (status === 'placed' || status === 'approved') return 'under_review';
   if (status === 'paid') return 'passed';
   if (status === 'refund') return 'refund';
@@ -202,8 +191,8 @@ export const CLONE_TAG_COLOURS: Record<CloneTag, { background: string; text: str
   failed: { background: '#FFF5F1', text: '#FF4C5E' },
 };
 
-export const isCloneStatus = (v: unknown): v is CloneStatus =>
-  typeof v === 'string' && (CLONE_STATUSES as readonly string[]).includes(v);
+export const isCloneStatus = (v: string | undefined): v is CloneStatus =>
+  v !== undefined && (CLONE_STATUSES as readonly string[]).includes(v);
 
 export interface CloneButtons {
   publish: { published: boolean } | null;
@@ -229,26 +218,25 @@ export interface CloneCardView {
 }
 
 /** The approval date: a day (86400 seconds) after the request, local time. */
-export function getCompletedDate(createdAt: unknown): string {
+export function getCompletedDate(createdAt: string | undefined): string {
   const date = parseDay(createdAt);
   return date ? dayText(addSeconds(date, 86400)) : '';
 }
 
 /** What a clone card shows: a status outside the five is drawn as failed, without actions. */
-export function cloneCardView(record: Rec): CloneCardView {
+export function cloneCardView(record: CloneRecord): CloneCardView {
   const status = isCloneStatus(record.status) ? record.status : null;
-  const resource = isRec(record.resource) ? record.resource : {};
   const underWay = status === 'approved' || status === 'paid';
-  const published = decimal(record.isPublished) === 1;
+  const published = record.isPublished === 1;
   return {
     status,
     tag: getTagLabel(record.status),
-    picture: textOf(resource.thumbnailUrl),
-    title: textOf(record.title),
-    orderNumber: textOf(record.orderId),
-    purchaseDay: formatDate(textOf(record.createdAt)),
+    picture: record.resource?.thumbnailUrl ?? '',
+    title: record.title ?? '',
+    orderNumber: record.orderId ?? '',
+    purchaseDay: formatDate(record.createdAt ?? ''),
     approvedOn: status === 'placed' ? getCompletedDate(record.createdAt) : null,
-    failureReason: status === 'rejected' ? textOf(record.rejectReason) : null,
+    failureReason: status === 'rejected' ? (record.rejectReason ?? '') : null,
     buttons: {
       publish: underWay ? { published } : null,
       customize: status === 'approved',
@@ -322,15 +310,19 @@ export function checkBtnDisabled(kind: PublishKind, e: PublishEntries): boolean 
 }
 
 export type PublishBody =
-  | { orderId: unknown; terms: Right[]; months: number }
-  | { orderId: unknown; orderType: 'clone'; terms: Right[]; price: number[] };
+  | { orderId: string | undefined; terms: Right[]; months: number }
+  | { orderId: string | undefined; orderType: 'clone'; terms: Right[]; price: number[] };
 
 /**
  * The body of a publication: for an avatar order the rights as chosen and the
  * months; for a clone the rights in the fixed order with their prices. Null
  * while CONFIRM would be disabled.
  */
-export function publishBody(kind: PublishKind, orderId: unknown, e: PublishEntries): PublishBody | null {
+export function publishBody(
+  kind: PublishKind,
+  orderId: string | undefined,
+  e: PublishEntries,
+): PublishBody | null {
   if (checkBtnDisabled(kind, e)) return null;
   if (kind === 'sys') {
     const months = Math.min(12, Math.max(1, Math.trunc(e.monthIndex) + 1));
