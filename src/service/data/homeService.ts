@@ -3,7 +3,7 @@ import { decodeAvatarDetail, decodeLook } from '@/models/avatar';
 import { isMap, listOf, mapsOf, type JsonMap } from '@/models/decode';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
-import { Request } from '@/service/request';
+import { alreadyShown, Request } from '@/service/request';
 
 import { pathSegment } from './pathSegment';
 import { AnswerShapeError } from './answerShape';
@@ -75,9 +75,8 @@ export async function getAvatarDetail(avatarId: string): Promise<void> {
   const state = useAvatarState.getState();
   state.setAvatarDetail(detail);
   state.setSpecsFilter(detail.specs);
-  void getAvatarImage(detail._id).catch(() => {
-    // Its failure has been shown by the request client; the detail stays.
-  });
+  // The detail stays whatever becomes of its looks.
+  void getAvatarImage(detail._id).catch(alreadyShown);
 }
 
 /** The text of a look's `specs` values joined by " / ". */
