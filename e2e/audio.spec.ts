@@ -114,6 +114,16 @@ test('pick an mp3 file and play it', async ({ page }, info) => {
   await page.waitForTimeout(1200);
   expect(await seconds(page, 'audioManageBox.progress.elapsed')).toBe(paused);
 
+  // The bar moves from the keyboard too: Home to the start, Page Up a tenth of the file on.
+  const bar = page.getByRole('slider', { name: 'Playback position' });
+  await bar.focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('audioManageBox.progress.elapsed')).toHaveText('00:00');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await expect(page.getByTestId('audioManageBox.progress.elapsed')).toHaveText('00:01');
+  await expect(bar).toHaveAttribute('aria-valuetext', /^00:01 /);
+
   // Delete brings the tiles back.
   await page.getByTestId('audioManageBox.delete').click();
   await page.getByRole('button', { name: 'Delete' }).click();

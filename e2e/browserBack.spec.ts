@@ -101,6 +101,10 @@ test("a forced update dialog refuses the browser's Back, as it refuses the phone
     await expect(page.getByText('Update required')).toBeVisible();
     expect(page.url()).toBe(address);
   }
+  // Nor does Escape close it.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: 'Update required' })).toBeVisible();
   await keepScreenshot(page, info, 'dialog-stays');
   expect(errors).toEqual([]);
 });

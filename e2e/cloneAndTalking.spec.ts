@@ -142,6 +142,8 @@ test('a talking photo uploaded from the device, given a script and exported', as
   });
   await expect(page.getByTestId('talkingPhoto.chosen')).toBeVisible({ timeout: 10000 });
   await expect(page.locator('[data-testid^="talkingPhoto.thumb-"]')).toHaveCount(1);
+  // The picture is a radio named by its title, chosen.
+  await expect(page.getByRole('radio', { name: 'Me smiling.png' })).toBeChecked();
   const [stored] = (await bodies('POST', 'resource')) as {
     title: string;
     fileType: string;

@@ -142,8 +142,18 @@ test('a bought look: script, voice, background, a five-second preview, export, a
   await page.getByTestId('speech.confirm').click();
   await expect(page.getByTestId('speech.page')).toHaveCount(0);
 
+  // From the keyboard the background sheet is a dialog named by its heading: it takes the
+  // focus, Escape closes it, and the focus comes back to its tab.
+  const backgroundTab = page.getByTestId('bottomBar.2');
+  await backgroundTab.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Background' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(backgroundTab).toBeFocused();
+
   // A background offered to everybody.
-  await page.getByTestId('bottomBar.2').click();
+  await backgroundTab.click();
   await expect(page.getByTestId(`background.item-${BACKGROUND}`)).toBeVisible({ timeout: 10000 });
   await page.getByTestId(`background.item-${BACKGROUND}`).click();
   await keepScreenshot(page, info, 'background');

@@ -138,6 +138,22 @@ test('a sheet opened from the keyboard takes the focus, keeps it inside while op
   expect(errors).toEqual([]);
 });
 
+test('Escape closes the sheet on top and gives the focus back to what opened it', async ({ page }) => {
+  const errors = await openHome(page);
+  const opener = page.getByTestId('home-filter');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Filter' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  // With nothing open, Escape leaves the page as it is.
+  await page.keyboard.press('Escape');
+  await expect(opener).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('only the banner on screen is in the keyboard’s order', async ({ page }) => {
   const errors = await openHome(page);
   const banners = page.locator('[data-testid^="banner-"][role="button"]');

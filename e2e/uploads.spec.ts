@@ -216,3 +216,37 @@ test('change the reseller month', async ({ page }, info) => {
   ]);
   expect(errors).toEqual([]);
 });
+
+test('the month wheel from the keyboard: a named dialog, a slider the keys turn, Escape keeps the month', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openSignedIn(page);
+  const current = new Date().getMonth() + 1;
+  await openPersonalMenu(page, 'resellerManage');
+  const month = page.getByTestId('reseller.monthName');
+  await expect(month).toHaveText(MONTHS[current - 1]!);
+
+  const opener = page.getByTestId('reseller.month');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Choose one' })).toBeFocused();
+  const wheel = page.getByRole('slider', { name: 'Choose one' });
+  await wheel.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel).toHaveAttribute('aria-valuetext', 'November');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(month).toHaveText(MONTHS[current - 1]!);
+  await expect(opener).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await wheel.focus();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuetext', 'February');
+  await page.getByText('Entry', { exact: true }).click();
+  await expect(month).toHaveText('February');
+  expect(errors).toEqual([]);
+});
