@@ -31,6 +31,7 @@ import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
 import { scaledStyles } from '@/hooks/useScaledStyles';
+import { alreadyShown } from '@/service/request';
 
 import { checkPrice, showMsgBoxForBalance } from './balanceCheck';
 import { LookStrip } from './LookStrip';
@@ -38,9 +39,6 @@ import { MediaBox } from './MediaBox';
 import { isUsableNow, lookIndexFor, shownPrice, termText, validityWindow, windowDays } from './shopRules';
 
 const LOADING_FILL = '#E7E9EF';
-
-/** The failure has been shown by the request client; the page stays as it is. */
-function ignore(): void {}
 
 /** "Year" for the package term, "Month" for every other. */
 export function labelFormat(term: string): string {
@@ -104,8 +102,8 @@ function WorkDetailPageView(): React.JSX.Element {
 
   const detailId = typeof args.detailId === 'string' ? args.detailId : '';
   useEffect(() => {
-    getAvatarDetail(detailId).catch(ignore);
-    getAvailableCoupon().catch(ignore);
+    getAvatarDetail(detailId).catch(alreadyShown);
+    getAvailableCoupon().catch(alreadyShown);
   }, [detailId]);
 
   const curIndex = lookIndexFor(chosedId, looks);

@@ -13,6 +13,7 @@ import { LoginStyles } from '@/pages/login/loginStyles';
 import { pop } from '@/routes';
 import { postReseller } from '@/service/data/personalService';
 import { getUserInfo } from '@/service/data/userService';
+import { alreadyShown } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { debounceTap } from '@/utils/debounceTap';
 import { ImageHelper } from '@/utils/imageHelper';
@@ -118,7 +119,7 @@ export function PublishContent({ record, onDone, kind }: PublishContentProps): R
         // The request client has shown the failure; the sheet keeps its entries.
       }
       if (!published) return;
-      getUserInfo().catch(() => {});
+      getUserInfo().catch(alreadyShown);
       const stillShown = shown();
       if (stillShown) pop();
       onDone(stillShown);
