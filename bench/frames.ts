@@ -16,6 +16,8 @@ export interface FrameStats {
   max: number;
   /** Share of frames longer than one 60 Hz frame (17 ms). */
   over17: number;
+  /** Share of frames longer than two (34 ms). */
+  over33: number;
 }
 
 export function frameStats(deltas: number[]): FrameStats {
@@ -28,6 +30,7 @@ export function frameStats(deltas: number[]): FrameStats {
     p99: percentile(deltas, 99),
     max: Math.max(0, ...deltas),
     over17: deltas.filter((d) => d > 17).length / n,
+    over33: deltas.filter((d) => d > 34).length / n,
   };
 }
 
@@ -45,16 +48,22 @@ export interface ScrollOptions {
   testID: string;
   /** Pixels per frame. */
   step: number;
-  /** Until the page's `window.__benchAllIn` is set (the last page has arrived) as well as at the end. */
-  untilAllIn: boolean;
+  /**
+   * What ends the run once the list is scrolled to its end: nothing more ("end");
+   * the page's `window.__benchAllIn`, which the bench sets once the last page has
+   * arrived ("allIn"); or the list's bottom line drawn, or no scrolling for 240
+   * frames ("bottomLine").
+   */
+  until: 'end' | 'allIn' | 'bottomLine';
+  /** Frames counted on after that, for the last page to be drawn. */
+  after: number;
   maxMs: number;
 }
 
 /**
  * Scrolls a list by `step` pixels per frame to its end and gives the time
- * between consecutive frames and the long tasks seen meanwhile. With
- * `untilAllIn`, it goes on at the end until the bench says that every page has
- * arrived, and 30 frames more for the last page to be drawn.
+ * between consecutive frames and the long tasks seen meanwhile; at the end it
+ * goes on as `until` says, then `after` frames more.
  */
 export async function scrollFrames(page: Page, o: ScrollOptions): Promise<ScrollRun> {
   // Given as text: the bundler that runs this file would wrap named inner functions in helpers the page lacks.
@@ -80,19 +89,28 @@ export async function scrollFrames(page: Page, o: ScrollOptions): Promise<Scroll
     let last = performance.now();
     const started = last;
     let after = -1;
+    let stuck = 0;
+    const until = ${JSON.stringify(o.until)};
+    const bottomLine = () => Array.from(document.querySelectorAll('div')).some(
+      (d) => d.childElementCount === 0 && d.textContent === 'Bottom Line',
+    );
     function tick(now) {
       deltas.push(now - last);
       last = now;
       if (!list || !list.isConnected) list = find();
       let atEnd = false;
       if (list) {
-        list.scrollTop = list.scrollTop + ${o.step};
+        const before = list.scrollTop;
+        list.scrollTop = before + ${o.step};
         atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+        stuck = list.scrollTop === before ? stuck + 1 : 0;
       }
-      const allIn = ${o.untilAllIn} ? window.__benchAllIn === true : true;
-      if (atEnd && allIn && after < 0) after = 0;
+      const ends = until === 'allIn' ? window.__benchAllIn === true
+        : until === 'bottomLine' ? bottomLine() || stuck > 240
+        : true;
+      if (atEnd && ends && after < 0) after = 0;
       if (after >= 0) after += 1;
-      const finished = after > 30;
+      const finished = after > ${o.after};
       if (finished || now - started > ${o.maxMs}) {
         observer.disconnect();
         resolve({ deltas: deltas.slice(1), longTasks, reachedEnd: finished });

@@ -10,21 +10,25 @@
 // one; it must be built for the ports below with EXPO_PUBLIC_E2E=1),
 // BENCH_SKIP_BUILD=1 (reuse bench/results/dist-lists), BENCH_LIST_MAIN_PORT /
 // BENCH_LIST_QUOR_PORT (4386/4387).
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { homeTables } from '../devserver/src/routes/home';
-import { startDevServer, type RunningDevServer } from '../devserver/src/server';
-import { chromiumPath } from '../scripts/chromiumPath';
+import type { RunningDevServer } from '../devserver/src/server';
+import {
+  catalogue,
+  exportWeb,
+  launchBrowser,
+  resultsDir as results,
+  serveExport,
+  signedInPage,
+} from './browser';
 import { frameStats, scrollFrames, type FrameStats } from './frames';
 import { showSpread, spread } from './kit';
 
-const root = path.resolve(__dirname, '..');
-const results = path.join(root, 'bench', 'results');
 const MAIN_PORT = Number(process.env.BENCH_LIST_MAIN_PORT ?? 4386);
 const QUOR_PORT = Number(process.env.BENCH_LIST_QUOR_PORT ?? 4387);
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
@@ -122,36 +126,14 @@ const CASES: ListCase[] = [
 
 function build(): void {
   if (process.env.BENCH_LISTS_DIST || process.env.BENCH_SKIP_BUILD === '1') return;
-  const main = `http://127.0.0.1:${MAIN_PORT}`;
-  const pwd = execSync('bash scripts/standInPwd.sh', { cwd: root }).toString().trim();
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: `${main}/api/`,
-    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${QUOR_PORT}/quor/`,
-    EXPO_PUBLIC_RESOURCE_BASE_URL: `${main}/res/`,
-    EXPO_PUBLIC_POSTHOG_HOST: `${main}/analytics`,
-    EXPO_PUBLIC_QUOR_PWD: pwd,
-    // The test hook that opens a page by its route name.
-    EXPO_PUBLIC_E2E: '1',
-    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-lists-${MAIN_PORT}`),
-  };
   console.log('building the app (expo export -p web) ...');
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(dist)}`, { cwd: root, env, stdio: 'pipe' });
-}
-
-/** A catalogue of `n` avatars, one picture of the stand-in's presenters each. */
-function catalogue(n: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({
-    _id: `6600${i.toString(16).padStart(20, '0')}`,
-    title: `Presenter ${i + 1}`,
-    image: `catalogue/presenter-${String((i % 24) + 1).padStart(2, '0')}.png`,
-    isFree: i % 3 === 0,
-    available: 1,
-    category: [],
-    specs: [],
-    terms: [],
-    createdAt: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
-  }));
+  exportWeb({
+    dist,
+    mainPort: MAIN_PORT,
+    quorPort: QUOR_PORT,
+    cacheName: `ombrix-metro-bench-lists-${MAIN_PORT}`,
+    extras: { quorPwd: true, debugHook: true },
+  });
 }
 
 async function put(server: RunningDevServer, url: string, body: unknown): Promise<void> {
@@ -165,27 +147,8 @@ async function put(server: RunningDevServer, url: string, body: unknown): Promis
 
 /** Opens the app signed in as the demo user, on the root page. */
 async function openSignedIn(browser: Browser, server: RunningDevServer): Promise<Page> {
-  const r = await fetch(`${server.mainOrigin}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ombrix.test' }),
-  });
-  const { token, user } = (await r.json()) as { token: string; user: unknown };
   // The stand-in hands some pictures out over TLS with its test certificate (the works' covers).
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    ignoreHTTPSErrors: true,
-  });
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('ombrix.secure.token', t);
-      localStorage.setItem('ombrix.prefs.isBoot', 'true');
-      localStorage.setItem('ombrix.prefs.isFirstLogin', 'true');
-      localStorage.setItem('ombrix.prefs.userInfo', JSON.stringify(JSON.stringify(u)));
-    },
-    [token, user] as [string, unknown],
-  );
-  const page = await context.newPage();
+  const page = await signedInPage(browser, server, { acceptTestCertificate: true });
   await page.goto(`${server.mainOrigin}/`);
   await page.getByTestId('root-logo').waitFor({ timeout: 30000 });
   return page;
@@ -226,7 +189,13 @@ async function measure(browser: Browser, server: RunningDevServer, c: ListCase):
       await page.evaluate(() => ((window as unknown as { __benchAllIn: boolean }).__benchAllIn = true));
     })();
     const started = Date.now();
-    const paging = await scrollFrames(page, { testID: c.list, step: 120, untilAllIn: true, maxMs: 180_000 });
+    const paging = await scrollFrames(page, {
+      testID: c.list,
+      step: 120,
+      until: 'allIn',
+      after: 30,
+      maxMs: 180_000,
+    });
     const pagingMs = Date.now() - started;
     watching = false;
     await watch;
@@ -240,7 +209,8 @@ async function measure(browser: Browser, server: RunningDevServer, c: ListCase):
     const scrolled = await scrollFrames(page, {
       testID: c.list,
       step: 60,
-      untilAllIn: false,
+      until: 'end',
+      after: 30,
       maxMs: 120_000,
     });
     return {
@@ -261,21 +231,8 @@ export default async function listsBench(): Promise<void> {
   build();
   const only = (process.env.BENCH_LISTS ?? '').split(',').filter((x: string) => x !== '');
   const cases = CASES.filter((c) => only.length === 0 || only.includes(c.name));
-  const server = await startDevServer({
-    forTests: true,
-    webRoot: dist,
-    mainPort: MAIN_PORT,
-    quorPort: QUOR_PORT,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const server = await serveExport(dist, MAIN_PORT, QUOR_PORT);
+  const browser = await launchBrowser();
   const report: Record<string, { count: number; load: number[]; rounds: Round[] }> = {};
   try {
     for (const c of cases) {

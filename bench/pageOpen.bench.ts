@@ -11,19 +11,16 @@
 // measure instead of building one; built for the ports below without
 // EXPO_PUBLIC_E2E), BENCH_SKIP_BUILD=1 (reuse bench/results/dist-pageopen),
 // BENCH_OPEN_MAIN_PORT / BENCH_OPEN_QUOR_PORT (4388/4389).
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startDevServer, type RunningDevServer } from '../devserver/src/server';
-import { chromiumPath } from '../scripts/chromiumPath';
+import type { RunningDevServer } from '../devserver/src/server';
+import { exportWeb, launchBrowser, resultsDir as results, serveExport, signedInPage } from './browser';
 import { showSpread, spread, type Spread } from './kit';
 
-const root = path.resolve(__dirname, '..');
-const results = path.join(root, 'bench', 'results');
 const MAIN_PORT = Number(process.env.BENCH_OPEN_MAIN_PORT ?? 4388);
 const QUOR_PORT = Number(process.env.BENCH_OPEN_QUOR_PORT ?? 4389);
 const ROUNDS = Number(process.env.BENCH_OPEN_ROUNDS ?? 5);
@@ -90,20 +87,14 @@ const CASES: PageCase[] = [
 
 function build(): void {
   if (process.env.BENCH_OPEN_DIST || process.env.BENCH_SKIP_BUILD === '1') return;
-  const main = `http://127.0.0.1:${MAIN_PORT}`;
-  const script = (name: string) => execSync(`bash scripts/${name}`, { cwd: root }).toString().trim();
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: `${main}/api/`,
-    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${QUOR_PORT}/quor/`,
-    EXPO_PUBLIC_RESOURCE_BASE_URL: `${main}/res/`,
-    EXPO_PUBLIC_POSTHOG_HOST: `${main}/analytics`,
-    EXPO_PUBLIC_QUOR_PWD: script('standInPwd.sh'),
-    EXPO_PUBLIC_STAND_IN_STORE_KEY: script('standInStoreKey.sh'),
-    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-open-${MAIN_PORT}`),
-  };
   console.log('building the app (expo export -p web) ...');
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(dist)}`, { cwd: root, env, stdio: 'pipe' });
+  exportWeb({
+    dist,
+    mainPort: MAIN_PORT,
+    quorPort: QUOR_PORT,
+    cacheName: `ombrix-metro-bench-open-${MAIN_PORT}`,
+    extras: { quorPwd: true, storeKey: true },
+  });
 }
 
 interface Open {
@@ -162,23 +153,6 @@ async function close(page: Page, c: PageCase): Promise<void> {
   await page.waitForTimeout(CLOSED_MS);
 }
 
-/** Opens the app signed in as the demo user, on the catalogue with its first card drawn. */
-async function openSignedIn(browser: Browser, server: RunningDevServer): Promise<Page> {
-  const user = server.ctx.data.findUserByEmail('demo@ombrix.test')!;
-  const token = server.ctx.data.issueToken(user._id);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('ombrix.secure.token', t);
-      localStorage.setItem('ombrix.prefs.isBoot', 'true');
-      localStorage.setItem('ombrix.prefs.isFirstLogin', 'true');
-      localStorage.setItem('ombrix.prefs.userInfo', JSON.stringify(JSON.stringify(u)));
-    },
-    [token, server.ctx.data.publicUser(user)] as [string, unknown],
-  );
-  return context.newPage();
-}
-
 interface RoundResult {
   first: Open;
   again: Open;
@@ -194,7 +168,7 @@ async function round(
   kind: Kind,
 ): Promise<Record<string, RoundResult>> {
   server.ctx.data.reset();
-  const page = await openSignedIn(browser, server);
+  const page = await signedInPage(browser, server);
   // Each page's chunk is refused until just before the page's first tap.
   if (kind === 'fetched') for (const c of CASES) await page.route(chunkPattern(c), (route) => route.abort());
   try {
@@ -246,21 +220,8 @@ interface PageReport {
 export default async function pageOpenBench(): Promise<void> {
   mkdirSync(results, { recursive: true });
   build();
-  const server = await startDevServer({
-    forTests: true,
-    webRoot: dist,
-    mainPort: MAIN_PORT,
-    quorPort: QUOR_PORT,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const server = await serveExport(dist, MAIN_PORT, QUOR_PORT);
+  const browser = await launchBrowser();
   const load = [loadavg()[0]!];
   try {
     await round(browser, server, 'fetched'); // warms the OS caches and the server

@@ -18,15 +18,21 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { homeTables } from '../devserver/src/routes/home';
 import { startDevServer, type RunningDevServer } from '../devserver/src/server';
-import { chromiumPath } from '../scripts/chromiumPath';
+import {
+  benchRoot as root,
+  catalogue,
+  exportWeb,
+  launchBrowser,
+  resultsDir as results,
+  serveExport,
+} from './browser';
+import { frameStats, scrollFrames, type FrameStats } from './frames';
 import { showSpread, spread, type Spread } from './kit';
 
-const root = path.resolve(__dirname, '..');
-const results = path.join(root, 'bench', 'results');
 const MAIN_PORT = Number(process.env.BENCH_MAIN_PORT ?? 4376);
 const QUOR_PORT = Number(process.env.BENCH_QUOR_PORT ?? 4377);
 const appDist = path.join(results, `dist-startup-app-${MAIN_PORT}`);
@@ -44,16 +50,7 @@ const LAUNCH_PICTURE = String.raw`\/(launch-picture|spliach)(\.[0-9a-f]+)?\.png(
 
 /** Exports the app in `tree` for the stand-in servers on `mainPort` and `quorPort`. */
 function exportApp(tree: string, dist: string, mainPort: number, quorPort: number): void {
-  const main = `http://127.0.0.1:${mainPort}`;
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: `${main}/api/`,
-    EXPO_PUBLIC_QUOR_BASE_URL: `http://127.0.0.1:${quorPort}/quor/`,
-    EXPO_PUBLIC_RESOURCE_BASE_URL: `${main}/res/`,
-    EXPO_PUBLIC_POSTHOG_HOST: `${main}/analytics`,
-    METRO_CACHE_DIR: path.join(process.env.TMPDIR ?? '/tmp', `ombrix-metro-bench-${mainPort}`),
-  };
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(dist)}`, { cwd: tree, env, stdio: 'pipe' });
+  exportWeb({ tree, dist, mainPort, quorPort, cacheName: `ombrix-metro-bench-${mainPort}` });
 }
 
 function build(): void {
@@ -240,96 +237,6 @@ function startupFiles(dist: string): { file: string; bytes: number }[] {
   }));
 }
 
-const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
-};
-
-interface FrameStats {
-  frames: number;
-  mean: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  over17: number;
-  over33: number;
-}
-
-function frameStats(deltas: number[]): FrameStats {
-  const mean = deltas.reduce((a, b) => a + b, 0) / Math.max(1, deltas.length);
-  return {
-    frames: deltas.length,
-    mean,
-    p50: pct(deltas, 50),
-    p95: pct(deltas, 95),
-    p99: pct(deltas, 99),
-    max: Math.max(0, ...deltas),
-    over17: deltas.filter((d) => d > 17).length / Math.max(1, deltas.length),
-    over33: deltas.filter((d) => d > 34).length / Math.max(1, deltas.length),
-  };
-}
-
-/** A catalogue of `n` avatars, one picture of the stand-in's presenters each. */
-function bigCatalogue(n: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({
-    _id: `6600${i.toString(16).padStart(20, '0')}`,
-    title: `Presenter ${i + 1}`,
-    image: `catalogue/presenter-${String((i % 24) + 1).padStart(2, '0')}.png`,
-    isFree: i % 3 === 0,
-    available: 1,
-    category: [],
-    specs: [],
-    terms: [],
-    createdAt: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
-  }));
-}
-
-/**
- * Scrolls the catalogue grid by `step` pixels per frame to its end (with
- * `untilEnd`, until the last page has arrived) or until the time is up, and
- * gives the time between consecutive frames.
- */
-async function scrollFrames(
-  page: Page,
-  step: number,
-  untilEnd: boolean,
-  maxMs: number,
-): Promise<{ deltas: number[]; longTasks: number[] }> {
-  // Given as text: the bundler that runs this file would wrap named inner functions in helpers the page lacks.
-  const script = `new Promise((resolve) => {
-    const grid = document.querySelector('[data-testid="home-grid"]');
-    const deltas = [];
-    const longTasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longTasks.push(e.duration);
-    });
-    try { observer.observe({ type: 'longtask' }); } catch (e) {}
-    let last = performance.now();
-    const started = last;
-    let stuck = 0;
-    function tick(now) {
-      deltas.push(now - last);
-      last = now;
-      const before = grid.scrollTop;
-      grid.scrollTop = before + ${step};
-      const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
-      stuck = grid.scrollTop === before ? stuck + 1 : 0;
-      const bottomLine = Array.from(document.querySelectorAll('div')).some(
-        (d) => d.childElementCount === 0 && d.textContent === 'Bottom Line',
-      );
-      // Paging in: at the end with the bottom line shown, or nothing more arriving for a while.
-      const finished = ${untilEnd} ? atEnd && (bottomLine || stuck > 240) : atEnd;
-      if (finished || now - started > ${maxMs}) {
-        observer.disconnect();
-        resolve({ deltas: deltas.slice(1), longTasks });
-      } else requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-  })`;
-  return (await page.evaluate(script)) as { deltas: number[]; longTasks: number[] };
-}
-
 interface AppFigures {
   /** Each figure's own spread over the rounds, in ms from navigation start. */
   splashBoxMs: Spread;
@@ -420,30 +327,12 @@ function printStartup(startup: StartupReport): void {
 export default async function startupBench(): Promise<void> {
   mkdirSync(results, { recursive: true });
   build();
-  const app: RunningDevServer = await startDevServer({
-    forTests: true,
-    webRoot: appDist,
-    mainPort: MAIN_PORT,
-    quorPort: QUOR_PORT,
-  });
+  const app: RunningDevServer = await serveExport(appDist, MAIN_PORT, QUOR_PORT);
   const before: RunningDevServer | undefined = compareTree
-    ? await startDevServer({
-        forTests: true,
-        webRoot: compareDist,
-        mainPort: MAIN_PORT + 2,
-        quorPort: QUOR_PORT + 2,
-      })
+    ? await serveExport(compareDist, MAIN_PORT + 2, QUOR_PORT + 2)
     : undefined;
   const bare: RunningDevServer = await startDevServer({ webRoot: bareDist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     // 1. Cold starts, in turn so that every app sees the same machine load; who goes first moves round by round.
     const bareStarts: BareStart[] = [];
@@ -485,7 +374,7 @@ export default async function startupBench(): Promise<void> {
     }
 
     // 2. Frame times with a catalogue of 2000 avatars, in rounds on a fresh page each.
-    homeTables(app.ctx).avatars = bigCatalogue(LIST_SIZE);
+    homeTables(app.ctx).avatars = catalogue(LIST_SIZE);
     const rounds: {
       pages: number;
       pagingMs: number;
@@ -501,14 +390,27 @@ export default async function startupBench(): Promise<void> {
       await timeTo(page, `${app.mainOrigin}/`, '[data-testid^="avatar-card-"]');
       await page.waitForTimeout(500);
       const pagingStarted = Date.now();
-      const paging = await scrollFrames(page, 120, true, 180_000);
+      const paging = await scrollFrames(page, {
+        testID: 'home-grid',
+        step: 120,
+        until: 'bottomLine',
+        after: 0,
+        maxMs: 180_000,
+      });
       const pagingMs = Date.now() - pagingStarted;
       const pages = app.ctx.requests.filter((q) => q.path === 'avatar').length;
       await page.evaluate(() => {
         (document.querySelector('[data-testid="home-grid"]') as HTMLElement).scrollTop = 0;
       });
       await page.waitForTimeout(500);
-      const scrolling = frameStats((await scrollFrames(page, 60, false, 120_000)).deltas);
+      const scrolled = await scrollFrames(page, {
+        testID: 'home-grid',
+        step: 60,
+        until: 'end',
+        after: 0,
+        maxMs: 120_000,
+      });
+      const scrolling = frameStats(scrolled.deltas);
       await context.close();
       rounds.push({
         pages,
