@@ -1,7 +1,8 @@
 import { isMap, num, str, type JsonMap } from './decode';
 
-/** A voice of the library, with the record as the server sent it (what the editor keeps). */
+/** A voice of the library, with the record as the server sent it. */
 export interface VoiceItem {
+  kind: 'library';
   _id: string;
   title: string;
   /** The picture's address as received. */
@@ -10,7 +11,8 @@ export interface VoiceItem {
   audio: string;
   /** The level entry, null when the record has none or an empty one. */
   level: { key: string; value: string } | null;
-  price: number;
+  /** The price in tokens; null when the record's does not read as a number. */
+  price: number | null;
   freeAccess: number;
   isPurchased: boolean;
   record: JsonMap;
@@ -24,13 +26,15 @@ function levelOf(v: unknown): VoiceItem['level'] {
 /** A library record, or null without a text `_id` (it could be neither chosen nor bought). */
 export function decodeVoiceItem(raw: unknown): VoiceItem | null {
   if (!isMap(raw) || typeof raw._id !== 'string' || raw._id === '') return null;
+  const price = num(raw.price, Number.NaN);
   return {
+    kind: 'library',
     _id: raw._id,
     title: raw.title == null ? '' : String(raw.title),
     icon: str(raw.icon),
     audio: str(raw.audio),
     level: levelOf(raw.level),
-    price: num(raw.price),
+    price: Number.isNaN(price) ? null : price,
     freeAccess: num(raw.freeAccess),
     isPurchased: raw.isPurchased === true,
     record: raw,
@@ -39,6 +43,7 @@ export function decodeVoiceItem(raw: unknown): VoiceItem | null {
 
 /** A voice of the second server's partner list. */
 export interface PartnerVoice {
+  kind: 'partner';
   voice_id: string;
   display_name: string;
   /** A small picture's address, used as received. */
@@ -52,6 +57,7 @@ export interface PartnerVoice {
 export function decodePartnerVoice(raw: unknown): PartnerVoice | null {
   if (!isMap(raw) || typeof raw.voice_id !== 'string' || raw.voice_id === '') return null;
   return {
+    kind: 'partner',
     voice_id: raw.voice_id,
     display_name: raw.display_name == null ? '' : String(raw.display_name),
     flag: str(raw.flag),
@@ -59,3 +65,6 @@ export function decodePartnerVoice(raw: unknown): PartnerVoice | null {
     record: raw,
   };
 }
+
+/** The voice the editor speaks a text with: one of the library, or one of the partner list. */
+export type ChosenVoice = VoiceItem | PartnerVoice;

@@ -101,7 +101,7 @@ export function clearSessionState(): void {
   user.setCouponList(fresh.couponList);
   const editer = useEditerState.getState();
   editer.setBgImgList([]);
-  editer.setSpeechChosed({});
+  editer.setSpeechChosed(null);
   editer.setEditerAudioUrl('');
   useOrderState.getState().setOrderDetail({});
   useAppState.getState().setRootIndex(0);

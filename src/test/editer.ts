@@ -33,7 +33,7 @@ export function resetEditerStates(): void {
   const editer = useEditerState.getState();
   editer.setEditerAudioUrl('');
   editer.setBgImgList([]);
-  editer.setSpeechChosed({});
+  editer.setSpeechChosed(null);
   useUserState.getState().setAvatarImageUserList([]);
   useAvatarState.getState().clearData();
 }

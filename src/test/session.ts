@@ -3,6 +3,7 @@ import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import type { RunningDevServer } from '../../devserver/src/server';
 import { decodeUser } from '@/models/user';
+import { decodeVoiceItem } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import { useOrderState } from '@/provider/states/orderState';
 import { useUserState, type JsonMap } from '@/provider/states/userState';
@@ -52,7 +53,7 @@ export function fillUserScopedStates(): void {
   user.setExportingList([exportingWork('w2')]);
   user.setCouponList([usableCoupon('c1')]);
   useEditerState.getState().setBgImgList([{ _id: 'bg1' }]);
-  useEditerState.getState().setSpeechChosed({ _id: 'voice1' });
+  useEditerState.getState().setSpeechChosed(decodeVoiceItem({ _id: 'voice1' }));
   useEditerState.getState().setEditerAudioUrl('file:///a.mp3');
   useOrderState.getState().setOrderDetail({ _id: 'o1' });
 }
@@ -89,7 +90,7 @@ export const EMPTY_SESSION = {
   exportingList: [],
   couponList: [],
   bgImgList: [],
-  speechChosed: {},
+  speechChosed: null,
   editerAudioUrl: '',
   orderDetail: {},
 };

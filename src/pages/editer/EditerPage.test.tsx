@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shopTables } from '../../../devserver/src/routes/shop';
+import { decodeVoiceItem } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import { GlobalLoading } from '@/shell/globalLoadingState';
 import { fToast } from '@/shell/ToastContext';
@@ -32,10 +33,10 @@ const toastShown = (text: string) => screen.queryByText(text) !== null;
 describe('opening the editor', () => {
   it('starts without a voice or a file, shows the owned look and only the mode tiles', async () => {
     useEditerState.getState().setEditerAudioUrl('file:///left/by/another/editor.m4a');
-    useEditerState.getState().setSpeechChosed({ _id: 'old voice' });
+    useEditerState.getState().setSpeechChosed(decodeVoiceItem({ _id: 'old voice' }));
     await openEditer(server());
     expect(useEditerState.getState().editerAudioUrl).toBe('');
-    expect(useEditerState.getState().speechChosed).toEqual({});
+    expect(useEditerState.getState().speechChosed).toBeNull();
     expect(screen.getByTestId('editer.look').props.source.uri).toMatch(/\/res\/look\/look-001\.png$/);
     expect(screen.getByTestId('bottomContentNoFold')).toHaveStyle({ height: w(120) });
     expect(screen.queryByTestId('bottomBar')).toBeNull();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { decodeVoiceItem } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import type { JsonMap } from '@/provider/states/userState';
 import * as talkingPhotoService from '@/service/data/talkingPhotoService';
@@ -53,9 +54,9 @@ afterEach(() => afterEachOff.splice(0).forEach((off) => off()));
 
 describe('opening the talking-photo editor', () => {
   it('shows the picture under the resource rule, Export alone, the tiles alone, and starts empty', async () => {
-    useEditerState.getState().setSpeechChosed({ _id: 'old' });
+    useEditerState.getState().setSpeechChosed(decodeVoiceItem({ _id: 'old' }));
     await openTalking();
-    expect(useEditerState.getState().speechChosed).toEqual({});
+    expect(useEditerState.getState().speechChosed).toBeNull();
     expect(screen.getByTestId('editerTalking.photo').props.source.uri).toMatch(
       /^http.*\/upload\/photo-1\.png$/,
     );

@@ -1,4 +1,5 @@
 import { I18N } from '@/generated/l10n';
+import type { ChosenVoice } from '@/models/voice';
 import { pushNamed } from '@/routes';
 import { uploadFile } from '@/service/api/quorApi';
 import {
@@ -36,7 +37,7 @@ export interface EditerValues {
   /** The chosen background's address, "" when none. */
   backUrl: string;
   audioPath: string;
-  speechChosed: Record<string, unknown>;
+  speechChosed: ChosenVoice | null;
 }
 
 /** What the preview page shows of the editor's picture: its address and, for footage, its kind. */

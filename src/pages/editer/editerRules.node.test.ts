@@ -1,3 +1,6 @@
+import { decodeUser } from '@/models/user';
+import { decodeVoiceItem } from '@/models/voice';
+
 import {
   buyTermIndex,
   chosenCard,
@@ -74,7 +77,9 @@ describe('an incomplete script', () => {
     ['text', {}, false],
     ['audio', { level: { key: 'audio_level_pro' } }, false],
   ])('the pro-voice rule in mode %j with %j: %s', (mode, voice, disabled) => {
-    expect(preivewDisabledForAudioPro(mode as never, voice)).toBe(disabled);
+    expect(preivewDisabledForAudioPro(mode as never, decodeVoiceItem({ _id: 'v1', ...voice }))).toBe(
+      disabled,
+    );
   });
 });
 
@@ -87,7 +92,7 @@ describe('the export time left', () => {
     [{}, false, 0],
     [{ availableExportTime: null }, false, 0],
   ])('%j (talking photo %s) leaves %i ms', (user, talking, ms) => {
-    expect(remainingExportMs(user, talking)).toBe(ms);
+    expect(remainingExportMs(decodeUser(user)!, talking)).toBe(ms);
   });
 });
 

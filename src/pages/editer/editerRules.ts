@@ -1,4 +1,6 @@
 import { strOrNull, type JsonMap } from '@/models/decode';
+import type { UserRecord } from '@/models/user';
+import type { ChosenVoice } from '@/models/voice';
 
 // The rules of the editors, free of React: the video length, when a script is
 // incomplete, which toast says so, the export time left, and what the pickers show.
@@ -51,11 +53,10 @@ export function preivewDisabled(
 export const PRO_LEVEL_KEY = 'audio_level_pro';
 
 /** True with no mode, and in text mode with a voice of the pro level: no preview then. */
-export function preivewDisabledForAudioPro(mode: ScriptMode, speechChosed: JsonMap): boolean {
+export function preivewDisabledForAudioPro(mode: ScriptMode, speechChosed: ChosenVoice | null): boolean {
   if (mode === '') return true;
   if (mode !== 'text') return false;
-  const level = speechChosed.level;
-  return level !== null && typeof level === 'object' && (level as JsonMap).key === PRO_LEVEL_KEY;
+  return speechChosed?.kind === 'library' && speechChosed.level?.key === PRO_LEVEL_KEY;
 }
 
 export type ToastKey = 'edit_toast_input_text' | 'edit_toast_select_speech';
@@ -80,10 +81,9 @@ export function warningFor(
  * minutes when `isTalking`), truncated to whole seconds. A record without a
  * number there counts as none left.
  */
-export function remainingExportMs(userInfo: JsonMap, isTalking = false): number {
-  const raw = userInfo[isTalking ? 'availableTalkingPhotoExportTime' : 'availableExportTime'];
-  const minutes = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
-  if (!Number.isFinite(minutes) || minutes <= 0) return 0;
+export function remainingExportMs(userInfo: UserRecord, isTalking = false): number {
+  const minutes = (isTalking ? userInfo.availableTalkingPhotoExportTime : userInfo.availableExportTime) ?? 0;
+  if (minutes <= 0) return 0;
   return Math.floor(minutes * 60) * 1000;
 }
 

@@ -27,7 +27,7 @@ export function useEditerScript({ onScriptChanged }: { onScriptChanged?: () => v
 
   useEffect(() => {
     const editer = useEditerState.getState();
-    editer.setSpeechChosed({});
+    editer.setSpeechChosed(null);
     editer.setEditerAudioUrl('');
   }, []);
   const attached = useAttachedDuration(audioPath);

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import type { ChosenVoice } from '@/models/voice';
+
 import type { JsonMap } from './userState';
 
 export interface EditerStateFields {
@@ -7,20 +9,20 @@ export interface EditerStateFields {
   editerAudioUrl: string;
   /** The background items of the background picker. */
   bgImgList: JsonMap[];
-  /** The chosen voice item. */
-  speechChosed: JsonMap;
+  /** The chosen voice, null while none is. */
+  speechChosed: ChosenVoice | null;
 }
 
 export interface EditerState extends EditerStateFields {
   setEditerAudioUrl: (value: string) => void;
   setBgImgList: (value: JsonMap[]) => void;
-  setSpeechChosed: (value: JsonMap) => void;
+  setSpeechChosed: (value: ChosenVoice | null) => void;
 }
 
 export const editerStateInitial = (): EditerStateFields => ({
   editerAudioUrl: '',
   bgImgList: [],
-  speechChosed: {},
+  speechChosed: null,
 });
 
 export const useEditerState = create<EditerState>()((set) => ({

@@ -42,7 +42,11 @@ describe('application states', () => {
         helpTagList: [],
       },
     ],
-    ['EditerState', () => useEditerState.getState(), { editerAudioUrl: '', bgImgList: [], speechChosed: {} }],
+    [
+      'EditerState',
+      () => useEditerState.getState(),
+      { editerAudioUrl: '', bgImgList: [], speechChosed: null },
+    ],
     [
       'AvatarState',
       () => useAvatarState.getState(),

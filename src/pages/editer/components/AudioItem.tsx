@@ -129,7 +129,7 @@ export function AudioItem({ voice, ...row }: AudioItemProps) {
         ) : null
       }
       price={
-        voice.price !== 0 ? (
+        voice.price !== null && voice.price !== 0 ? (
           <>
             <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(18), height: w(18) }} />
             <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.price, { width: w(40) }]}>

@@ -14,7 +14,7 @@ quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
 beforeEach(() => {
-  useEditerState.getState().setSpeechChosed({});
+  useEditerState.getState().setSpeechChosed(null);
 });
 
 const purchases = () =>
@@ -100,7 +100,7 @@ describe('buying', () => {
     await waitFor(() => expect(stackNames()).toEqual(['editer']));
     expect(purchases().map((r) => r.body)).toEqual([{ audioId: voiceId(3) }]);
     await expect(result).resolves.toEqual({ chosedId: voiceId(3), audioOrderId: '651a00000000000000000004' });
-    expect(useEditerState.getState().speechChosed._id).toBe(voices[3]!._id);
+    expect(useEditerState.getState().speechChosed).toMatchObject({ _id: voices[3]!._id });
   });
 
   it('a purchase the server refuses leaves the dialog, the page and the chosen voice as they were', async () => {
@@ -112,7 +112,7 @@ describe('buying', () => {
     expect(screen.getByText('Insufficient token balance')).toBeTruthy();
     expect(screen.getByText('Are you sure to buy this audio.')).toBeTruthy();
     expect(stackNames()).toEqual([...ON_PAGE, 'modalDialog']);
-    expect(useEditerState.getState().speechChosed).toEqual({});
+    expect(useEditerState.getState().speechChosed).toBeNull();
   });
 
   it('an answer that comes after the page has closed is dropped, and the user record is still fetched', async () => {
@@ -128,7 +128,7 @@ describe('buying', () => {
     await settle(400);
     expect(purchases()).toHaveLength(1);
     expect(stackNames()).toEqual(['editer']);
-    expect(useEditerState.getState().speechChosed).toEqual({});
+    expect(useEditerState.getState().speechChosed).toBeNull();
     await waitFor(() => expect(userFetches()).toHaveLength(1));
   });
 });

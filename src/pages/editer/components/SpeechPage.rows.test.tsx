@@ -22,7 +22,7 @@ const server = setUpTestServers({ openPrefs: true });
 
 beforeEach(async () => {
   fakeAudio.reset();
-  useEditerState.getState().setSpeechChosed({});
+  useEditerState.getState().setSpeechChosed(null);
   await signInAs(server());
   await getFilterAudio();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { AUDIO_LEVEL, voiceId, voices } from '../../../../devserver/src/seed/voices';
+import { decodeVoiceItem } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import { getFilterAudio } from '@/service/data/commonService';
 import { fakeAudio } from '@/test/audio';
@@ -16,7 +17,7 @@ const server = setUpTestServers({ openPrefs: true });
 
 beforeEach(async () => {
   fakeAudio.reset();
-  useEditerState.getState().setSpeechChosed({});
+  useEditerState.getState().setSpeechChosed(null);
   await signInAs(server());
   await getFilterAudio();
 });
@@ -169,7 +170,7 @@ describe('the samples', () => {
   it('shows the pause mark of the current voice at once', async () => {
     useEditerState
       .getState()
-      .setSpeechChosed({ ...voices[3], level: { key: 'audio_level_hq', value: 'HQ' } });
+      .setSpeechChosed(decodeVoiceItem({ ...voices[3], level: { key: 'audio_level_hq', value: 'HQ' } }));
     await openVoicePage('speechChoose', { choseAudioId: voiceId(3) });
     fireEvent.press(screen.getByTestId('speech.current.item.play'));
     await settle();
@@ -178,7 +179,7 @@ describe('the samples', () => {
 });
 
 describe('the current voice', () => {
-  beforeEach(() => useEditerState.getState().setSpeechChosed({ ...voices[3] }));
+  beforeEach(() => useEditerState.getState().setSpeechChosed(decodeVoiceItem({ ...voices[3] })));
 
   it('is not shown without the editor’s voice id, even while a voice is chosen', async () => {
     await openVoicePage('speechChoose', {});

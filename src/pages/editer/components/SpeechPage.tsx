@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
@@ -9,13 +9,13 @@ import { FilterChip, FilterChipRow, type FilterChipLook } from '@/components/Fil
 import { showFreeRefusal } from '@/components/FreeRefusalDialog';
 import { LoadFailed } from '@/components/LoadFailed';
 import { I18N, useI18n } from '@/generated/l10n';
-import { usePagedList } from '@/hooks/usePagedList';
+import { useMounted } from '@/hooks/useMounted';
 import { decodeVoiceItem, type VoiceItem } from '@/models/voice';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { useCommonState } from '@/provider/states/commonState';
 import { useEditerState } from '@/provider/states/editerState';
 import { useUserState } from '@/provider/states/userState';
-import { pop, useRouteArgs } from '@/routes';
+import { pop } from '@/routes';
 import { getAudioList, purchaseAudio } from '@/service/data/speechService';
 import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
@@ -31,7 +31,7 @@ import {
   withVoiceFilter,
   type VoiceFilters,
 } from './speechRules';
-import { useVoiceSamples } from './useVoiceSamples';
+import { listedVoiceRow, useVoiceList } from './useVoiceList';
 import { VoiceListBody } from './VoiceListBody';
 
 /** A failure has been shown by the request client; the page keeps its selection. */
@@ -43,51 +43,32 @@ export interface SpeechChoice {
   audioOrderId: string;
 }
 
-interface LibraryRowProps {
-  voice: VoiceItem;
-  chosen: boolean;
-  playing: boolean;
-  onPlay: (voice: VoiceItem) => void;
-  onChoose: (voice: VoiceItem) => void;
-}
+/** One voice of the list. */
+const LibraryRow = listedVoiceRow<VoiceItem>(AudioItem, (voice) => `speech.item-${voice._id}`);
 
-/** One voice of the list, drawn again only when its own state changes (chosen, playing). */
-const LibraryRow = React.memo(function LibraryRow({
-  voice,
-  chosen,
-  playing,
-  onPlay,
-  onChoose,
-}: LibraryRowProps) {
-  return (
-    <AudioItem
-      voice={voice}
-      chosen={chosen}
-      playing={playing}
-      onPlay={() => onPlay(voice)}
-      onTap={() => onChoose(voice)}
-      testID={`speech.item-${voice._id}`}
-    />
-  );
-});
-
+const sampleOf = (voice: VoiceItem) => voice.audio;
 const keyOf = (item: VoiceItem, i: number) => `${item._id}-${i}`;
 
 /** The voice library: filtered pages of voices with their samples; CONFIRM makes sure the user owns the choice. */
 export function SpeechPage(): React.JSX.Element {
   useScreenVersion();
   const t = useI18n();
-  const args = useRouteArgs('speechChoose');
   const navigation = useNavigation();
-  const [editerVoiceId, setEditerVoiceId] = useState('');
+  const shown = useMounted();
   const [chosed, setChosed] = useState<VoiceItem | null>(null);
   const [filters, setFilters] = useState<VoiceFilters>(noVoiceFilters);
   // Read when a page is asked for, so the reload of a filter change uses the new filter.
   const filtersRef = useRef(filters);
-  const shown = useRef(true);
-  const samples = useVoiceSamples({ watchState: true });
-
-  const list = usePagedList<VoiceItem>({
+  const {
+    list,
+    samples,
+    playListed,
+    current: currentVoice,
+  } = useVoiceList<VoiceItem>({
+    route: 'speechChoose',
+    kind: 'library',
+    sampleOf,
+    watchState: true,
     fetchPage: (page) => getAudioList(page, filterQuery(filtersRef.current)),
     decode: decodeVoiceItem,
   });
@@ -96,20 +77,6 @@ export function SpeechPage(): React.JSX.Element {
   const levels = useCommonState((s) => s.audioLevelList);
   const genders = useCommonState((s) => s.audioGenderList);
   const nations = useCommonState((s) => s.audioNationList);
-  const speechChosed = useEditerState((s) => s.speechChosed);
-
-  // The arguments are read once, after the first frame; then page 1 is asked for.
-  useEffect(() => {
-    shown.current = true;
-    const id = typeof args.choseAudioId === 'string' ? args.choseAudioId : '';
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (id !== '') setEditerVoiceId(id);
-    void reload();
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const labels = [t.edit_speech_filter_level, t.edit_speech_filter_gender, t.edit_speech_filter_nation];
   const dictionaries = [levels, genders, nations];
@@ -148,8 +115,8 @@ export function SpeechPage(): React.JSX.Element {
     if (orderId === null) return;
     // The new balance reaches the pages later, whether or not this page is still open.
     getUserInfo().catch(ignore);
-    if (!shown.current) return;
-    useEditerState.getState().setSpeechChosed(voice.record);
+    if (!shown()) return;
+    useEditerState.getState().setSpeechChosed(voice);
     // The buy dialog, when it is still over the page.
     if (!navigation.isFocused()) pop();
     pop({ chosedId: voice._id, audioOrderId: orderId } satisfies SpeechChoice);
@@ -181,7 +148,7 @@ export function SpeechPage(): React.JSX.Element {
 
   const onConfirm = () => {
     if (!chosed) return;
-    switch (confirmStep(chosed.record, useUserState.getState().userInfo)) {
+    switch (confirmStep(chosed, useUserState.getState().userInfo)) {
       case 'freeRefused':
         return showFreeRefusal();
       case 'balanceDialog':
@@ -192,16 +159,6 @@ export function SpeechPage(): React.JSX.Element {
         return askToBuy(chosed);
     }
   };
-
-  // The list's rows keep one play callback; it reaches the samples of the latest build.
-  const samplesNow = useRef(samples);
-  useEffect(() => {
-    samplesNow.current = samples;
-  });
-  const playListed = useCallback((voice: VoiceItem) => {
-    samplesNow.current.playAudio(voice.audio);
-    samplesNow.current.markPlaying(voice.audio, 1000);
-  }, []);
 
   const chosenId = chosed?._id;
   const { isPlaying } = samples;
@@ -217,9 +174,6 @@ export function SpeechPage(): React.JSX.Element {
     ),
     [chosenId, isPlaying, playListed],
   );
-
-  const current = decodeVoiceItem(speechChosed);
-  const showCurrent = editerVoiceId !== '' && list.items.length > 0 && current !== null;
 
   return (
     <BaseLayout title={t.edit_speech_title}>
@@ -241,14 +195,14 @@ export function SpeechPage(): React.JSX.Element {
         <VoiceListBody
           area="speech"
           current={
-            showCurrent && current ? (
+            currentVoice ? (
               <AudioItem
-                voice={current}
+                voice={currentVoice}
                 chosen
-                playing={samples.isPlaying(current.audio)}
+                playing={samples.isPlaying(currentVoice.audio)}
                 onPlay={() => {
-                  samples.playAudio(current.audio);
-                  samples.markPlaying(current.audio, 0);
+                  samples.playAudio(currentVoice.audio);
+                  samples.markPlaying(currentVoice.audio, 0);
                 }}
                 testID="speech.current.item"
               />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { partnerVoices, QUOR_TEST_PWD } from '../../../../devserver/src/seed/voices';
+import { decodePartnerVoice } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 import { appHookEnv } from '@/service/interceptors/appHookEnv';
 import { fakeAudio } from '@/test/audio';
@@ -14,7 +15,7 @@ const server = setUpTestServers();
 
 beforeEach(() => {
   fakeAudio.reset();
-  useEditerState.getState().setSpeechChosed({});
+  useEditerState.getState().setSpeechChosed(null);
 });
 
 const listRequests = () => server().ctx.requests.filter((r) => r.path === 'overseas/user/partner/voicesList');
@@ -47,7 +48,7 @@ describe('the second voice page', () => {
     const { result } = await openVoicePage('speechTalkingChoose', {});
     expect(screen.getByTestId('speechTalking.confirm').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId(`${row(2)}.tap`));
-    expect(useEditerState.getState().speechChosed).toEqual(served(2));
+    expect(useEditerState.getState().speechChosed?.record).toEqual(served(2));
     expect(screen.getByTestId(`${row(2)}.tap`).props.accessibilityState?.checked).toBe(true);
     const before = server().ctx.requests.length;
     fireEvent.press(screen.getByTestId('speechTalking.confirm'));
@@ -61,11 +62,11 @@ describe('the second voice page', () => {
     fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
     await expect(result).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['editer']);
-    expect(useEditerState.getState().speechChosed).toEqual(served(4));
+    expect(useEditerState.getState().speechChosed?.record).toEqual(served(4));
   });
 
   it('shows the current voice once the list came, with the fixed headings', async () => {
-    useEditerState.getState().setSpeechChosed(partnerVoices[7]!);
+    useEditerState.getState().setSpeechChosed(decodePartnerVoice(partnerVoices[7]!));
     await openVoicePage('speechTalkingChoose', { choseAudioId: 'partner-voice-08' });
     const current = within(screen.getByTestId('speechTalking.current'));
     expect(current.getByText('Current Voice')).toBeTruthy();

@@ -1,18 +1,17 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseLayout } from '@/components/BaseLayout';
 import { LoadFailed } from '@/components/LoadFailed';
-import { usePagedList } from '@/hooks/usePagedList';
 import { decodePartnerVoice, type PartnerVoice } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
-import { pop, useRouteArgs } from '@/routes';
+import { pop } from '@/routes';
 import { getPartnerVoiceList } from '@/service/data/speechService';
 import { w } from '@/utils/screen';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import { VoiceRow, type VoiceRowBaseProps } from './AudioItem';
-import { useVoiceSamples } from './useVoiceSamples';
+import { listedVoiceRow, useVoiceList } from './useVoiceList';
 import { VoiceListBody } from './VoiceListBody';
 
 // This page's texts are fixed English texts in every locale.
@@ -38,39 +37,15 @@ function AudioItem({ voice, ...row }: AudioItemProps) {
   );
 }
 
-interface ListedRowProps {
-  voice: PartnerVoice;
-  chosen: boolean;
-  playing: boolean;
-  onPlay: (voice: PartnerVoice) => void;
-  onChoose: (voice: PartnerVoice) => void;
-}
+/** One voice of the list. */
+const ListedRow = listedVoiceRow<PartnerVoice>(AudioItem, (voice) => `speechTalking.item-${voice.voice_id}`);
 
-/** One voice of the list, drawn again only when its own state changes (chosen, playing). */
-const ListedRow = React.memo(function ListedRow({
-  voice,
-  chosen,
-  playing,
-  onPlay,
-  onChoose,
-}: ListedRowProps) {
-  return (
-    <AudioItem
-      voice={voice}
-      chosen={chosen}
-      playing={playing}
-      onPlay={() => onPlay(voice)}
-      onTap={() => onChoose(voice)}
-      testID={`speechTalking.item-${voice.voice_id}`}
-    />
-  );
-});
-
+const sampleOf = (voice: PartnerVoice) => voice.movio;
 const keyOf = (item: PartnerVoice, i: number) => `${item.voice_id}-${i}`;
 
 /** Taken over at once: the back arrow leaves it so. */
 function takeOver(voice: PartnerVoice, choose: (id: string) => void): void {
-  useEditerState.getState().setSpeechChosed(voice.record);
+  useEditerState.getState().setSpeechChosed(voice);
   choose(voice.voice_id);
 }
 
@@ -80,14 +55,13 @@ function takeOver(voice: PartnerVoice, choose: (id: string) => void): void {
  */
 export function SpeechTalkingPage(): React.JSX.Element {
   useScreenVersion();
-  const args = useRouteArgs('speechTalkingChoose');
-  const [editerVoiceId, setEditerVoiceId] = useState('');
   const [chosedAudioId, setChosedAudioId] = useState('');
-  const samples = useVoiceSamples({ watchState: false });
-  const speechChosed = useEditerState((s) => s.speechChosed);
-
-  // The answer carries no paging keys, so the list never asks for a second page.
-  const list = usePagedList<PartnerVoice>({
+  const { list, samples, playListed, current } = useVoiceList<PartnerVoice>({
+    route: 'speechTalkingChoose',
+    kind: 'partner',
+    sampleOf,
+    watchState: false,
+    // The answer carries no paging keys, so the list never asks for a second page.
     fetchPage: async (page) => {
       const voices = await getPartnerVoiceList(page);
       return voices === null ? null : { items: voices, isMore: 0 };
@@ -96,29 +70,6 @@ export function SpeechTalkingPage(): React.JSX.Element {
   });
   const { reload } = list;
 
-  // The arguments are read once, after the first frame; then page 1 is asked for.
-  useEffect(() => {
-    const id = typeof args.choseAudioId === 'string' ? args.choseAudioId : '';
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (id !== '') setEditerVoiceId(id);
-    void reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const play = (voice: PartnerVoice) => {
-    samples.playAudio(voice.movio);
-    samples.markPlaying(voice.movio, 1000);
-  };
-
-  // The list's rows keep one play callback; it reaches the samples of the latest build.
-  const samplesNow = useRef(samples);
-  useEffect(() => {
-    samplesNow.current = samples;
-  });
-  const playListed = useCallback((voice: PartnerVoice) => {
-    samplesNow.current.playAudio(voice.movio);
-    samplesNow.current.markPlaying(voice.movio, 1000);
-  }, []);
   const choose = useCallback((voice: PartnerVoice) => takeOver(voice, setChosedAudioId), []);
   const { isPlaying } = samples;
   const renderItem = useCallback(
@@ -134,21 +85,18 @@ export function SpeechTalkingPage(): React.JSX.Element {
     [chosedAudioId, isPlaying, playListed, choose],
   );
 
-  const current = decodePartnerVoice(speechChosed);
-  const showCurrent = editerVoiceId !== '' && list.items.length > 0 && current !== null;
-
   return (
     <BaseLayout title={TITLE}>
       <View style={styles.fill} testID="speechTalking.page">
         <VoiceListBody
           area="speechTalking"
           current={
-            showCurrent && current ? (
+            current ? (
               <AudioItem
                 voice={current}
                 chosen
                 playing={samples.isPlaying(current.movio)}
-                onPlay={() => play(current)}
+                onPlay={() => playListed(current)}
                 testID="speechTalking.current.item"
               />
             ) : null

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLocalizations } from '@/generated/l10n';
+import { decodeVoiceItem } from '@/models/voice';
 import { useEditerState } from '@/provider/states/editerState';
 
 import { TextEditerBox } from './TextEditerBox';
@@ -10,7 +11,7 @@ import { TextOrAudioHeader } from './TextOrAudioHeader';
 // The panel rises and folds on animation frames; the fake clock lets each test run them to their end.
 beforeEach(() => {
   jest.useFakeTimers();
-  useEditerState.getState().setSpeechChosed({});
+  useEditerState.getState().setSpeechChosed(null);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -76,7 +77,7 @@ describe('the text script pop-up', () => {
   });
 
   it('shows the chosen voice, and folding hides it and turns the arrow up', () => {
-    useEditerState.getState().setSpeechChosed({ _id: 'v1', title: 'Warm Anna' });
+    useEditerState.getState().setSpeechChosed(decodeVoiceItem({ _id: 'v1', title: 'Warm Anna' }));
     open('x');
     expect(screen.getByTestId('textEditerBox.voice')).toHaveTextContent('Speech Selection: Warm Anna');
     const arrow = () => screen.getByTestId('textEditerBox.fold');

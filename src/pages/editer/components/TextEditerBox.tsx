@@ -31,8 +31,9 @@ export function TextEditerBox({ onConfirm, text }: TextEditerBoxProps): React.JS
   const speechChosed = useEditerState((s) => s.speechChosed);
   const [value, setValue] = useState(text);
   const [isFold, setIsFold] = useState(false);
-  const voiceTitle = speechChosed.title == null ? '' : String(speechChosed.title);
-  const hasVoice = Object.keys(speechChosed).length > 0;
+  // A partner voice carries no title of its own.
+  const voiceTitle = speechChosed?.kind === 'library' ? speechChosed.title : '';
+  const hasVoice = speechChosed !== null;
 
   const toggle = () => setIsFold(bottomContentKey.current?.fnFoldUnFold() ?? false);
 

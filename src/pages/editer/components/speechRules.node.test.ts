@@ -1,3 +1,6 @@
+import { decodeUser } from '@/models/user';
+import { decodeVoiceItem } from '@/models/voice';
+
 import {
   confirmStep,
   filterQuery,
@@ -25,6 +28,12 @@ describe('what CONFIRM leads to', () => {
     ],
     ['a free voice open to everyone', { price: 0, freeAccess: 0 }, { balance: 0 }, 'askToBuy'],
     ['a paid voice marked free-access', { price: 10, freeAccess: 1 }, { balance: 10 }, 'askToBuy'],
+    [
+      'a voice marked free-access whose price does not read',
+      { price: 'n/a', freeAccess: 1 },
+      { freeAccess: 0, balance: 0 },
+      'askToBuy',
+    ],
     ['a balance equal to the price', { price: 10 }, { balance: 10 }, 'askToBuy'],
     ['a balance just below the price', { price: 10 }, { balance: 9.5 }, 'balanceDialog'],
     ['balance and price as texts', { price: '10' }, { balance: '9.5' }, 'balanceDialog'],
@@ -37,7 +46,7 @@ describe('what CONFIRM leads to', () => {
       'balanceDialog',
     ],
   ])('%s', (_name, voice, user, step) => {
-    expect(confirmStep(voice, user)).toBe(step);
+    expect(confirmStep(decodeVoiceItem({ _id: 'v1', ...voice })!, decodeUser(user)!)).toBe(step);
   });
 });
 

@@ -1,8 +1,7 @@
 // The voice library's rules: what CONFIRM does for a voice and a user, the
 // level badge's colours, and the three filters. Free of React and of the shared states.
-import { decimal } from '@/models/lookRules';
-
-export type Rec = Record<string, unknown>;
+import type { UserRecord } from '@/models/user';
+import type { VoiceItem } from '@/models/voice';
 
 /**
  * What CONFIRM leads to: the free-membership dialog, the balance dialog, the
@@ -11,17 +10,11 @@ export type Rec = Record<string, unknown>;
  */
 export type ConfirmStep = 'freeRefused' | 'balanceDialog' | 'purchaseNow' | 'askToBuy';
 
-export function confirmStep(voice: Rec, user: Rec): ConfirmStep {
-  if (
-    decimal(voice.price, Number.NaN) === 0 &&
-    decimal(voice.freeAccess) === 1 &&
-    decimal(user.freeAccess) !== 1
-  ) {
-    return 'freeRefused';
-  }
-  if (voice.isPurchased === true) return 'purchaseNow';
+export function confirmStep(voice: VoiceItem, user: UserRecord): ConfirmStep {
+  if (voice.price === 0 && voice.freeAccess === 1 && user.freeAccess !== 1) return 'freeRefused';
+  if (voice.isPurchased) return 'purchaseNow';
   // A price that does not read leaves the decision to the server.
-  if (decimal(user.balance) < decimal(voice.price)) return 'balanceDialog';
+  if (voice.price !== null && (user.balance ?? 0) < voice.price) return 'balanceDialog';
   return 'askToBuy';
 }
 
