@@ -10,6 +10,7 @@ import {
   type ComposeBody,
   type SpeechBody,
 } from '@/service/data/editerService';
+import { alreadyShown } from '@/service/request';
 import { GlobalLoading } from '@/shell/globalLoadingState';
 import { ToastContext, ToastType } from '@/shell/ToastContext';
 import { debounceTap } from '@/utils/debounceTap';
@@ -70,9 +71,6 @@ export interface EditerFlowDeps {
   setPreviewAudioUrl: (url: string) => void;
   backend: EditerBackend;
 }
-
-/** A failed request has been reported by the request client; its flow just ends. */
-const ignore = () => {};
 
 export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: EditerFlowDeps) {
   const values = () => latest.current;
@@ -139,7 +137,7 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: Ed
       if (preivewDisabled(v)) return;
       const picture = backend.picture();
       if (picture === null) return;
-      if (v.mode === 'text') fnPreview(picture, 'preview').catch(ignore);
+      if (v.mode === 'text') fnPreview(picture, 'preview').catch(alreadyShown);
       else fnPreviewForAudio(picture);
     });
 
@@ -153,11 +151,11 @@ export function editerFlows({ latest, isShown, setPreviewAudioUrl, backend }: Ed
       if (v.mode === 'text') {
         const picture = backend.picture();
         if (picture === null) return;
-        if (v.previewAudioUrl !== '') exportOnce(fnExport).catch(ignore);
-        else exportOnce(() => fnPreview(picture, 'exporting')).catch(ignore);
+        if (v.previewAudioUrl !== '') exportOnce(fnExport).catch(alreadyShown);
+        else exportOnce(() => fnPreview(picture, 'exporting')).catch(alreadyShown);
         return;
       }
-      exportOnce(fnAudioUpload).catch(ignore);
+      exportOnce(fnAudioUpload).catch(alreadyShown);
     });
 
   return { onPreview, onExport, fnExport, fnPreview, fnPreviewForAudio, fnAudioUpload };

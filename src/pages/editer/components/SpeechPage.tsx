@@ -20,6 +20,7 @@ import { getAudioList, purchaseAudio } from '@/service/data/speechService';
 import { getUserInfo } from '@/service/data/userService';
 import { MColors } from '@/utils/colors';
 import { useScreenVersion } from '@/hooks/useScaledStyles';
+import { alreadyShown } from '@/service/request';
 
 import { AudioItem } from './AudioItem';
 import { OptionsPopup } from './OptionsPopup';
@@ -33,9 +34,6 @@ import {
 } from './speechRules';
 import { listedVoiceRow, useVoiceList } from './useVoiceList';
 import { VoiceListBody } from './VoiceListBody';
-
-/** A failure has been shown by the request client; the page keeps its selection. */
-function ignore(): void {}
 
 /** The result the editor reads from the pop. */
 export interface SpeechChoice {
@@ -110,11 +108,11 @@ export function SpeechPage(): React.JSX.Element {
     try {
       orderId = await purchaseAudio(voice._id);
     } catch {
-      return ignore();
+      return alreadyShown();
     }
     if (orderId === null) return;
     // The new balance reaches the pages later, whether or not this page is still open.
-    getUserInfo().catch(ignore);
+    getUserInfo().catch(alreadyShown);
     if (!shown()) return;
     useEditerState.getState().setSpeechChosed(voice);
     // The buy dialog, when it is still over the page.
