@@ -20,7 +20,7 @@ import { systemBack } from '@/platform/systemBack';
 import { Store } from '@/provider/store';
 import { currentRouteName, navigatorKey, pop, pushNamed, settleRemovedRoutes } from '@/routes';
 import { installRequestErrorFilter } from '@/service/interceptors/unhandledFilter';
-import { purchaseListener } from '@/service/purchaseListener';
+import { loadPurchaseListener } from '@/service/purchaseListenerHandle';
 import { Request } from '@/service/request';
 import { MColors } from '@/utils/colors';
 import { factorsFor, notifyScreenChange, setScreenSize, type ScreenFactors } from '@/utils/screen';
@@ -186,7 +186,12 @@ export async function main(): Promise<void> {
     console.warn('analytics start failed', e);
   }
   setup();
-  setTimeout(() => purchaseListener.start(), 0);
+  setTimeout(() => {
+    loadPurchaseListener().then(
+      (listener) => listener.start(),
+      (e: unknown) => console.warn('purchase listener could not be loaded', e),
+    );
+  }, 0);
   registerTestHook();
   registerRootComponent(App);
 }

@@ -7,7 +7,7 @@ import { store, type StoreProduct } from '@/platform/store';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
 import { getChargePlanList, type TokenViewHandle } from '@/service/data/topUpService';
-import { purchaseListener } from '@/service/purchaseListener';
+import { loadedPurchaseListener, loadPurchaseListener } from '@/service/purchaseListenerHandle';
 import { alreadyShown } from '@/service/request';
 import { GlobalLoading } from '@/shell/globalLoadingState';
 import { hexToColor, MColors } from '@/utils/colors';
@@ -28,6 +28,9 @@ export interface QuorTokenProps {
 
 const PAGE_BG = hexToColor('#F7FAFD');
 
+const noSubscription = () => () => {};
+const notBusy = () => false;
+
 /**
  * The token view of both token pages: the user's id and balance, one card per
  * pack with the store's price, the notes and Pay. The store's outcome is handled
@@ -37,7 +40,20 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
   const t = useI18n();
   const plans = useCommonState((s) => s.chargePlanList);
   const user = useUserState((s) => s.userInfo);
-  const busy = useSyncExternalStore(purchaseListener.subscribe, purchaseListener.getBusy);
+  // Pay waits for the listener's code (there since start-up but for a moment after a cold start).
+  const [listener, setListener] = useState(loadedPurchaseListener);
+  useEffect(() => {
+    if (listener) return;
+    let live = true;
+    loadPurchaseListener().then(
+      (l) => live && setListener(l),
+      (e: unknown) => console.warn('purchase listener could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [listener]);
+  const busy = useSyncExternalStore(listener?.subscribe ?? noSubscription, listener?.getBusy ?? notBusy);
   const [selected, setSelected] = useState('');
   const [products, setProducts] = useState<StoreProduct[]>([]);
   const known = useRef<StoreProduct[]>([]);
@@ -51,7 +67,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
           known.current,
           chargePlanId,
         );
-        return productId !== null && purchaseListener.buy(productId);
+        return productId !== null && (loadedPurchaseListener()?.buy(productId) ?? false);
       },
     }),
     [],
@@ -154,7 +170,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
       </ScrollView>
       <BottomWidget
         label={t.topup_btn_pay_now}
-        disabled={selected === '' || busy}
+        disabled={selected === '' || busy || !listener}
         onTap={() => onPay(selected)}
       />
     </View>
