@@ -6,7 +6,7 @@ import { PinchZoom } from '@/components/PinchZoom';
 import { VideoPlayBox } from '@/components/VideoPlayBox';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
-import type { JsonMap } from '@/models/decode';
+import { str, type JsonMap } from '@/models/decode';
 import { useRouteArgs } from '@/routes';
 import { getAvatarClone } from '@/service/data/cloneService';
 import { alreadyShown } from '@/service/request';
@@ -18,7 +18,7 @@ import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
 import { cloneBackend, footageOf } from './editerCloneFlows';
 import type { EditerValues } from './editerFlows';
-import { panelHeight, preivewDisabled, textOf } from './editerRules';
+import { panelHeight, preivewDisabled } from './editerRules';
 import { EditerLayout } from './EditerLayout';
 import { useEditerChoices } from './useEditerChoices';
 import { useEditerFlows } from './useEditerFlows';
@@ -60,7 +60,7 @@ export function EditerClonePage(): React.JSX.Element {
   const [previewAudioUrl, setPreviewAudioUrl] = useState('');
   const script = useEditerScript({ onScriptChanged: () => setPreviewAudioUrl('') });
   // The arguments are read once.
-  const [orderDetailId] = useState(() => textOf(args.orderDetailId));
+  const [orderDetailId] = useState(() => str(args.orderDetailId));
   const [orderDetail, setOrderDetail] = useState<JsonMap>({});
   const choices = useEditerChoices({ onVoiceChanged: () => setPreviewAudioUrl('') });
 

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { PinchZoom } from '@/components/PinchZoom';
+import { str } from '@/models/decode';
 import { useI18n } from '@/generated/l10n';
 import { useUserState } from '@/provider/states/userState';
 import { useRouteArgs } from '@/routes';
@@ -16,13 +17,7 @@ import type { BarItem } from './components/BottomBar';
 import { showEditerPopup } from './components/EditerPopup';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
 import { lookBackend, type EditerValues } from './editerFlows';
-import {
-  findOwnedLook,
-  panelHeight,
-  preivewDisabled,
-  preivewDisabledForAudioPro,
-  textOf,
-} from './editerRules';
+import { findOwnedLook, panelHeight, preivewDisabled, preivewDisabledForAudioPro } from './editerRules';
 import { EditerLayout } from './EditerLayout';
 import { useEditerChoices } from './useEditerChoices';
 import { useEditerFlows } from './useEditerFlows';
@@ -38,13 +33,13 @@ export function EditerPage(): React.JSX.Element {
   const [previewAudioUrl, setPreviewAudioUrl] = useState('');
   const script = useEditerScript({ onScriptChanged: () => setPreviewAudioUrl('') });
   // The arguments are read once.
-  const [orderDetailId, setOrderDetailId] = useState(() => textOf(args.orderDetailId));
+  const [orderDetailId, setOrderDetailId] = useState(() => str(args.orderDetailId));
   const choices = useEditerChoices({ onVoiceChanged: () => setPreviewAudioUrl('') });
   const owned = useUserState((s) => s.avatarImageUserList);
 
   // The looks of the avatar are loaded once the editor has started.
   useEffect(() => {
-    const avatarId = textOf(args.avatarId);
+    const avatarId = str(args.avatarId);
     if (avatarId !== '') {
       getAvatarImage(avatarId).catch(alreadyShown);
       getAvatarImageForUser(avatarId).catch(alreadyShown);
@@ -55,7 +50,7 @@ export function EditerPage(): React.JSX.Element {
   const { mode, hasFile, speechChosed } = script;
   const avatar = findOwnedLook(owned, orderDetailId) ?? {};
   const { voiceId, audioOrderId, backUrl } = choices;
-  const lookImage = formatResourceUrl(textOf(avatar.image));
+  const lookImage = formatResourceUrl(str(avatar.image));
   const values: EditerValues & { avatar: Record<string, unknown> } = {
     mode,
     text: script.text,
@@ -82,7 +77,7 @@ export function EditerPage(): React.JSX.Element {
 
   const onTab = async (index: number) => {
     if (index === 1) {
-      const lookId = textOf(avatar.avatarImageId);
+      const lookId = str(avatar.avatarImageId);
       if (lookId === '') return;
       void showEditerPopup(
         <Avatar

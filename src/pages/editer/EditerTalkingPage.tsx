@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { PinchZoom } from '@/components/PinchZoom';
+import { str } from '@/models/decode';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { useRouteArgs } from '@/routes';
@@ -10,7 +11,6 @@ import { useScreenVersion } from '@/hooks/useScaledStyles';
 
 import type { BarItem } from './components/BottomBar';
 import { EditerTitleButtons } from './components/EditerTitleButtons';
-import { textOf } from './editerRules';
 import { talkingExportDisabled, talkingFlows, type TalkingValues } from './editerTalkingFlows';
 import { EditerLayout } from './EditerLayout';
 import { useEditerChoices } from './useEditerChoices';
@@ -30,7 +30,7 @@ export function EditerTalkingPage(): React.JSX.Element {
   const isShown = useMounted();
   const script = useEditerScript();
   // The picture is read once from the arguments and stays for the page's life.
-  const [photoUrl] = useState(() => formatResourceUrl(textOf(args.fileUrl)));
+  const [photoUrl] = useState(() => formatResourceUrl(str(args.fileUrl)));
   const { voiceId, audioOrderId, chooseVoice } = useEditerChoices();
 
   const { mode, hasFile } = script;

@@ -1,4 +1,5 @@
 import { I18N } from '@/generated/l10n';
+import { str } from '@/models/decode';
 import type { ChosenVoice } from '@/models/voice';
 import { pushNamed } from '@/routes';
 import { uploadFile } from '@/service/api/quorApi';
@@ -18,7 +19,7 @@ import { formatResourceUrl } from '@/utils/utils';
 
 import { audioFileName } from './audioFile';
 import { memberUpgrade, showWaring } from './editerDialogs';
-import { preivewDisabled, preivewDisabledForAudioPro, textOf, type ScriptMode } from './editerRules';
+import { preivewDisabled, preivewDisabledForAudioPro, type ScriptMode } from './editerRules';
 
 // The requests of the editors that preview: speech, preview, the audio upload
 // and the export. Each flow reads the page as it is when each step starts, and
@@ -183,7 +184,7 @@ export interface LookBackendDeps {
 export function lookBackend({ avatar, isShown, attachedDuration }: LookBackendDeps): EditerBackend {
   return {
     proVoiceStopsPreview: true,
-    picture: () => ({ previewUrl: formatResourceUrl(textOf(avatar().image)) }),
+    picture: () => ({ previewUrl: formatResourceUrl(str(avatar().image)) }),
     speak: (values) => postTts(speechBody(values())),
     compose: (values) => postCompose(composeBody(values())),
     async sendAudio(values) {
@@ -197,7 +198,7 @@ export function lookBackend({ avatar, isShown, attachedDuration }: LookBackendDe
       }
       const answer = await uploadFile(
         { name: audioFileName(path), path },
-        { provider: textOf(avatar().provider) },
+        { provider: str(avatar().provider) },
       );
       if (answer === null || !isShown()) return false;
       return putOrderDetailAudio(values().orderDetailId, {

@@ -1,4 +1,4 @@
-import { strOrNull, type JsonMap } from '@/models/decode';
+import { str, type JsonMap } from '@/models/decode';
 import type { UserRecord } from '@/models/user';
 import type { ChosenVoice } from '@/models/voice';
 
@@ -99,9 +99,6 @@ export function findBackground(list: readonly JsonMap[], bgId: string): JsonMap 
   return list.find((b) => b._id === bgId) ?? null;
 }
 
-/** A field that the server may have sent as anything, as text ("" for none). */
-export const textOf = (v: unknown): string => strOrNull(v) ?? '';
-
 /** The height of the avatar editor's bottom panel in design units. */
 export function panelHeight(mode: ScriptMode, hasFile: boolean): number {
   if (mode === '') return 120;
@@ -123,15 +120,15 @@ export interface LookCard {
  * id), then every look on sale that is not owned, each once.
  */
 export function lookCards(owned: readonly JsonMap[], onSale: readonly JsonMap[]): LookCard[] {
-  const ownedIds = new Set(owned.map((o) => textOf(o.avatarImageId)));
+  const ownedIds = new Set(owned.map((o) => str(o.avatarImageId)));
   return [
     ...owned.map((o) => {
-      const record = { ...o, _id: textOf(o.avatarImageId) };
+      const record = { ...o, _id: str(o.avatarImageId) };
       return { _id: record._id, owned: true, record };
     }),
     ...onSale
-      .filter((l) => !ownedIds.has(textOf(l._id)))
-      .map((l) => ({ _id: textOf(l._id), owned: false, record: l })),
+      .filter((l) => !ownedIds.has(str(l._id)))
+      .map((l) => ({ _id: str(l._id), owned: false, record: l })),
   ];
 }
 
@@ -160,7 +157,7 @@ export function chosenCard(cards: readonly LookCard[], choice: LookChoice | null
 export function buyTermIndex(terms: unknown): number | null {
   if (!Array.isArray(terms)) return null;
   const kind = (t: unknown) =>
-    t !== null && typeof t === 'object' ? textOf((t as JsonMap).term).toLowerCase() : '';
+    t !== null && typeof t === 'object' ? str((t as JsonMap).term).toLowerCase() : '';
   const universal = terms.findIndex((t) => kind(t) === 'universal');
   if (universal >= 0) return universal;
   const exclusive = terms.findIndex((t) => kind(t) === 'exclusive');

@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
-import { isMap } from '@/models/decode';
+import { isMap, str } from '@/models/decode';
 import { useEditerState } from '@/provider/states/editerState';
 import { pushNamed } from '@/routes';
 import { formatResourceUrl } from '@/utils/utils';
 
 import { Background } from './components/Background';
 import { showEditerPopup } from './components/EditerPopup';
-import { findBackground, textOf } from './editerRules';
+import { findBackground } from './editerRules';
 
 /**
  * The voice and the background of an editor, as its Speech and Background tabs
@@ -25,12 +25,12 @@ export function useEditerChoices({ onVoiceChanged }: { onVoiceChanged?: () => vo
 
   // A background no longer in the list is shown and sent as none.
   const background = findBackground(bgImgList, bgId);
-  const backUrl = background ? formatResourceUrl(textOf(background.value)) : '';
+  const backUrl = background ? formatResourceUrl(str(background.value)) : '';
 
   /** Opens the background picker on the chosen background; its choice is kept by id. */
   const chooseBackground = () =>
     void showEditerPopup(
-      <Background chosedId={textOf(background?._id)} onConfirm={(id) => setBgId(id)} />,
+      <Background chosedId={str(background?._id)} onConfirm={(id) => setBgId(id)} />,
       t.edit_background_title,
     );
 
@@ -38,8 +38,8 @@ export function useEditerChoices({ onVoiceChanged }: { onVoiceChanged?: () => vo
   const chooseVoice = async () => {
     const result = await pushNamed('speechChoose', { choseAudioId: voiceId });
     if (!isMap(result) || !isShown()) return;
-    setVoiceId(textOf(result.chosedId));
-    setAudioOrderId(textOf(result.audioOrderId));
+    setVoiceId(str(result.chosedId));
+    setAudioOrderId(str(result.audioOrderId));
     onVoiceChanged?.();
   };
 

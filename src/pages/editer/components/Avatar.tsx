@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
+import { str } from '@/models/decode';
 import { BottomContent } from '@/components/BottomContent';
 import { useI18n } from '@/generated/l10n';
 import { checkPrice } from '@/pages/works/workPageActions';
@@ -20,7 +21,6 @@ import {
   cardTitle,
   chosenCard,
   lookCards,
-  textOf,
   type LookCard,
   type LookChoice,
 } from '../editerRules';
@@ -32,15 +32,15 @@ export interface AvatarProps {
   onChosed: (orderDetailId: string) => void;
 }
 
-const isOnSale = (record: Record<string, unknown>) => textOf(record.status).toLowerCase() === 'onsale';
+const isOnSale = (record: Record<string, unknown>) => str(record.status).toLowerCase() === 'onsale';
 
 /** A card's test id: its look, and for an owned card also its right (a look may be owned twice). */
 const cardTestId = (card: LookCard) =>
-  card.owned ? `avatar.card-${card._id}-${textOf(card.record.orderDetailId)}` : `avatar.card-${card._id}`;
+  card.owned ? `avatar.card-${card._id}-${str(card.record.orderDetailId)}` : `avatar.card-${card._id}`;
 
 function LookTile({ card, chosen, onTap }: { card: LookCard; chosen: boolean; onTap: () => void }) {
   const t = useI18n();
-  const image = formatResourceUrl(textOf(card.record.image));
+  const image = formatResourceUrl(str(card.record.image));
   return (
     <Pressable
       testID={cardTestId(card)}
@@ -87,13 +87,13 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
   // The editor's look is preselected when the picker opens: its first owned card.
   const [choice, setChoice] = useState<LookChoice | null>(() => {
     const first = lookCards(owned, []).find((c) => c._id === avatarImageId);
-    return first ? { id: first._id, orderDetailId: textOf(first.record.orderDetailId) } : null;
+    return first ? { id: first._id, orderDetailId: str(first.record.orderDetailId) } : null;
   });
 
   const chosen = chosenCard(cards, choice);
   const readyToUse = () => {
     if (!chosen) return;
-    onChosed(textOf(chosen.record.orderDetailId));
+    onChosed(str(chosen.record.orderDetailId));
     pop();
   };
   const buyNow = () => {
@@ -105,7 +105,7 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
       showTerms: false,
       // The order pop-up closes; the picker stays and shows the look as owned once it is reloaded.
       onBuyAfter: () => {
-        getAvatarImageForUser(textOf(record.avatar)).catch(alreadyShown);
+        getAvatarImageForUser(str(record.avatar)).catch(alreadyShown);
         pop();
       },
     });
@@ -132,7 +132,7 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
               onTap={() =>
                 setChoice({
                   id: card._id,
-                  orderDetailId: card.owned ? textOf(card.record.orderDetailId) : undefined,
+                  orderDetailId: card.owned ? str(card.record.orderDetailId) : undefined,
                 })
               }
             />

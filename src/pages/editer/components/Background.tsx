@@ -9,7 +9,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { usePagedList } from '@/hooks/usePagedList';
-import { isMap, type JsonMap } from '@/models/decode';
+import { str, isMap, type JsonMap } from '@/models/decode';
 import { useEditerState } from '@/provider/states/editerState';
 import { pop } from '@/routes';
 import { getBackUrlList, getResourcePage } from '@/service/data/editerService';
@@ -19,7 +19,7 @@ import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 import { VirtualList } from '@/pages/root/VirtualList';
 
-import { asBackground, textOf, withoutRepeats } from '../editerRules';
+import { asBackground, withoutRepeats } from '../editerRules';
 import { pickPicture, uploadBackground } from './backgroundUpload';
 
 export interface BackgroundProps {
@@ -104,8 +104,8 @@ const BackgroundTile = React.memo(function BackgroundTile({
   onChoose,
 }: TileProps) {
   const names = useLabels(pageLabels);
-  const id = textOf(item._id);
-  const picture = formatResourceUrl(textOf(item.value));
+  const id = str(item._id);
+  const picture = formatResourceUrl(str(item.value));
   return (
     <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
       <Pressable
@@ -133,7 +133,7 @@ const BackgroundTile = React.memo(function BackgroundTile({
 
 /** The grid's first cell: the upload tile. */
 const UPLOAD_CELL: JsonMap = {};
-const keyOf = (item: JsonMap, i: number) => (item === UPLOAD_CELL ? 'upload' : `${textOf(item._id)}-${i}`);
+const keyOf = (item: JsonMap, i: number) => (item === UPLOAD_CELL ? 'upload' : `${str(item._id)}-${i}`);
 
 /** The background picker: the upload tile, the backgrounds offered to everybody, then the user's own. */
 export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.Element {
@@ -176,7 +176,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
     editer.setBgImgList([...editer.bgImgList, item]);
   }, []);
 
-  const onChoose = useCallback((item: JsonMap) => setChosen({ id: textOf(item._id), item }), []);
+  const onChoose = useCallback((item: JsonMap) => setChosen({ id: str(item._id), item }), []);
   const cells = useMemo(() => [UPLOAD_CELL, ...list], [list]);
   const chosenId = chosen.id;
   const renderItem = useCallback(
@@ -192,7 +192,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
           item={item}
           index={index}
           left={index % 2 === 0}
-          selected={chosenId !== '' && textOf(item._id) === chosenId}
+          selected={chosenId !== '' && str(item._id) === chosenId}
           onChoose={onChoose}
         />
       ),
