@@ -4,6 +4,8 @@ import { Image, Pressable, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { fillLabel, useLabels } from '@/a11y/labels';
+import { pageLabels } from '@/a11y/pageLabels';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { prefs } from '@/utils/prefs';
@@ -60,6 +62,7 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
   const height = w(138);
   const ref = useRef<CarouselRef>(null);
   const [curIndex, setCurIndex] = useState(0);
+  const names = useLabels(pageLabels);
   const [touching, setTouching] = useState(false);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
@@ -105,8 +108,8 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
           renderItem={({ item, index }: { item: Banner; index: number }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Banner ${index + 1}`}
-              // Only the banner on screen takes keyboard focus; the others are hidden from screen readers.
+              accessibilityLabel={fillLabel(names.banner, { n: String(index + 1) })}
+              // Only the banner on screen takes keyboard focus; the carousel hides the others from screen readers.
               tabIndex={index === curIndex ? 0 : -1}
               testID={`banner-${index}`}
               onPress={() => openBanner(item)}
