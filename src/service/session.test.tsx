@@ -63,6 +63,7 @@ async function keysOnDisk(): Promise<string[]> {
 }
 
 const RECORD = { _id: 'u1', uuid: 'uu-1', email: 'a@b.test', balance: 12 };
+const BANNER = { _id: 'b1', image: 'b1.png', route: 'signUp', parameter: '' };
 
 /** Everything a signed-in user leaves behind, the root page's tab among it. */
 function fillUserScoped(): void {
@@ -120,7 +121,7 @@ describe('leaving the account', () => {
     updateToken('tk_1');
     await prefs.setBool('isFirstLogin', true);
     fillUserScoped();
-    useCommonState.getState().setBannerList([{ _id: 'b1' }]);
+    useCommonState.getState().setBannerList([BANNER]);
     useAppState.getState().setAppConfig({ talking_photo_cover: 'x.png' });
 
     await act(() => clearSession());
@@ -130,7 +131,7 @@ describe('leaving the account', () => {
     expect(prefs.getKeys()).toEqual([]);
     expect(await keysOnDisk()).toEqual([]);
     // What belongs to the app, not to the user, stays.
-    expect(useCommonState.getState().bannerList).toEqual([{ _id: 'b1' }]);
+    expect(useCommonState.getState().bannerList).toEqual([BANNER]);
     expect(useAppState.getState().appConfig).toEqual({ talking_photo_cover: 'x.png' });
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { decodeBanner } from '@/models/banner';
+import { listOf } from '@/models/decode';
 import { useCommonState } from '@/provider/states/commonState';
 import { navigatorKey, pop, pushNamed } from '@/routes';
 import { ACT_NOTICE, quietConsole } from '@/test/console';
@@ -9,16 +11,19 @@ import { renderWithProviders } from '@/test/harness';
 import { loadPages } from '@/test/pages';
 import { prefs } from '@/utils/prefs';
 
-import { BannerList, openBanner, type Banner } from './BannerList';
+import { BannerList, openBanner } from './BannerList';
 
 // The sign-up page a banner opens animates its agreement box while the test moves on.
 quietConsole('error', [ACT_NOTICE]);
 
-const three: Banner[] = [
-  { _id: 'a', image: 'a.png', route: 'talkingPhoto' },
-  { _id: 'b', image: 'b.png', route: 'talkingPhoto' },
-  { _id: 'c', image: 'c.png', route: 'talkingPhoto' },
-];
+const three = listOf(
+  [
+    { _id: 'a', image: 'a.png', route: 'talkingPhoto' },
+    { _id: 'b', image: 'b.png', route: 'talkingPhoto' },
+    { _id: 'c', image: 'c.png', route: 'talkingPhoto' },
+  ],
+  decodeBanner,
+);
 
 const currentBar = () => {
   const bars = screen.getByTestId('banner-indicator', { includeHiddenElements: true }).children as {
@@ -87,7 +92,7 @@ describe('a banner tap', () => {
     renderWithProviders(<View />);
   });
 
-  it.each<[string, Banner, boolean, string, object | undefined]>([
+  it.each<[string, Record<string, unknown>, boolean, string, object | undefined]>([
     ['sign-up, signed out', { route: 'signUp' }, false, 'signUp', undefined],
     ['sign-up, signed in', { route: 'signUp' }, true, 'test', undefined],
     ['cloning, signed out', { route: 'cloneEntry' }, false, 'signIn', undefined],
@@ -119,7 +124,7 @@ describe('a banner tap', () => {
     ['a kind the app does not know', { route: 'newsletter' }, false, 'test', undefined],
   ])('%s', async (_name, banner, signedIn, route, params) => {
     if (signedIn) await prefs.setString('token', 'tk');
-    act(() => openBanner(banner));
+    act(() => openBanner(decodeBanner(banner)!));
     expect(navigatorKey.getCurrentRoute()?.name).toBe(route);
     if (params) expect(navigatorKey.getCurrentRoute()?.params).toEqual(params);
     expect(prefs.getString('bannerEntry')).toBe(route === 'signUp' ? 'true' : null);

@@ -6,14 +6,13 @@ import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-nativ
 
 import { fillLabel, useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
+import type { Banner } from '@/models/banner';
 import { pushNamed } from '@/routes';
 import { MColors } from '@/utils/colors';
 import { prefs } from '@/utils/prefs';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
 import { w } from '@/utils/screen';
 import { scaledStyles } from '@/hooks/useScaledStyles';
-
-export type Banner = { image?: unknown; route?: unknown; parameter?: unknown; _id?: unknown };
 
 /** How often the carousel moves on, and how long the move takes. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -47,7 +46,7 @@ export function openBanner(banner: Banner): void {
 }
 
 function keyOf(list: Banner[]): string {
-  return list.map((b, i) => String(b._id ?? `${i}:${String(b.image ?? '')}`)).join('|');
+  return list.map((b, i) => b._id || `${i}:${b.image}`).join('|');
 }
 
 export interface BannerListProps {
@@ -117,7 +116,7 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
             >
               <Image
                 source={{
-                  uri: formatResourceUrl(typeof item.image === 'string' ? item.image : '') || undefined,
+                  uri: formatResourceUrl(item.image) || undefined,
                 }}
                 style={[styles.picture, { width, height }]}
                 resizeMode="cover"
@@ -130,7 +129,7 @@ export function BannerList({ bannerList, width }: BannerListProps): React.JSX.El
         <View style={styles.indicator} pointerEvents="none" testID="banner-indicator">
           {bannerList.map((b, i) => (
             <View
-              key={`${String(b._id ?? i)}-${i}`}
+              key={`${b._id || i}-${i}`}
               testID={i === curIndex ? 'banner-bar-current' : undefined}
               style={[styles.bar, i === curIndex ? styles.barCurrent : styles.barOther]}
             />

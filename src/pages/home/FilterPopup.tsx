@@ -15,29 +15,6 @@ export function fnChosed(id: string, list: readonly string[]): string[] {
   return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
 }
 
-interface Group {
-  title?: unknown;
-  children?: unknown;
-}
-interface Option {
-  _id?: unknown;
-  title?: unknown;
-}
-
-/** The groups of the category tree; none while the tree has not loaded. */
-function groupsOf(
-  tree: Record<string, unknown>,
-): { title: string; options: { id: string; title: string }[] }[] {
-  const groups = Array.isArray(tree.children) ? (tree.children as Group[]) : [];
-  return groups.map((g) => ({
-    title: String(g?.title ?? ''),
-    options: (Array.isArray(g?.children) ? (g.children as Option[]) : []).map((o) => ({
-      id: String(o?._id ?? ''),
-      title: String(o?.title ?? ''),
-    })),
-  }));
-}
-
 export interface FilterPopupProps {
   /** The category ids applied to the home list when the pop-up opened. */
   chosedList: readonly string[];
@@ -49,7 +26,7 @@ export function FilterPopup({ chosedList, onConfirm }: FilterPopupProps): React.
   const styles = useStyles();
   const [curChosedList, setCurChosedList] = useState<string[]>(() => [...chosedList]);
   // Read at each build, not watched.
-  const groups = groupsOf(useCommonState.getState().filterCategory);
+  const groups = useCommonState.getState().filterCategory.children;
 
   const fnChosedItem = (id: string) => setCurChosedList((cur) => fnChosed(id, cur));
 
@@ -66,13 +43,13 @@ export function FilterPopup({ chosedList, onConfirm }: FilterPopupProps): React.
             <View style={styles.section}>
               <Text style={styles.groupTitle}>{g.title}</Text>
               <View style={styles.chips}>
-                {g.options.map((o) => (
+                {g.children.map((o) => (
                   <OptionsBtn
-                    key={o.id}
+                    key={o._id}
                     title={o.title}
-                    selected={curChosedList.includes(o.id)}
+                    selected={curChosedList.includes(o._id)}
                     margin={{}}
-                    onTap={() => fnChosedItem(o.id)}
+                    onTap={() => fnChosedItem(o._id)}
                   />
                 ))}
               </View>

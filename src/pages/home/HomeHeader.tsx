@@ -4,11 +4,12 @@ import { Animated, Image, Pressable, View } from 'react-native';
 import { MTabBar } from '@/components/MTabBar';
 import { I18N } from '@/generated/l10n';
 import { scaledStyles } from '@/hooks/useScaledStyles';
+import type { Banner } from '@/models/banner';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { w } from '@/utils/screen';
 
-import { BannerList, type Banner } from './BannerList';
+import { BannerList } from './BannerList';
 
 export interface HomeHeaderProps {
   bannerList: Banner[];

@@ -4,6 +4,7 @@ import React from 'react';
 import { homeTables } from '../../../devserver/src/routes/home';
 import { CAT } from '../../../devserver/src/seed/home';
 import type { Fault } from '../../../devserver/src/context';
+import { emptyFilterCategory } from '@/models/category';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   useUserState.getState().setUserInfo({});
   useUserState.getState().setFavouriteForAvatarList([]);
   useUserState.getState().setFavouriteForAvatarMapId({});
-  useCommonState.getState().setFilterCategory({});
+  useCommonState.getState().setFilterCategory(emptyFilterCategory());
   useCommonState.getState().setBannerList([]);
 });
 

@@ -29,7 +29,6 @@ import { sp, w } from '@/utils/screen';
 import { checkLogin, formatResourceUrl } from '@/utils/utils';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
-import type { Banner } from './BannerList';
 import { FilterPopup } from './FilterPopup';
 import { HomeHeader } from './HomeHeader';
 import { SkeletonCom } from './SkeletonCom';
@@ -148,7 +147,7 @@ export function HomePage(): React.JSX.Element {
   const favouriteMap = useUserState((s) => s.favouriteForAvatarMapId);
   const talkingCoverValue = useAppState((s) => s.appConfig.talking_photo_cover);
   const talkingCover = typeof talkingCoverValue === 'string' ? talkingCoverValue : '';
-  const bannerList: Banner[] = useCommonState.getState().bannerList;
+  const bannerList = useCommonState.getState().bannerList;
   // Rebuilds when the banners arrive; read as above.
   useCommonState((s) => s.bannerList);
 

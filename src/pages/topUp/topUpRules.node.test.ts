@@ -1,3 +1,5 @@
+import { listOf } from '@/models/decode';
+import { decodeChargePlan, decodeMembershipPlan } from '@/models/plan';
 import { decodeUser } from '@/models/user';
 
 import {
@@ -15,11 +17,16 @@ import {
 
 /** A user record as the session holds it. */
 const user = (record: Record<string, unknown>) => decodeUser(record)!;
+/** A membership plan as the state holds it. */
+const membership = (record: Record<string, unknown>) => decodeMembershipPlan(record)!;
 
-const plans = [
-  { _id: 'cp80', balance: 80, productId: 'p80' },
-  { _id: 'cp200', balance: 200, productId: 'p200' },
-];
+const plans = listOf(
+  [
+    { _id: 'cp80', balance: 80, productId: 'p80' },
+    { _id: 'cp200', balance: 200, productId: 'p200' },
+  ],
+  decodeChargePlan,
+);
 
 describe('token packs', () => {
   it('prices a plan with the last store product of its id, and nothing when the store has none', () => {
@@ -46,13 +53,16 @@ describe('token packs', () => {
 });
 
 describe('membership plans', () => {
-  const list = [
-    { _id: '0', sort_weight: 4, available: 1, price: 'Custom' },
-    { _id: 'adv', sort_weight: 3, available: 1, price: 1500 },
-    { _id: 'beta', sort_weight: 2, available: '1', price: 200 },
-    { _id: 'old', sort_weight: 2, available: 0, price: 90 },
-    { _id: 'lite', sort_weight: 1, available: 1, price: '100' },
-  ];
+  const list = listOf(
+    [
+      { _id: '0', sort_weight: 4, available: 1, price: 'Custom' },
+      { _id: 'adv', sort_weight: 3, available: 1, price: 1500 },
+      { _id: 'beta', sort_weight: 2, available: '1', price: 200 },
+      { _id: 'old', sort_weight: 2, available: 0, price: 90 },
+      { _id: 'lite', sort_weight: 1, available: 1, price: '100' },
+    ],
+    decodeMembershipPlan,
+  );
   const shown = shownPlans(list);
 
   it('shows only plans whose availability is the number 1, in the server’s order', () => {
@@ -81,7 +91,7 @@ describe('membership plans', () => {
     [{}, 1, true],
     [{ membership_sort: -1 }, 1, true],
   ])('a user %j may buy a plan of level %i: %p', (record, level, ok) => {
-    expect(canBuyPlan({ sort_weight: level }, user(record))).toBe(ok);
+    expect(canBuyPlan(membership({ sort_weight: level }), user(record))).toBe(ok);
   });
 
   it.each([
@@ -92,7 +102,7 @@ describe('membership plans', () => {
     [{ _id: 'a', price: 100 }, {}, 'balanceDialog'],
     [{ _id: 'a', price: 'ask us' }, { balance: 1000 }, 'none'],
   ])('Pay for %j with %j: %s', (plan, record, decision) => {
-    expect(payDecision(plan, user(record))).toBe(decision);
+    expect(payDecision(membership(plan), user(record))).toBe(decision);
   });
 
   it.each([
@@ -111,6 +121,6 @@ describe('membership plans', () => {
     [{ sort_weight: 0 }, 1],
     [{ sort_weight: 9 }, 4],
   ])('benefit list of %j: %i', (plan, index) => {
-    expect(benefitIndex(plan)).toBe(index);
+    expect(benefitIndex(decodeMembershipPlan(plan))).toBe(index);
   });
 });

@@ -1,4 +1,4 @@
-import { isMap, num, str, type JsonMap } from '@/models/decode';
+import type { ChargePlan, MembershipPlan } from '@/models/plan';
 import type { UserRecord } from '@/models/user';
 import type { StoreProduct } from '@/platform/store';
 import { formatPlayTime } from '@/utils/dateFormat';
@@ -6,7 +6,7 @@ import { formatPlayTime } from '@/utils/dateFormat';
 // The rules of the token and membership pages, free of React so they can be tested on their own.
 
 /** The price the store gives for a product; when several products share the id, the last counts. */
-export function priceOf(products: StoreProduct[], productId: unknown): string {
+export function priceOf(products: StoreProduct[], productId: string): string {
   let price = '';
   for (const p of products) if (p.id === productId) price = p.price;
   return price;
@@ -14,7 +14,7 @@ export function priceOf(products: StoreProduct[], productId: unknown): string {
 
 /** The store product that Pay buys for a plan: the first known product of the plan's `productId`. */
 export function productForPlan(
-  plans: JsonMap[],
+  plans: readonly ChargePlan[],
   products: StoreProduct[],
   chargePlanId: string,
 ): string | null {
@@ -25,8 +25,8 @@ export function productForPlan(
 }
 
 /** The `productId` of every plan, in order (those without one left out). */
-export function productIdsOf(plans: JsonMap[]): string[] {
-  return plans.map((p) => str(p.productId)).filter((id) => id !== '');
+export function productIdsOf(plans: readonly ChargePlan[]): string[] {
+  return plans.map((p) => p.productId).filter((id) => id !== '');
 }
 
 /** The user's id as the token header shows it: `uuid`, or `_id` when there is none. */
@@ -41,8 +41,8 @@ export function userIdText(user: UserRecord): string {
 export const CUSTOM_PLAN = '0';
 
 /** The plans on offer (`available` the number 1), in the server's order. */
-export function shownPlans(membershipType: JsonMap[]): JsonMap[] {
-  return membershipType.filter((p) => isMap(p) && p.available === 1);
+export function shownPlans(membershipType: readonly MembershipPlan[]): MembershipPlan[] {
+  return membershipType.filter((p) => p.available === 1);
 }
 
 /** The user's level: `membership_sort`, -1 (free trial) when absent. */
@@ -55,27 +55,30 @@ export function levelOf(user: UserRecord): number {
  * plan; for the free trial the first plan shown (the highest level); "" for a
  * user without a plan.
  */
-export function defaultChoice(user: UserRecord, shown: JsonMap[]): string {
+export function defaultChoice(user: UserRecord, shown: readonly MembershipPlan[]): string {
   if (shown.length === 0) return '';
   const id = user.membership_id ?? '';
-  if (id === 'free') return str(shown[0]!._id);
+  if (id === 'free') return shown[0]!._id;
   return id;
 }
 
 /** The shown plan of the chosen id, or null (no choice, or a plan no longer shown). */
-export function chosenPlan(shown: JsonMap[], chosenId: string): JsonMap | null {
+export function chosenPlan(shown: readonly MembershipPlan[], chosenId: string): MembershipPlan | null {
   if (chosenId === '') return null;
-  return shown.find((p) => str(p._id) === chosenId) ?? null;
+  return shown.find((p) => p._id === chosenId) ?? null;
 }
 
 /** A plan of a lower level than the user's cannot be bought; the same or a higher one can. */
-export function canBuyPlan(plan: JsonMap, user: UserRecord): boolean {
-  return num(plan.sort_weight, Number.NaN) >= levelOf(user);
+export function canBuyPlan(plan: MembershipPlan, user: UserRecord): boolean {
+  return (plan.sort_weight ?? Number.NaN) >= levelOf(user);
 }
 
 /** What the Pay tap does for a plan: the sales contact, the balance dialog, the purchase, or nothing. */
-export function payDecision(plan: JsonMap, user: UserRecord): 'contact' | 'balanceDialog' | 'buy' | 'none' {
-  if (str(plan._id) === CUSTOM_PLAN) return 'contact';
+export function payDecision(
+  plan: MembershipPlan,
+  user: UserRecord,
+): 'contact' | 'balanceDialog' | 'buy' | 'none' {
+  if (plan._id === CUSTOM_PLAN) return 'contact';
   const price = decimal(plan.price);
   // A price the app cannot read is not charged on a guess.
   if (price === null) return 'none';
@@ -83,11 +86,9 @@ export function payDecision(plan: JsonMap, user: UserRecord): 'contact' | 'balan
   return balance < price ? 'balanceDialog' : 'buy';
 }
 
-/** A number or a decimal text as a number; null for anything else. */
-function decimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return null;
-  return Number(v);
+/** A decimal text as a number; null for any other text. */
+function decimal(v: string): number | null {
+  return /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(v) ? Number(v) : null;
 }
 
 /** Minutes left (possibly fractional, absent 0) as a play time, whole seconds. */
@@ -96,15 +97,8 @@ export function minutesText(minutes: number | undefined): string {
 }
 
 /** The benefit list number of a plan level: 1 to 4 (a level outside that range takes the nearest). */
-export function benefitIndex(plan: JsonMap | null): number {
+export function benefitIndex(plan: MembershipPlan | null): number {
   if (!plan) return 1;
-  const level = Math.trunc(num(plan.sort_weight, 1));
+  const level = Math.trunc(plan.sort_weight ?? 1);
   return Math.min(4, Math.max(1, level));
-}
-
-/** The text form of a value as the cards show it (a price, a balance of a plan). */
-export function shownText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }

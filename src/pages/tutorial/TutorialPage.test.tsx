@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dictionaries } from '../../../devserver/src/seed/common';
+import { listOf } from '@/models/decode';
+import { decodeHelpTag } from '@/models/help';
 import type { FakeVideoPlayer } from '@/platform/video/fake';
 import { useCommonState } from '@/provider/states/commonState';
 import { currentRouteName } from '@/routes';
@@ -18,7 +20,7 @@ quietConsole('error', [ACT_NOTICE]);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { videoPlatform } = require('@/platform/video') as { videoPlatform: { players: FakeVideoPlayer[] } };
 
-const tags = dictionaries.help_cate!;
+const tags = listOf(dictionaries.help_cate, decodeHelpTag);
 const [START, EDITOR, PAYMENT] = tags.map((t) => t._id);
 
 const server = setUpTestServers();

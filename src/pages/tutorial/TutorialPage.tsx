@@ -7,8 +7,7 @@ import { MTabBar } from '@/components/MTabBar';
 import { OptionsBtn } from '@/components/OptionsBtn';
 import { VideoPlayBox } from '@/components/VideoPlayBox';
 import { useI18n } from '@/generated/l10n';
-import { listOf } from '@/models/decode';
-import { decodeHelpTag, type HelpItem, type HelpTag } from '@/models/help';
+import type { HelpItem, HelpTag } from '@/models/help';
 import { useCommonState } from '@/provider/states/commonState';
 import { pushNamed } from '@/routes';
 import { fetchHelpQuestions, fetchHelpSummaries } from '@/service/data/tutorialService';
@@ -56,11 +55,10 @@ export function TutorialPage(): React.JSX.Element {
   // The tags are taken once: at the first frame, or when they arrive later while the page has none.
   const tagsTaken = useRef(false);
   useEffect(() => {
-    const tags = listOf(helpTagList, decodeHelpTag);
-    if (tagsTaken.current || tags.length === 0) return;
+    if (tagsTaken.current || helpTagList.length === 0) return;
     tagsTaken.current = true;
-    setHelpTags(tags);
-    getHelpData(tags, 0);
+    setHelpTags(helpTagList);
+    getHelpData(helpTagList, 0);
   }, [helpTagList, getHelpData]);
 
   const onTab = (i: number) => {

@@ -1,35 +1,42 @@
 import { create } from 'zustand';
 
-import type { JsonMap } from './userState';
+import type { Banner } from '@/models/banner';
+import { emptyFilterCategory, type FilterCategory, type FilterOption } from '@/models/category';
+import type { DictEntry } from '@/models/dictionary';
+import type { HelpTag } from '@/models/help';
+import type { ChargePlan, MembershipPlan } from '@/models/plan';
 
 export interface CommonStateFields {
   /** The first node of the category tree titled "Filter". */
-  filterCategory: JsonMap;
+  filterCategory: FilterCategory;
   /** The children of every child of that node. */
-  filterOptions: JsonMap[];
-  bannerList: JsonMap[];
-  membershipType: JsonMap[];
-  chargePlanList: JsonMap[];
-  audioLevelList: JsonMap[];
-  audioGenderList: JsonMap[];
-  audioNationList: JsonMap[];
-  helpTagList: JsonMap[];
+  filterOptions: FilterOption[];
+  bannerList: Banner[];
+  /** The membership plans. */
+  membershipType: MembershipPlan[];
+  /** The token packs. */
+  chargePlanList: ChargePlan[];
+  /** The voice filters' dictionaries. */
+  audioLevelList: DictEntry[];
+  audioGenderList: DictEntry[];
+  audioNationList: DictEntry[];
+  helpTagList: HelpTag[];
 }
 
 export interface CommonState extends CommonStateFields {
-  setFilterCategory: (value: JsonMap) => void;
-  setFilterOptions: (value: JsonMap[]) => void;
-  setBannerList: (value: JsonMap[]) => void;
-  setMembershipType: (value: JsonMap[]) => void;
-  setChargePlanList: (value: JsonMap[]) => void;
-  setAudioLevelList: (value: JsonMap[]) => void;
-  setAudioGenderList: (value: JsonMap[]) => void;
-  setAudioNationList: (value: JsonMap[]) => void;
-  setHelpTagList: (value: JsonMap[]) => void;
+  setFilterCategory: (value: FilterCategory) => void;
+  setFilterOptions: (value: FilterOption[]) => void;
+  setBannerList: (value: Banner[]) => void;
+  setMembershipType: (value: MembershipPlan[]) => void;
+  setChargePlanList: (value: ChargePlan[]) => void;
+  setAudioLevelList: (value: DictEntry[]) => void;
+  setAudioGenderList: (value: DictEntry[]) => void;
+  setAudioNationList: (value: DictEntry[]) => void;
+  setHelpTagList: (value: HelpTag[]) => void;
 }
 
 export const commonStateInitial = (): CommonStateFields => ({
-  filterCategory: {},
+  filterCategory: emptyFilterCategory(),
   filterOptions: [],
   bannerList: [],
   membershipType: [],

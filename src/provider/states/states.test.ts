@@ -31,7 +31,7 @@ describe('application states', () => {
       'CommonState',
       () => useCommonState.getState(),
       {
-        filterCategory: {},
+        filterCategory: { title: '', children: [] },
         filterOptions: [],
         bannerList: [],
         membershipType: [],

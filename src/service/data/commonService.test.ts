@@ -178,7 +178,7 @@ describe('favourites', () => {
 });
 
 describe('dictionaries, categories and configuration', () => {
-  const previous = [{ value: 'previous' }];
+  const previous = [{ _id: 'p', value: 'previous' }];
 
   it.each([
     ['all answer', undefined, [4, 2, 3]],

@@ -1,5 +1,8 @@
 import { getIt } from '@/global';
-import { isMap, mapsOf, str, type JsonMap } from '@/models/decode';
+import { decodeFilterCategory } from '@/models/category';
+import { isMap, listOf, str } from '@/models/decode';
+import { decodeDictEntry } from '@/models/dictionary';
+import { decodeHelpTag } from '@/models/help';
 import { useAppState } from '@/provider/states/appState';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
@@ -67,7 +70,7 @@ export async function getFavouriteForAvatar(): Promise<void> {
 /** The question tabs of the tutorials, into `CommonState.helpTagList`. */
 export async function getHelpTag(): Promise<void> {
   const res = await main().get('/dict/help_cate', {}, quiet);
-  if (Array.isArray(res)) useCommonState.getState().setHelpTagList(mapsOf(res));
+  if (Array.isArray(res)) useCommonState.getState().setHelpTagList(listOf(res, decodeHelpTag));
 }
 
 /**
@@ -82,23 +85,18 @@ export async function getFilterAudio(): Promise<void> {
   for (let i = 0; i < answers.length; i += 1) {
     const answer = answers[i];
     if (!Array.isArray(answer)) break;
-    setters[i]!(mapsOf(answer));
+    setters[i]!(listOf(answer, decodeDictEntry));
   }
 }
 
 /** The catalogue filter tree, into `CommonState.filterCategory` and the flat `filterOptions`. */
 export async function getFilterCategory(): Promise<void> {
   const res = await main().get('category/tree', { title: 'Filter' }, quiet);
-  if (!Array.isArray(res) || res.length === 0 || !isMap(res[0])) return;
-  const node = res[0];
-  const groups: unknown[] = Array.isArray(node.children) ? node.children : [];
-  const options: JsonMap[] = [];
-  for (const group of groups) {
-    if (isMap(group)) options.push(...mapsOf(group.children));
-  }
+  const node = Array.isArray(res) ? decodeFilterCategory(res[0]) : null;
+  if (node === null) return;
   const state = useCommonState.getState();
   state.setFilterCategory(node);
-  state.setFilterOptions(options);
+  state.setFilterOptions(node.children.flatMap((group) => group.children));
 }
 
 /** The app configuration pairs, into `AppState.appConfig` (a repeated key keeps the later value). */

@@ -1,6 +1,7 @@
 import { getIt, getItQuor } from '@/global';
 import { decodeAvatarDetail, decodeLook } from '@/models/avatar';
-import { isMap, listOf, mapsOf, type JsonMap } from '@/models/decode';
+import { decodeBanner } from '@/models/banner';
+import { isMap, listOf, type JsonMap } from '@/models/decode';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useCommonState } from '@/provider/states/commonState';
 import { alreadyShown, Request } from '@/service/request';
@@ -45,7 +46,7 @@ export async function getBannerForHome(): Promise<void> {
   const res = await main().get('banner', { currentPage: 1, pageSize: 10 }, { extra: { showLoading: false } });
   if (res == null) return;
   if (!isMap(res) || !Array.isArray(res.items)) throw new AnswerShapeError('banner');
-  useCommonState.getState().setBannerList(mapsOf(res.items));
+  useCommonState.getState().setBannerList(listOf(res.items, decodeBanner));
 }
 
 // The id each of the two loads last asked for: an answer to an older request is dropped,

@@ -1,8 +1,8 @@
 import { getIt } from '@/global';
-import { isMap, mapsOf } from '@/models/decode';
+import { isMap, listOf, type Decoder } from '@/models/decode';
+import { decodeChargePlan, decodeMembershipPlan, type ChargePlan } from '@/models/plan';
 import type { PurchaseProof } from '@/platform/store';
 import { useCommonState } from '@/provider/states/commonState';
-import type { JsonMap } from '@/provider/states/userState';
 import { alreadyShown, Request, type ExtraOptions, type StatusAnswer } from '@/service/request';
 import { createGlobalKey } from '@/shell/globalKey';
 
@@ -21,20 +21,20 @@ export interface TokenViewHandle {
 /** Held by the one token view on screen (at most one is shown at a time). */
 export const quorTokenGlobalKey = createGlobalKey<TokenViewHandle>();
 
-/** The `items` of a list answer, or null when the answer is not a list answer. */
-function itemsOf(answer: unknown): JsonMap[] | null {
-  return isMap(answer) && Array.isArray(answer.items) ? mapsOf(answer.items) : null;
+/** The `items` of a list answer that decode, or null when the answer is not a list answer. */
+function itemsOf<T>(answer: unknown, decode: Decoder<T>): T[] | null {
+  return isMap(answer) && Array.isArray(answer.items) ? listOf(answer.items, decode) : null;
 }
 
 /** The token packs in ascending `sort_weight`, into `CommonState.chargePlanList`; [] when refused. */
-export async function getChargePlanList(): Promise<JsonMap[]> {
+export async function getChargePlanList(): Promise<ChargePlan[]> {
   const res = await main().get('charge_plan', {
     currentPage: 1,
     pageSize: 1000,
     orderProp: 'sort_weight',
     orderAsc: true,
   });
-  const items = itemsOf(res);
+  const items = itemsOf(res, decodeChargePlan);
   if (items === null) return [];
   useCommonState.getState().setChargePlanList(items);
   return items;
@@ -74,7 +74,7 @@ export async function getMembershipType(): Promise<void> {
     orderProp: 'sort_weight',
     orderAsc: false,
   });
-  const items = itemsOf(res);
+  const items = itemsOf(res, decodeMembershipPlan);
   if (items !== null) useCommonState.getState().setMembershipType(items);
 }
 

@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 
 import { ChoiceSheet } from '@/components/ChoiceSheet';
 import { useI18n } from '@/generated/l10n';
-import type { JsonMap } from '@/provider/states/userState';
+import type { DictEntry } from '@/models/dictionary';
 import { pop } from '@/routes';
 
 export interface OptionsPopupProps {
   /** Called by CONFIRM with the pop-up's type and its choice ("" and "" for none). */
   onConfirm: (type: string, id: string, name: string) => void;
-  /** One filter dictionary: entries with `_id` and the text `value`. */
-  options: JsonMap[];
+  /** One filter dictionary. */
+  options: readonly DictEntry[];
   title: string;
   /** "0" level, "1" gender, "2" nation. */
   type: string;
@@ -27,10 +27,7 @@ export function OptionsPopup({ onConfirm, options, title, type, chosedId, chosed
       testID="options-popup"
       rowTestID="options.row"
       title={title}
-      rows={options.map((option) => ({
-        id: String(option._id ?? ''),
-        label: option.value == null ? '' : String(option.value),
-      }))}
+      rows={options.map((option) => ({ id: option._id, label: option.value }))}
       pickedId={choice.id}
       onPick={(row) => setChoice({ id: row.id, name: row.label })}
       onReset={() => setChoice({ id: '', name: '' })}

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BoxBackground } from '@/components/BoxBackground';
 import { GradientPill } from '@/components/GradientPill';
 import { useI18n } from '@/generated/l10n';
+import type { MembershipPlan } from '@/models/plan';
 import { showBalanceDialog } from '@/pages/works/workPageActions';
 import { useCommonState } from '@/provider/states/commonState';
 import { useUserState } from '@/provider/states/userState';
@@ -25,7 +26,6 @@ import {
   minutesText,
   payDecision,
   shownPlans,
-  shownText,
 } from '../topUpRules';
 import { BOTTOM_WIDGET_HEIGHT, BottomWidget } from './BottomWidget';
 import { NoteDes } from './NoteDes';
@@ -92,7 +92,7 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
     posting.current = true;
     setPosting(true);
     try {
-      await onPurchase(String(plan._id));
+      await onPurchase(plan._id);
     } catch {
       // The request client has shown the failure; the page stays with its choice.
     } finally {
@@ -157,27 +157,24 @@ export function QuorSubscription({ onPurchase }: QuorSubscriptionProps): React.J
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ gap: w(10) }}
           >
-            {shown.map((p) => {
-              const id = String(p._id ?? '');
-              return (
-                <PlanCard
-                  key={id}
-                  plan={p}
-                  chosen={id === chosenId}
-                  monthly={t.topup_member_monthly}
-                  discount={t.topup_member_discount}
-                  onTap={() => choose(id)}
-                />
-              );
-            })}
+            {shown.map((p) => (
+              <PlanCard
+                key={p._id}
+                plan={p}
+                chosen={p._id === chosenId}
+                monthly={t.topup_member_monthly}
+                discount={t.topup_member_discount}
+                onTap={() => choose(p._id)}
+              />
+            ))}
           </ScrollView>
-          <PlanList index={benefitIndex(plan)} title={plan ? String(plan.title ?? '') : ''} />
+          <PlanList index={benefitIndex(plan)} title={plan ? plan.title : ''} />
           <NoteDes />
         </View>
       </ScrollView>
       {plan ? (
         <BottomWidget
-          label={String(plan._id) === CUSTOM_PLAN ? t.topup_btn_contact_sales : t.topup_btn_pay_now}
+          label={plan._id === CUSTOM_PLAN ? t.topup_btn_contact_sales : t.topup_btn_pay_now}
           disabled={!canBuyPlan(plan, user) || isPosting}
           onTap={() => void pay()}
         />
@@ -198,14 +195,14 @@ function Figure(props: { value: string; label: string; style: object; testID: st
 }
 
 function PlanCard(props: {
-  plan: Record<string, unknown>;
+  plan: MembershipPlan;
   chosen: boolean;
   monthly: string;
   discount: string;
   onTap: () => void;
 }): React.JSX.Element {
   const { plan, chosen } = props;
-  const id = String(plan._id ?? '');
+  const id = plan._id;
   const custom = id === CUSTOM_PLAN;
   return (
     <Pressable
@@ -233,7 +230,7 @@ function PlanCard(props: {
         <Text style={[styles.tagText, { fontSize: sp(10) }]}>{props.discount}</Text>
       </View>
       <Text numberOfLines={1} style={[styles.heading, { fontSize: sp(15), marginTop: w(10) }]}>
-        {String(plan.title ?? '')}
+        {plan.title}
       </Text>
       {custom ? null : (
         <Text style={[styles.grey, { fontSize: sp(12), marginTop: w(4) }]}>{props.monthly}</Text>
@@ -245,7 +242,7 @@ function PlanCard(props: {
             style={{ width: w(16), height: w(16), marginRight: w(4) }}
           />
         )}
-        <Text style={[styles.price, { fontSize: sp(custom ? 13 : 20) }]}>{shownText(plan.price)}</Text>
+        <Text style={[styles.price, { fontSize: sp(custom ? 13 : 20) }]}>{plan.price}</Text>
       </View>
     </Pressable>
   );

@@ -133,7 +133,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
           {`${t.topup_recharged_amount} :`}
         </Text>
         {plans.map((plan) => {
-          const id = String(plan._id ?? '');
+          const id = plan._id;
           const chosen = id !== '' && id === selected;
           return (
             <Pressable
@@ -157,7 +157,7 @@ export function QuorToken({ onPay, ref }: QuorTokenProps): React.JSX.Element {
                   source={ImageHelper.getAssetImage('wallet.png')}
                   style={{ width: w(20), height: w(20), marginRight: w(8) }}
                 />
-                <Text style={[styles.amount, { fontSize: sp(18) }]}>{String(plan.balance ?? '')}</Text>
+                <Text style={[styles.amount, { fontSize: sp(18) }]}>{plan.balance}</Text>
               </View>
               <Text testID={`quorToken.price.${id}`} style={[styles.price, { fontSize: sp(14) }]}>
                 {priceOf(products, plan.productId)}
