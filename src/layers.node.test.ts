@@ -15,7 +15,7 @@ const cases: Case[] = [
   ['src/components/form/loginStyles.ts', "export { LoginStyles } from '@/pages/login/loginStyles';", false],
   ['src/components/form/loginStyles.ts', "export { cardPrice } from '@/pages/works/shopRules';", true],
   ['src/components/Probe.tsx', "export { useCloseSelf } from '@/navigation/useCloseSelf';", false],
-  ['src/components/Probe.tsx', "export { decimal } from '@/models/lookRules';", false],
+  ['src/components/Probe.tsx', "export { isOnSale } from '@/models/lookRules';", false],
   // Services, models, states and the app-shell state take no views, nor pages.
   ['src/service/interceptors/Probe.ts', "export { ToastHost } from '@/components/toast/ToastHost';", true],
   ['src/service/api/Probe.ts', "export { imgForEdited } from '@/components/imgForEdited';", true],

@@ -40,10 +40,12 @@ describe('field readers', () => {
   it.each([
     [3, 3],
     ['4.5', 4.5],
+    [' 30 ', 30],
     [' ', -1],
     ['', -1],
     ['12px', -1],
     [NaN, -1],
+    [Infinity, -1],
     [null, -1],
     [false, -1],
   ])('num(%j) is %j', (v, expected) => {

@@ -1,6 +1,7 @@
 // The rules of a look and its terms that several areas read (the shop, the order
-// list, the editor, the voice library): reading a price or a count from its text
-// form, the terms and their kinds, whether a look can be used, and the shop's days.
+// list, the editor, the voice library): reading a count from its text form, the
+// terms and their kinds, whether a look is on sale or can be used, and the shop's
+// days. A price or an amount read from its text form is `num` of ./decode.
 // Free of app imports, so its date rules run in a bare Node process under any zone.
 import { addHours } from 'date-fns/addHours';
 import { isValid } from 'date-fns/isValid';
@@ -10,16 +11,6 @@ import type { Look, LookTerm } from './avatar';
 
 const lower = (v: string | undefined): string => (v ?? '').toLowerCase();
 const DAY_PATTERN = 'MM-dd-yyyy';
-
-/** A number read from its text form as a decimal number; anything else is `fallback`. */
-export function decimal(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
 
 /** A whole number read from its text form ("3", 3, "3.0" are 3); null when it is none. */
 export function wholeNumber(v: unknown): number | null {

@@ -6,9 +6,9 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { Look } from '../../models/avatar';
 import type { Coupon } from '../../models/coupon';
+import { num } from '../../models/decode';
 import {
   dayText,
-  decimal,
   hasQuorId,
   isOnSale,
   isPackage,
@@ -108,7 +108,7 @@ export function balanceDecision(
   const term = termAt(look, termIndex);
   if (!term) return 'noTerm';
   const balance = user.balance ?? 0;
-  const price = isPackage(term.term) ? decimal(shownPrice(look, termIndex, allLooks)) : (term.price ?? 0);
+  const price = isPackage(term.term) ? num(shownPrice(look, termIndex, allLooks)) : (term.price ?? 0);
   return balance < price ? 'balanceDialog' : 'orderPopup';
 }
 
@@ -120,7 +120,7 @@ export function applicableCoupon(price: string, coupons: readonly Coupon[]): Cou
   const amount = wholeNumber(price);
   const first = coupons[0];
   if (amount === null || amount <= 0 || first === undefined) return null;
-  const discount = decimal(first.discount, Number.NaN);
+  const discount = num(first.discount, Number.NaN);
   return Number.isFinite(discount) && discount <= amount ? first : null;
 }
 

@@ -7,9 +7,9 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { Look } from '../../../models/avatar';
 import type { CloneRecord } from '../../../models/cloneRecord';
+import { num } from '../../../models/decode';
 import {
   dayText,
-  decimal,
   hasQuorId,
   isOnSale,
   isPackage,
@@ -38,15 +38,14 @@ export function checkAvailDate(text: string | undefined, now: number): boolean {
 
 /** A token amount to the nearest whole number, halves away from zero; "" for one that is not a number. */
 export function noDecimals(v: unknown): string {
-  const n = decimal(v, Number.NaN);
+  const n = num(v, Number.NaN);
   if (!Number.isFinite(n)) return '';
   const rounded = Math.sign(n) * Math.round(Math.abs(n));
   return String(rounded === 0 ? 0 : rounded);
 }
 
 /** Whether the balance falls short of the price, both read as decimal numbers (an unreadable one counts as 0). */
-export const isBalanceShort = (balance: unknown, price: unknown): boolean =>
-  decimal(balance) < decimal(price);
+export const isBalanceShort = (balance: unknown, price: unknown): boolean => num(balance) < num(price);
 
 // ---- Avatar orders ------------------------------------------------------------
 
