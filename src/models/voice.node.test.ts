@@ -1,4 +1,4 @@
-import { decodePartnerVoice, decodeVoiceItem } from './voice';
+import { decodePartnerVoice, decodeVoiceItem, decodeVoicePurchase } from './voice';
 
 describe('library voices', () => {
   const full = {
@@ -82,4 +82,59 @@ describe('partner voices', () => {
       expect(decodePartnerVoice(raw)).toBeNull();
     },
   );
+});
+
+describe('bought voices', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a full record, the voice and its level sent along',
+      {
+        _id: 'b1',
+        avatarAudio: { _id: 'v1', title: 'Warm Anna', icon: 'voice/anna.png' },
+        audioLevel: { _id: 'l1', key: 'audio_level_pro', value: 'Pro' },
+        amount: 50,
+        orderId: 'AU20240001',
+        createdAt: '2024-03-01T10:00:00.000Z',
+        expiredAt: '2024-04-01T10:00:00.000Z',
+      },
+      {
+        _id: 'b1',
+        avatarAudio: { title: 'Warm Anna', icon: 'voice/anna.png' },
+        audioLevel: { key: 'audio_level_pro', value: 'Pro' },
+        amount: '50',
+        orderId: 'AU20240001',
+        createdAt: '2024-03-01T10:00:00.000Z',
+      },
+    ],
+    [
+      'the voice and level sent as ids only, fields of the wrong kind',
+      { _id: 7, avatarAudio: 'v1', audioLevel: 'l1', amount: { n: 1 }, orderId: null, createdAt: [] },
+      {
+        _id: '7',
+        avatarAudio: { title: '', icon: '' },
+        audioLevel: null,
+        amount: '',
+        orderId: '',
+        createdAt: '',
+      },
+    ],
+    [
+      'an empty level, an amount as text, a voice without a picture',
+      { avatarAudio: { title: 3 }, audioLevel: {}, amount: '30.50' },
+      {
+        _id: '',
+        avatarAudio: { title: '3', icon: '' },
+        audioLevel: null,
+        amount: '30.50',
+        orderId: '',
+        createdAt: '',
+      },
+    ],
+  ])('%s', (_case, raw, purchase) => {
+    expect(decodeVoicePurchase(raw)).toEqual(purchase);
+  });
+
+  it.each([null, 'b1', [{ _id: 'b1' }], 5])('leaves out %j', (raw) => {
+    expect(decodeVoicePurchase(raw)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { isMap, num, str, type JsonMap } from './decode';
+import { isMap, map, num, str, type JsonMap } from './decode';
 
 /** A voice of the library, with the record as the server sent it. */
 export interface VoiceItem {
@@ -68,3 +68,31 @@ export function decodePartnerVoice(raw: unknown): PartnerVoice | null {
 
 /** The voice the editor speaks a text with: one of the library, or one of the partner list. */
 export type ChosenVoice = VoiceItem | PartnerVoice;
+
+/** A voice the user bought, as the order list shows it: the voice and its level sent along. */
+export interface VoicePurchase {
+  /** "" when the record has none. */
+  _id: string;
+  /** The bought voice's picture address and name, each "" when not sent. */
+  avatarAudio: { icon: string; title: string };
+  /** The level entry, null when the record has none or an empty one. */
+  audioLevel: VoiceItem['level'];
+  /** The tokens paid, shown as sent ("" when it is not a text or a number). */
+  amount: string;
+  orderId: string;
+  createdAt: string;
+}
+
+/** A purchase record, or null when it is not a map. */
+export function decodeVoicePurchase(raw: unknown): VoicePurchase | null {
+  if (!isMap(raw)) return null;
+  const voice = map(raw.avatarAudio);
+  return {
+    _id: str(raw._id),
+    avatarAudio: { icon: str(voice.icon), title: str(voice.title) },
+    audioLevel: levelOf(raw.audioLevel),
+    amount: str(raw.amount),
+    orderId: str(raw.orderId),
+    createdAt: str(raw.createdAt),
+  };
+}

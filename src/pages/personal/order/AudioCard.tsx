@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/l10n';
-import { map, str, type JsonMap } from '@/models/decode';
+import type { VoicePurchase } from '@/models/voice';
 import { MColors } from '@/utils/colors';
 import { ImageHelper } from '@/utils/imageHelper';
 import { sp, w } from '@/utils/screen';
@@ -14,21 +14,20 @@ import { CornerTag, InfoRow } from './orderButtons';
 import { levelColours, type LevelColours } from './orderRules';
 
 /** One bought voice: its picture with the level tag, name, tokens paid, order number and date. */
-export function AudioCard({ record, levelColors }: { record: JsonMap; levelColors: LevelColours }) {
+export function AudioCard({ record, levelColors }: { record: VoicePurchase; levelColors: LevelColours }) {
   const styles = useStyles();
   const t = useI18n();
-  const voice = map(record.avatarAudio);
-  const level = map(record.audioLevel);
-  const [background, text] = levelColours(levelColors, level.key);
-  const id = str(record._id);
+  const { avatarAudio: voice, audioLevel: level } = record;
+  const [background, text] = levelColours(levelColors, level?.key);
+  const id = record._id;
 
   return (
     <View testID={`orders.audio-${id}`} style={[styles.card, { padding: w(15), gap: w(10) }]}>
       <View style={[styles.picture, { width: w(80), height: w(100), borderRadius: w(8) }]}>
-        <Image source={pictureSource(str(voice.icon))} style={{ width: w(80), height: w(80) }} />
+        <Image source={pictureSource(voice.icon)} style={{ width: w(80), height: w(80) }} />
         <CornerTag
           corner="topLeft"
-          label={str(level.value)}
+          label={level?.value ?? ''}
           background={hexToColor(background)}
           color={hexToColor(text)}
           testID={`orders.audioLevel-${id}`}
@@ -37,17 +36,15 @@ export function AudioCard({ record, levelColors }: { record: JsonMap; levelColor
       <View style={styles.column}>
         <View style={styles.row}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(14) }]}>
-            {str(voice.title)}
+            {voice.title}
           </Text>
           <View style={styles.amount}>
             <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(16), height: w(16) }} />
-            <Text style={[styles.amountText, { fontSize: sp(14), marginLeft: w(4) }]}>
-              {str(record.amount)}
-            </Text>
+            <Text style={[styles.amountText, { fontSize: sp(14), marginLeft: w(4) }]}>{record.amount}</Text>
           </View>
         </View>
-        <InfoRow label={t.order_audio_order_number} value={str(record.orderId)} />
-        <InfoRow label={t.order_audio_date_of_purchase} value={` ${formatDate(str(record.createdAt))}`} />
+        <InfoRow label={t.order_audio_order_number} value={record.orderId} />
+        <InfoRow label={t.order_audio_date_of_purchase} value={` ${formatDate(record.createdAt)}`} />
       </View>
     </View>
   );

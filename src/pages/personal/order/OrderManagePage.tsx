@@ -8,8 +8,8 @@ import { MTabBar } from '@/components/MTabBar';
 import { useI18n } from '@/generated/l10n';
 import { usePagedList } from '@/hooks/usePagedList';
 import { decodeCloneRecord, type CloneRecord } from '@/models/cloneRecord';
-import { isMap, str, type JsonMap } from '@/models/decode';
 import { decodePlacedOrder, type PlacedOrder } from '@/models/order';
+import { decodeVoicePurchase, type VoicePurchase } from '@/models/voice';
 import { pop, pushNamed } from '@/routes';
 import { getAudioOrderList, getCloneOrderList, getOrderList } from '@/service/data/worksService';
 import { w } from '@/utils/screen';
@@ -26,7 +26,7 @@ import type { BuyAfter } from './UpgardeContent';
 
 /** A record of a list, with the tab it was loaded for: look orders, clone requests, bought voices. */
 type OrderItem =
-  { tab: 0 | 1; record: PlacedOrder } | { tab: 2; record: CloneRecord } | { tab: 3; record: JsonMap };
+  { tab: 0 | 1; record: PlacedOrder } | { tab: 2; record: CloneRecord } | { tab: 3; record: VoicePurchase };
 
 /** A record of the list of `tab` as its card reads it; null for one that is not a map. */
 function decodeItem(tab: number, raw: unknown): OrderItem | null {
@@ -38,7 +38,8 @@ function decodeItem(tab: number, raw: unknown): OrderItem | null {
     const record = decodeCloneRecord(raw);
     return record ? { tab, record } : null;
   }
-  return isMap(raw) ? { tab: 3, record: raw } : null;
+  const record = decodeVoicePurchase(raw);
+  return record ? { tab: 3, record } : null;
 }
 
 /** The list request of each tab: shared and exclusive months, packages, clones, voices. */
@@ -61,21 +62,7 @@ interface RowProps {
  * appended draws its own cards without drawing the ones already shown again.
  */
 const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, onClonePaid }: RowProps) {
-  if (item.tab === 0 || item.tab === 1) {
-    const { record } = item;
-    return (
-      <OrderCard
-        record={record}
-        onRenewAfter={afterOrder}
-        onUpgradeAfter={afterOrder}
-        onUseNow={() => {
-          const { detail, look } = orderParts(record);
-          void pushNamed('editer', { avatarId: look?.avatar ?? '', orderDetailId: detail?._id ?? '' });
-        }}
-        onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
-      />
-    );
-  }
+  if (item.tab === 3) return <AudioCard record={item.record} levelColors={LEVEL_COLOURS} />;
   if (item.tab === 2) {
     const { record } = item;
     return (
@@ -86,10 +73,22 @@ const OrderRow = React.memo(function OrderRow({ item, afterOrder, openPublish, o
       />
     );
   }
-  return <AudioCard record={item.record} levelColors={LEVEL_COLOURS} />;
+  const { record } = item;
+  return (
+    <OrderCard
+      record={record}
+      onRenewAfter={afterOrder}
+      onUpgradeAfter={afterOrder}
+      onUseNow={() => {
+        const { detail, look } = orderParts(record);
+        void pushNamed('editer', { avatarId: look?.avatar ?? '', orderDetailId: detail?._id ?? '' });
+      }}
+      onPublish={item.tab === 1 ? () => openPublish(record, 'sys') : undefined}
+    />
+  );
 });
 
-const keyOf = (item: OrderItem, index: number) => `${item.tab}-${str(item.record._id)}-${index}`;
+const keyOf = (item: OrderItem, index: number) => `${item.tab}-${item.record._id ?? ''}-${index}`;
 
 /** What the user has bought: looks by the month, customized avatars, clones and voices, in four tabs. */
 export function OrderManagePage(): React.JSX.Element {

@@ -267,8 +267,8 @@ export const LEVEL_COLOURS: LevelColours = {
 };
 
 /** A level's colours; a level the table does not know is drawn in the free level's. */
-export function levelColours(table: LevelColours, key: unknown): [string, string] {
-  const own = typeof key === 'string' ? table[key] : undefined;
+export function levelColours(table: LevelColours, key: string | undefined): [string, string] {
+  const own = key === undefined ? undefined : table[key];
   return own ?? table.audio_level_free ?? LEVEL_COLOURS.audio_level_free!;
 }
 
