@@ -136,7 +136,7 @@ describe('the look picker', () => {
     [[{ term: 'package' }], null],
     [undefined, null],
   ])('buys %j under the term at %s', (terms, index) => {
-    expect(buyTermIndex(terms)).toBe(index);
+    expect(buyTermIndex({ terms })).toBe(index);
   });
 });
 

@@ -1,4 +1,7 @@
-import { str, type JsonMap } from '@/models/decode';
+import type { Look } from '@/models/avatar';
+import type { JsonMap } from '@/models/decode';
+import { isUniversal, termsOf } from '@/models/lookRules';
+import type { OwnedLook } from '@/models/ownedLook';
 import type { UserRecord } from '@/models/user';
 import type { ChosenVoice } from '@/models/voice';
 
@@ -88,7 +91,7 @@ export function remainingExportMs(userInfo: UserRecord, isTalking = false): numb
 }
 
 /** The owned look of the right `orderDetailId`, or null. */
-export function findOwnedLook(owned: readonly JsonMap[], orderDetailId: string): JsonMap | null {
+export function findOwnedLook(owned: readonly OwnedLook[], orderDetailId: string): OwnedLook | null {
   if (owned.length === 0 || orderDetailId === '') return null;
   return owned.find((o) => o.orderDetailId === orderDetailId) ?? null;
 }
@@ -107,28 +110,21 @@ export function panelHeight(mode: ScriptMode, hasFile: boolean): number {
 
 // ---- The look picker -----------------------------------------------------------
 
-/** One card of the look picker: an owned look or a look on sale, with the look's id as `_id`. */
-export interface LookCard {
-  _id: string;
-  owned: boolean;
-  /** The record as it came; owned records are copies, never the shared ones. */
-  record: JsonMap;
-}
-
 /**
- * The picker's cards: every owned look first (a copy whose `_id` is its look's
- * id), then every look on sale that is not owned, each once.
+ * One card of the look picker, with the look's id as `_id`: an owned look (the
+ * shared record, whose own `_id` is its right's) or a look on sale.
  */
-export function lookCards(owned: readonly JsonMap[], onSale: readonly JsonMap[]): LookCard[] {
-  const ownedIds = new Set(owned.map((o) => str(o.avatarImageId)));
+export type LookCard =
+  { _id: string; owned: true; record: OwnedLook } | { _id: string; owned: false; record: Look };
+
+/** The picker's cards: every owned look first, then every look on sale that is not owned, each once. */
+export function lookCards(owned: readonly OwnedLook[], onSale: readonly Look[]): LookCard[] {
+  const ownedIds = new Set(owned.map((o) => o.avatarImageId ?? ''));
   return [
-    ...owned.map((o) => {
-      const record = { ...o, _id: str(o.avatarImageId) };
-      return { _id: record._id, owned: true, record };
-    }),
+    ...owned.map((record): LookCard => ({ _id: record.avatarImageId ?? '', owned: true, record })),
     ...onSale
-      .filter((l) => !ownedIds.has(str(l._id)))
-      .map((l) => ({ _id: str(l._id), owned: false, record: l })),
+      .filter((l) => !ownedIds.has(l._id ?? ''))
+      .map((record): LookCard => ({ _id: record._id ?? '', owned: false, record })),
   ];
 }
 
@@ -154,13 +150,11 @@ export function chosenCard(cards: readonly LookCard[], choice: LookChoice | null
 }
 
 /** The term a look is bought under here: the first shared one, else the first exclusive one; null for neither. */
-export function buyTermIndex(terms: unknown): number | null {
-  if (!Array.isArray(terms)) return null;
-  const kind = (t: unknown) =>
-    t !== null && typeof t === 'object' ? str((t as JsonMap).term).toLowerCase() : '';
-  const universal = terms.findIndex((t) => kind(t) === 'universal');
+export function buyTermIndex(look: Look): number | null {
+  const terms = termsOf(look);
+  const universal = terms.findIndex((t) => isUniversal(t.term));
   if (universal >= 0) return universal;
-  const exclusive = terms.findIndex((t) => kind(t) === 'exclusive');
+  const exclusive = terms.findIndex((t) => (t.term ?? '').toLowerCase() === 'exclusive');
   return exclusive >= 0 ? exclusive : null;
 }
 

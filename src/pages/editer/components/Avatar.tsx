@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseBtn } from '@/components/BaseBtn';
-import { str } from '@/models/decode';
 import { BottomContent } from '@/components/BottomContent';
 import { useI18n } from '@/generated/l10n';
+import { isOnSale } from '@/models/lookRules';
 import { checkPrice } from '@/pages/works/workPageActions';
 import { useAvatarState } from '@/provider/states/avatarState';
 import { useUserState } from '@/provider/states/userState';
@@ -32,15 +32,17 @@ export interface AvatarProps {
   onChosed: (orderDetailId: string) => void;
 }
 
-const isOnSale = (record: Record<string, unknown>) => str(record.status).toLowerCase() === 'onsale';
+/** The right an owned card is of; none for a look on sale. */
+const rightOf = (card: LookCard): string | undefined =>
+  card.owned ? (card.record.orderDetailId ?? '') : undefined;
 
 /** A card's test id: its look, and for an owned card also its right (a look may be owned twice). */
 const cardTestId = (card: LookCard) =>
-  card.owned ? `avatar.card-${card._id}-${str(card.record.orderDetailId)}` : `avatar.card-${card._id}`;
+  card.owned ? `avatar.card-${card._id}-${rightOf(card)}` : `avatar.card-${card._id}`;
 
 function LookTile({ card, chosen, onTap }: { card: LookCard; chosen: boolean; onTap: () => void }) {
   const t = useI18n();
-  const image = formatResourceUrl(str(card.record.image));
+  const image = formatResourceUrl(card.record.image ?? '');
   return (
     <Pressable
       testID={cardTestId(card)}
@@ -87,25 +89,25 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
   // The editor's look is preselected when the picker opens: its first owned card.
   const [choice, setChoice] = useState<LookChoice | null>(() => {
     const first = lookCards(owned, []).find((c) => c._id === avatarImageId);
-    return first ? { id: first._id, orderDetailId: str(first.record.orderDetailId) } : null;
+    return first ? { id: first._id, orderDetailId: rightOf(first) } : null;
   });
 
   const chosen = chosenCard(cards, choice);
   const readyToUse = () => {
-    if (!chosen) return;
-    onChosed(str(chosen.record.orderDetailId));
+    if (!chosen?.owned) return;
+    onChosed(rightOf(chosen) ?? '');
     pop();
   };
   const buyNow = () => {
-    if (!chosen) return;
-    const record = chosen.record;
-    const termIndex = buyTermIndex(record.terms);
+    if (!chosen || chosen.owned) return;
+    const look = chosen.record;
+    const termIndex = buyTermIndex(look);
     if (termIndex === null) return;
-    void checkPrice(useUserState.getState().userInfo, record, termIndex, {
+    void checkPrice(useUserState.getState().userInfo, look, termIndex, {
       showTerms: false,
       // The order pop-up closes; the picker stays and shows the look as owned once it is reloaded.
       onBuyAfter: () => {
-        getAvatarImageForUser(str(record.avatar)).catch(alreadyShown);
+        getAvatarImageForUser(look.avatar ?? '').catch(alreadyShown);
         pop();
       },
     });
@@ -129,12 +131,7 @@ export function Avatar({ avatarImageId, onChosed }: AvatarProps): React.JSX.Elem
               card={card}
               // Two rights of one look are two cards: only the chosen right's is framed.
               chosen={card === chosen}
-              onTap={() =>
-                setChoice({
-                  id: card._id,
-                  orderDetailId: card.owned ? str(card.record.orderDetailId) : undefined,
-                })
-              }
+              onTap={() => setChoice({ id: card._id, orderDetailId: rightOf(card) })}
             />
           ))}
         </ScrollView>
