@@ -52,7 +52,7 @@ export function fillUserScopedStates(): void {
   user.setExportedList([exportedWork('w1')]);
   user.setExportingList([exportingWork('w2')]);
   user.setCouponList([usableCoupon('c1')]);
-  useEditerState.getState().setBgImgList([{ _id: 'bg1' }]);
+  useEditerState.getState().setBgImgList([{ _id: 'bg1', value: 'bg/1.png' }]);
   useEditerState.getState().setSpeechChosed(decodeVoiceItem({ _id: 'voice1' }));
   useEditerState.getState().setEditerAudioUrl('file:///a.mp3');
   useOrderState.getState().setOrderDetail({ _id: 'o1' });

@@ -142,9 +142,15 @@ describe('the look picker', () => {
 
 describe('the background picker', () => {
   it('keeps the first of two items of the same id', () => {
-    expect(withoutRepeats([{ _id: 'a', n: 1 }, { _id: 'b' }, { _id: 'a', n: 2 }])).toEqual([
-      { _id: 'a', n: 1 },
-      { _id: 'b' },
+    expect(
+      withoutRepeats([
+        { _id: 'a', value: '1' },
+        { _id: 'b', value: '' },
+        { _id: 'a', value: '2' },
+      ]),
+    ).toEqual([
+      { _id: 'a', value: '1' },
+      { _id: 'b', value: '' },
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Look } from '@/models/avatar';
-import type { JsonMap } from '@/models/decode';
+import type { Background } from '@/models/background';
 import { isUniversal, termsOf } from '@/models/lookRules';
 import type { OwnedLook } from '@/models/ownedLook';
 import type { UserRecord } from '@/models/user';
@@ -97,7 +97,7 @@ export function findOwnedLook(owned: readonly OwnedLook[], orderDetailId: string
 }
 
 /** The background item of `bgId` in the list, or null. */
-export function findBackground(list: readonly JsonMap[], bgId: string): JsonMap | null {
+export function findBackground(list: readonly Background[], bgId: string): Background | null {
   if (bgId === '') return null;
   return list.find((b) => b._id === bgId) ?? null;
 }
@@ -166,14 +166,11 @@ export function cardTitle(title: unknown): string {
 
 // ---- The background picker -----------------------------------------------------
 
-/** An uploaded background as the grid shows it: the record with its picture under `value`. */
-export const asBackground = (record: JsonMap): JsonMap => ({ ...record, value: record.fileUrl });
-
 /** The list without a second item of the same `_id` (the first stays). */
-export function withoutRepeats(list: readonly JsonMap[]): JsonMap[] {
-  const seen = new Set<unknown>();
+export function withoutRepeats(list: readonly Background[]): Background[] {
+  const seen = new Set<string>();
   return list.filter((item) => {
-    if (item._id === undefined || item._id === null) return true;
+    if (item._id === '') return true;
     if (seen.has(item._id)) return false;
     seen.add(item._id);
     return true;

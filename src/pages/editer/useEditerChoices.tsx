@@ -25,12 +25,12 @@ export function useEditerChoices({ onVoiceChanged }: { onVoiceChanged?: () => vo
 
   // A background no longer in the list is shown and sent as none.
   const background = findBackground(bgImgList, bgId);
-  const backUrl = background ? formatResourceUrl(str(background.value)) : '';
+  const backUrl = background ? formatResourceUrl(background.value) : '';
 
   /** Opens the background picker on the chosen background; its choice is kept by id. */
   const chooseBackground = () =>
     void showEditerPopup(
-      <Background chosedId={str(background?._id)} onConfirm={(id) => setBgId(id)} />,
+      <Background chosedId={background?._id ?? ''} onConfirm={(id) => setBgId(id)} />,
       t.edit_background_title,
     );
 

@@ -1,21 +1,20 @@
 import { create } from 'zustand';
 
+import type { Background } from '@/models/background';
 import type { ChosenVoice } from '@/models/voice';
-
-import type { JsonMap } from './userState';
 
 export interface EditerStateFields {
   /** Device path of the audio attached in the editor ("" when none). */
   editerAudioUrl: string;
   /** The background items of the background picker. */
-  bgImgList: JsonMap[];
+  bgImgList: Background[];
   /** The chosen voice, null while none is. */
   speechChosed: ChosenVoice | null;
 }
 
 export interface EditerState extends EditerStateFields {
   setEditerAudioUrl: (value: string) => void;
-  setBgImgList: (value: JsonMap[]) => void;
+  setBgImgList: (value: Background[]) => void;
   setSpeechChosed: (value: ChosenVoice | null) => void;
 }
 

@@ -1,5 +1,6 @@
 import { getIt } from '@/global';
-import { isMap, mapsOf, type JsonMap } from '@/models/decode';
+import { decodeBackground, type Background } from '@/models/background';
+import { isMap, listOf, type JsonMap } from '@/models/decode';
 import { Request } from '@/service/request';
 
 import { pathSegment } from './pathSegment';
@@ -71,11 +72,11 @@ export const postCompose = (body: ComposeBody): Promise<ComposeAnswer | null> =>
   compose('order/order_detail/compose', body);
 
 /** The backgrounds offered to everybody (no loading overlay); null when the server refused. */
-export async function getBackUrlList(): Promise<JsonMap[] | null> {
+export async function getBackUrlList(): Promise<Background[] | null> {
   const res = await main().get('sys_config/back_url', {}, { extra: { showLoading: false } });
   if (res == null) return null;
   if (!Array.isArray(res)) throw new AnswerShapeError('sys_config/back_url');
-  return mapsOf(res);
+  return listOf(res, decodeBackground);
 }
 
 /**

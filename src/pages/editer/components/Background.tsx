@@ -9,7 +9,9 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { usePagedList } from '@/hooks/usePagedList';
-import { str, isMap, type JsonMap } from '@/models/decode';
+import { asBackground, decodeBackground, type Background as BackgroundItem } from '@/models/background';
+import { listOf, type JsonMap } from '@/models/decode';
+import { toResourceRecord } from '@/models/resource';
 import { useEditerState } from '@/provider/states/editerState';
 import { pop } from '@/routes';
 import { getBackUrlList, getResourcePage } from '@/service/data/editerService';
@@ -19,14 +21,14 @@ import { sp, w } from '@/utils/screen';
 import { formatResourceUrl } from '@/utils/utils';
 import { VirtualList } from '@/pages/root/VirtualList';
 
-import { asBackground, withoutRepeats } from '../editerRules';
+import { withoutRepeats } from '../editerRules';
 import { pickPicture, uploadBackground } from './backgroundUpload';
 
 export interface BackgroundProps {
   /** The editor's current background item, "" when it has none. */
   chosedId: string;
   /** Gets the chosen item's `_id` and the item; the picker closes itself after. */
-  onConfirm: (id: string, item: JsonMap) => void;
+  onConfirm: (id: string, item: BackgroundItem) => void;
 }
 
 /**
@@ -35,7 +37,11 @@ export interface BackgroundProps {
  * are uploaded ones with the overlay. Null when a request was refused.
  */
 async function fetchBackgrounds(page: number): Promise<JsonMap | null> {
-  const uploaded = (items: unknown[]) => items.filter(isMap).map(asBackground);
+  const uploaded = (items: unknown[]) =>
+    items.flatMap((raw) => {
+      const record = toResourceRecord(raw);
+      return record ? [asBackground(record)] : [];
+    });
   if (page === 1) {
     const [system, first] = await Promise.all([
       getBackUrlList(),
@@ -72,7 +78,7 @@ export function UploadBgCard(): React.JSX.Element {
  * again, keeping after it what uploads added since the picker opened (`atOpen`
  * is the list it found); a further page goes at the end of the list as it is now.
  */
-function storePage(page: number, items: JsonMap[], atOpen: readonly JsonMap[]): void {
+function storePage(page: number, items: BackgroundItem[], atOpen: readonly BackgroundItem[]): void {
   const editer = useEditerState.getState();
   const now = editer.bgImgList;
   if (page === 1) {
@@ -84,12 +90,12 @@ function storePage(page: number, items: JsonMap[], atOpen: readonly JsonMap[]): 
 }
 
 interface TileProps {
-  item: JsonMap;
+  item: BackgroundItem;
   /** The cell's place in the grid; the upload tile is the first, so the backgrounds count from 1. */
   index: number;
   left: boolean;
   selected: boolean;
-  onChoose: (item: JsonMap) => void;
+  onChoose: (item: BackgroundItem) => void;
 }
 
 /**
@@ -104,8 +110,8 @@ const BackgroundTile = React.memo(function BackgroundTile({
   onChoose,
 }: TileProps) {
   const names = useLabels(pageLabels);
-  const id = str(item._id);
-  const picture = formatResourceUrl(str(item.value));
+  const id = item._id;
+  const picture = formatResourceUrl(item.value);
   return (
     <View style={{ alignSelf: left ? 'flex-start' : 'flex-end', marginBottom: w(15) }}>
       <Pressable
@@ -132,8 +138,8 @@ const BackgroundTile = React.memo(function BackgroundTile({
 });
 
 /** The grid's first cell: the upload tile. */
-const UPLOAD_CELL: JsonMap = {};
-const keyOf = (item: JsonMap, i: number) => (item === UPLOAD_CELL ? 'upload' : `${str(item._id)}-${i}`);
+const UPLOAD_CELL: BackgroundItem = { _id: '', value: '' };
+const keyOf = (item: BackgroundItem, i: number) => (item === UPLOAD_CELL ? 'upload' : `${item._id}-${i}`);
 
 /** The background picker: the upload tile, the backgrounds offered to everybody, then the user's own. */
 export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.Element {
@@ -145,17 +151,17 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
   const [atOpen] = useState(() => useEditerState.getState().bgImgList);
   const [firstLoaded, setFirstLoaded] = useState(false);
   // The editor's background is preselected when the last opening's list holds it.
-  const [chosen, setChosen] = useState<{ id: string; item: JsonMap | null }>(() => {
+  const [chosen, setChosen] = useState<{ id: string; item: BackgroundItem | null }>(() => {
     const found = chosedId === '' ? undefined : atOpen.find((item) => item._id === chosedId);
     return found ? { id: chosedId, item: found } : { id: '', item: null };
   });
   const fetchPage = async (page: number): Promise<JsonMap | null> => {
     const answer = await fetchBackgrounds(page);
-    const items = Array.isArray(answer?.items) ? answer.items.filter(isMap) : [];
+    const items = Array.isArray(answer?.items) ? listOf(answer.items, decodeBackground) : [];
     if (answer !== null && isShown()) storePage(page, items, atOpen);
     return answer;
   };
-  const paged = usePagedList<JsonMap>({ fetchPage, decode: (r) => (isMap(r) ? r : null) });
+  const paged = usePagedList<BackgroundItem>({ fetchPage, decode: decodeBackground });
 
   const loadFirst = () =>
     void paged.reload().then((arrived) => {
@@ -176,11 +182,11 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
     editer.setBgImgList([...editer.bgImgList, item]);
   }, []);
 
-  const onChoose = useCallback((item: JsonMap) => setChosen({ id: str(item._id), item }), []);
+  const onChoose = useCallback((item: BackgroundItem) => setChosen({ id: item._id, item }), []);
   const cells = useMemo(() => [UPLOAD_CELL, ...list], [list]);
   const chosenId = chosen.id;
   const renderItem = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) =>
+    ({ item, index }: { item: BackgroundItem; index: number }) =>
       item === UPLOAD_CELL ? (
         <View style={{ alignSelf: 'flex-start', marginBottom: w(15) }}>
           <Pressable testID="background.upload" accessibilityRole="button" onPress={() => void upload()}>
@@ -192,7 +198,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
           item={item}
           index={index}
           left={index % 2 === 0}
-          selected={chosenId !== '' && str(item._id) === chosenId}
+          selected={chosenId !== '' && item._id === chosenId}
           onChoose={onChoose}
         />
       ),

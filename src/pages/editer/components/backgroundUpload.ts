@@ -1,10 +1,8 @@
 import { imgForEdited } from '@/components/imgForEdited';
-import type { JsonMap } from '@/models/decode';
+import { asBackground, type Background } from '@/models/background';
 import type { PickedFile } from '@/platform/fileReader/types';
 import { pickFileUnderOverlay } from '@/service/api/pickFile';
 import { storePicture } from '@/service/api/pictureUpload';
-
-import { asBackground } from '../editerRules';
 
 /** The upload service that stores backgrounds. */
 export const BACKGROUND_PROVIDER = '110';
@@ -17,7 +15,7 @@ export const pickPicture = (): Promise<PickedFile | null> => pickFileUnderOverla
  * upload and the resource record. Gives the new background item, or null when
  * the crop was cancelled or a request gave no answer.
  */
-export async function uploadBackground(picked: PickedFile): Promise<JsonMap | null> {
+export async function uploadBackground(picked: PickedFile): Promise<Background | null> {
   const stored = await storePicture(picked, 'bgImage', { provider: BACKGROUND_PROVIDER, crop: imgForEdited });
-  return stored?.record ? asBackground(stored.record.record) : null;
+  return stored?.record ? asBackground(stored.record) : null;
 }
