@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLabels } from '@/a11y/labels';
 import { pageLabels } from '@/a11y/pageLabels';
@@ -11,16 +20,22 @@ import { formatResourceUrl, hexToColor } from '@/utils/utils';
 import { scaledStyles } from '@/hooks/useScaledStyles';
 
 import { levelBadgeColors } from './speechRules';
+import { VoicePicture } from './VoicePicture';
 
-/** The pause icon while `playing`, else the play icon. */
-export function PlayPauseIcon({ playing, size }: { playing: boolean; size: number }) {
-  return (
-    <Image
-      source={ImageHelper.getAssetImage(playing ? 'icon_pause.png' : 'icon_play_white.png')}
-      style={{ width: size, height: size }}
-    />
-  );
-}
+const PLAY = ImageHelper.getAssetImage('icon_play_white.png');
+const PAUSE = ImageHelper.getAssetImage('icon_pause.png');
+const WALLET = ImageHelper.getAssetImage('wallet.png');
+
+/** The pause icon while `playing`, else the play icon; drawn again only when one of the two changes. */
+export const PlayPauseIcon = React.memo(function PlayPauseIcon({
+  playing,
+  size,
+}: {
+  playing: boolean;
+  size: number;
+}) {
+  return <Image source={playing ? PAUSE : PLAY} style={{ width: size, height: size }} />;
+});
 
 /** What every voice row takes, whatever its voice record. */
 export interface VoiceRowBaseProps {
@@ -55,12 +70,7 @@ export function VoiceRow(props: VoiceRowProps) {
   return (
     <View
       testID={testID}
-      style={[
-        styles.row,
-        playAtEnd ? styles.spread : null,
-        { paddingHorizontal: w(18), paddingVertical: w(15), borderRadius: w(18) },
-        chosen ? { backgroundColor: MColors.commonGrey6 } : null,
-      ]}
+      style={[styles.row, playAtEnd ? styles.spread : null, chosen ? styles.chosen : null]}
     >
       {/* The voice chosen is the one radio of the list that is checked; a row that cannot be chosen is a disabled one. */}
       <Pressable
@@ -71,17 +81,13 @@ export function VoiceRow(props: VoiceRowProps) {
         testID={`${testID}.tap`}
         style={styles.left}
       >
-        {iconUri !== '' ? (
-          <Image source={{ uri: iconUri }} resizeMode="contain" style={{ width: w(20), height: w(20) }} />
-        ) : (
-          <View style={{ width: w(20), height: w(20) }} />
-        )}
-        <Text numberOfLines={1} style={[styles.title, { marginLeft: w(8) }, titleStyle]}>
+        {iconUri !== '' ? <VoicePicture uri={iconUri} size={w(20)} /> : <View style={styles.icon} />}
+        <Text numberOfLines={1} style={[styles.title, titleStyle]}>
           {title}
         </Text>
         {badge}
       </Pressable>
-      <View style={[styles.right, playAtEnd ? null : { marginLeft: w(10) }]}>
+      <View style={playAtEnd ? styles.right : styles.rightAfterTitle}>
         {price}
         <Pressable
           role="button"
@@ -97,6 +103,85 @@ export function VoiceRow(props: VoiceRowProps) {
   );
 }
 
+/** A level badge's colours, read once for each kind of badge. */
+interface BadgeLook {
+  box: ViewStyle;
+  text: TextStyle;
+}
+const badgeLooks = new Map<string, BadgeLook>();
+
+function badgeLook(key: string): BadgeLook {
+  const colors = levelBadgeColors(key);
+  const id = `${colors.background}/${colors.text}`;
+  let look = badgeLooks.get(id);
+  if (!look) {
+    look = StyleSheet.create({
+      box: { backgroundColor: hexToColor(colors.background) },
+      text: { color: hexToColor(colors.text) },
+    });
+    badgeLooks.set(id, look);
+  }
+  return look;
+}
+
+/** What a library row shows of its voice, worked out once per record. */
+interface LibraryLook {
+  iconUri: string;
+  /** The level's badge colours and name. */
+  badge: { look: BadgeLook; value: string } | null;
+  /** The price as shown after the wallet, or null for none. */
+  price: string | null;
+}
+const libraryLooks = new WeakMap<VoiceItem, LibraryLook>();
+
+function libraryLook(voice: VoiceItem): LibraryLook {
+  let look = libraryLooks.get(voice);
+  if (!look) {
+    look = {
+      iconUri: voice.icon !== '' ? formatResourceUrl(voice.icon) : '',
+      badge: voice.level ? { look: badgeLook(voice.level.key), value: voice.level.value } : null,
+      price: voice.price !== null && voice.price !== 0 ? ` ${voice.price}` : null,
+    };
+    libraryLooks.set(voice, look);
+  }
+  return look;
+}
+
+const LevelBadge = React.memo(function LevelBadge({
+  look,
+  value,
+  testID,
+}: {
+  look: BadgeLook;
+  value: string;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={[styles.badge, look.box]}>
+      <Text style={[styles.badgeText, look.text]}>{value}</Text>
+    </View>
+  );
+});
+
+/** The wallet before a price: the same picture on every row, so never drawn again. */
+const WalletIcon = React.memo(function WalletIcon() {
+  const styles = useStyles();
+  return <Image source={WALLET} style={styles.wallet} />;
+});
+
+const Price = React.memo(function Price({ text, testID }: { text: string; testID: string }) {
+  const styles = useStyles();
+  return (
+    <>
+      <WalletIcon />
+      <Text testID={testID} numberOfLines={1} style={styles.price}>
+        {text}
+      </Text>
+    </>
+  );
+});
+
 export interface AudioItemProps extends VoiceRowBaseProps {
   voice: VoiceItem;
 }
@@ -104,50 +189,47 @@ export interface AudioItemProps extends VoiceRowBaseProps {
 /** One voice of the library: picture, name, level badge, price and the sample's play icon. */
 export function AudioItem({ voice, ...row }: AudioItemProps) {
   const styles = useStyles();
-  const badge = voice.level ? levelBadgeColors(voice.level.key) : null;
+  const look = libraryLook(voice);
   const { testID } = row;
   return (
     <VoiceRow
       {...row}
-      iconUri={voice.icon !== '' ? formatResourceUrl(voice.icon) : ''}
+      iconUri={look.iconUri}
       title={voice.title}
-      titleStyle={{ width: w(100) }}
+      titleStyle={styles.libraryTitle}
       badge={
-        voice.level && badge ? (
-          <View
-            testID={`${testID}.badge`}
-            style={{
-              backgroundColor: hexToColor(badge.background),
-              borderRadius: w(30),
-              paddingHorizontal: w(15),
-              paddingVertical: w(5),
-              marginLeft: w(6),
-            }}
-          >
-            <Text style={[styles.badgeText, { color: hexToColor(badge.text) }]}>{voice.level.value}</Text>
-          </View>
+        look.badge ? (
+          <LevelBadge look={look.badge.look} value={look.badge.value} testID={`${testID}.badge`} />
         ) : null
       }
-      price={
-        voice.price !== null && voice.price !== 0 ? (
-          <>
-            <Image source={ImageHelper.getAssetImage('wallet.png')} style={{ width: w(18), height: w(18) }} />
-            <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.price, { width: w(40) }]}>
-              {` ${voice.price}`}
-            </Text>
-          </>
-        ) : null
-      }
+      price={look.price !== null ? <Price text={look.price} testID={`${testID}.price`} /> : null}
     />
   );
 }
 
 const useStyles = scaledStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(18),
+    paddingVertical: w(15),
+    borderRadius: w(18),
+  },
   spread: { justifyContent: 'space-between' },
+  chosen: { backgroundColor: MColors.commonGrey6 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: sp(15), color: MColors.basicBlack },
+  rightAfterTitle: { flexDirection: 'row', alignItems: 'center', marginLeft: w(10) },
+  icon: { width: w(20), height: w(20) },
+  title: { fontSize: sp(15), color: MColors.basicBlack, marginLeft: w(8) },
+  libraryTitle: { width: w(100) },
+  badge: {
+    borderRadius: w(30),
+    paddingHorizontal: w(15),
+    paddingVertical: w(5),
+    marginLeft: w(6),
+  },
   badgeText: { fontSize: sp(12), fontWeight: '600' },
-  price: { fontSize: sp(15), color: MColors.basicBlue },
+  wallet: { width: w(18), height: w(18) },
+  price: { fontSize: sp(15), color: MColors.basicBlue, width: w(40) },
 }));

@@ -17,6 +17,29 @@ jest.mock('./AudioItem', () => {
   return { ...actual, AudioItem: counted(actual.AudioItem, (p: { testID: string }) => p.testID) };
 });
 
+// Each cell of the list counts the times it asks for its row (under "cell:" and the voice's id):
+// a cell asks again whenever the list is given a new way of drawing rows.
+type MockInfo = { item: { _id: string } };
+type MockDraw = (info: MockInfo) => unknown;
+jest.mock('@/pages/root/VirtualList', () => {
+  const React = jest.requireActual('react');
+  const actual = jest.requireActual('@/pages/root/VirtualList');
+  const { counted } = jest.requireActual('@/test/renderCount');
+  const Cell = counted(
+    ({ info, draw }: { info: MockInfo; draw: MockDraw }) => draw(info),
+    ({ info }: { info: MockInfo }) => `cell:${info.item._id}`,
+  );
+  const cells = new WeakMap<MockDraw, MockDraw>();
+  const cellsOf = (draw: MockDraw) => {
+    if (!cells.has(draw)) cells.set(draw, (info: MockInfo) => React.createElement(Cell, { info, draw }));
+    return cells.get(draw)!;
+  };
+  return {
+    VirtualList: (props: { renderItem: MockDraw }) =>
+      React.createElement(actual.VirtualList, { ...props, renderItem: cellsOf(props.renderItem) }),
+  };
+});
+
 quietConsole('error', [ACT_NOTICE]);
 const server = setUpTestServers({ openPrefs: true });
 
@@ -28,6 +51,7 @@ beforeEach(async () => {
 });
 
 const drawn = (ids: string[]) => ids.filter((id) => renderCounts.of(`speech.item-${id}`) > 0);
+const cellsAsking = (ids: string[]) => ids.filter((id) => renderCounts.of(`cell:${id}`) > 0);
 
 describe('the voice library’s rows', () => {
   it('are drawn once: a page appended draws only its rows, a choice only the two rows it changes', async () => {
@@ -40,6 +64,8 @@ describe('the voice library’s rows', () => {
     await waitFor(() => expect(rowIds('speech')).toHaveLength(26));
     await settle(50);
     expect(drawn(firstPage)).toEqual([]);
+    // Nor do their cells ask for them again while the page loads and arrives.
+    expect(cellsAsking(firstPage)).toEqual([]);
     expect(drawn(rowIds('speech').slice(20))).toHaveLength(6);
 
     renderCounts.reset();

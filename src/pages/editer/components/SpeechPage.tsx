@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseBtn, CancelBtn } from '@/components/BaseBtn';
@@ -51,6 +51,18 @@ const keyOf = (item: VoiceItem, i: number) => `${item._id}-${i}`;
 export function SpeechPage(): React.JSX.Element {
   useScreenVersion();
   const t = useI18n();
+  // The frame is drawn apart from the library, so a page of voices arriving leaves it as it is.
+  return (
+    <BaseLayout title={t.edit_speech_title}>
+      <SpeechLibrary />
+    </BaseLayout>
+  );
+}
+
+/** The library below the page's bar: the filters, the voices and CONFIRM. */
+function SpeechLibrary(): React.JSX.Element {
+  useScreenVersion();
+  const t = useI18n();
   const navigation = useNavigation();
   const shown = useMounted();
   const [chosed, setChosed] = useState<VoiceItem | null>(null);
@@ -76,32 +88,36 @@ export function SpeechPage(): React.JSX.Element {
   const genders = useCommonState((s) => s.audioGenderList);
   const nations = useCommonState((s) => s.audioNationList);
 
-  const labels = [t.edit_speech_filter_level, t.edit_speech_filter_gender, t.edit_speech_filter_nation];
-  const dictionaries = [levels, genders, nations];
+  const labels = useMemo(
+    () => [t.edit_speech_filter_level, t.edit_speech_filter_gender, t.edit_speech_filter_nation],
+    [t],
+  );
 
-  const onFilterConfirm = (type: string, id: string, name: string) => {
-    const next = withVoiceFilter(filtersRef.current, type, { id, name });
-    filtersRef.current = next;
-    setFilters(next);
-    void reload({ clear: true });
-  };
-
-  const openFilter = (i: number) => {
-    const type = String(i);
-    const current = getChosedForType(filtersRef.current, type);
-    showBottomPopup(
-      labels[i]!,
-      <OptionsPopup
-        onConfirm={onFilterConfirm}
-        options={dictionaries[i]!}
-        title={labels[i]!}
-        type={type}
-        chosedId={current.id}
-        chosedName={current.name}
-      />,
-      { showPopupBar: false, showBack: false },
-    );
-  };
+  const openFilter = useCallback(
+    (i: number) => {
+      const onFilterConfirm = (type: string, id: string, name: string) => {
+        const next = withVoiceFilter(filtersRef.current, type, { id, name });
+        filtersRef.current = next;
+        setFilters(next);
+        void reload({ clear: true });
+      };
+      const type = String(i);
+      const current = getChosedForType(filtersRef.current, type);
+      showBottomPopup(
+        labels[i]!,
+        <OptionsPopup
+          onConfirm={onFilterConfirm}
+          options={[levels, genders, nations][i]!}
+          title={labels[i]!}
+          type={type}
+          chosedId={current.id}
+          chosedName={current.name}
+        />,
+        { showPopupBar: false, showBack: false },
+      );
+    },
+    [labels, levels, genders, nations, reload],
+  );
 
   const buy = async (voice: VoiceItem) => {
     let orderId: string | null;
@@ -158,6 +174,13 @@ export function SpeechPage(): React.JSX.Element {
     }
   };
 
+  // CONFIRM keeps one callback; it acts on the choice of the latest build.
+  const confirmNow = useRef(onConfirm);
+  useEffect(() => {
+    confirmNow.current = onConfirm;
+  });
+  const confirm = useCallback(() => confirmNow.current(), []);
+
   const chosenId = chosed?._id;
   const { isPlaying } = samples;
   const renderItem = useCallback(
@@ -174,57 +197,70 @@ export function SpeechPage(): React.JSX.Element {
   );
 
   return (
-    <BaseLayout title={t.edit_speech_title}>
-      <View style={styles.fill} testID="speech.page">
-        <FilterChipRow>
-          {labels.map((label, i) => {
-            const name = getChosedForType(filters, String(i)).name;
-            return (
-              <FilterChip
-                key={label}
-                label={name !== '' ? name : label}
-                testID={`speech.filter-${i}`}
-                onPress={() => openFilter(i)}
-                look={CHIP_LOOK}
-              />
-            );
-          })}
-        </FilterChipRow>
-        <VoiceListBody
-          area="speech"
-          current={
-            currentVoice ? (
-              <AudioItem
-                voice={currentVoice}
-                chosen
-                playing={samples.isPlaying(currentVoice.audio)}
-                onPlay={() => {
-                  samples.playAudio(currentVoice.audio);
-                  samples.markPlaying(currentVoice.audio, 0);
-                }}
-                testID="speech.current.item"
-              />
-            ) : null
-          }
-          currentHeading={t.edit_speech_current_voice}
-          chooseHeading={t.edit_speech_choose_voice}
-          listProps={list.listProps}
-          confirmLabel={t.edit_speech_btn_confirm}
-          confirmDisabled={chosed === null}
-          onConfirm={onConfirm}
-          data={list.items}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          empty={
-            list.firstPageFailed ? (
-              <LoadFailed onRetry={() => void reload()} testID="speech.loadFailed" />
-            ) : null
-          }
-        />
-      </View>
-    </BaseLayout>
+    <View style={styles.fill} testID="speech.page">
+      <FilterChips labels={labels} filters={filters} onOpen={openFilter} />
+      <VoiceListBody
+        area="speech"
+        current={
+          currentVoice ? (
+            <AudioItem
+              voice={currentVoice}
+              chosen
+              playing={samples.isPlaying(currentVoice.audio)}
+              onPlay={() => {
+                samples.playAudio(currentVoice.audio);
+                samples.markPlaying(currentVoice.audio, 0);
+              }}
+              testID="speech.current.item"
+            />
+          ) : null
+        }
+        currentHeading={t.edit_speech_current_voice}
+        chooseHeading={t.edit_speech_choose_voice}
+        listProps={list.listProps}
+        confirmLabel={t.edit_speech_btn_confirm}
+        confirmDisabled={chosed === null}
+        onConfirm={confirm}
+        data={list.items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        empty={
+          list.firstPageFailed ? (
+            <LoadFailed onRetry={() => void reload()} testID="speech.loadFailed" />
+          ) : null
+        }
+      />
+    </View>
   );
 }
+
+/** The three filters, drawn again only when a filter or the texts change. */
+const FilterChips = React.memo(function FilterChips({
+  labels,
+  filters,
+  onOpen,
+}: {
+  labels: readonly string[];
+  filters: VoiceFilters;
+  onOpen: (i: number) => void;
+}) {
+  return (
+    <FilterChipRow>
+      {labels.map((label, i) => {
+        const name = getChosedForType(filters, String(i)).name;
+        return (
+          <FilterChip
+            key={label}
+            label={name !== '' ? name : label}
+            testID={`speech.filter-${i}`}
+            onPress={() => onOpen(i)}
+            look={CHIP_LOOK}
+          />
+        );
+      })}
+    </FilterChipRow>
+  );
+});
 
 const CHIP_LOOK: FilterChipLook = {
   borderColor: MColors.borderColor,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { AudioPlayService, type PlayerState } from '@/service/audio/audioPlayService';
 import { formatResourceUrl } from '@/utils/utils';
@@ -71,7 +71,11 @@ export function useVoiceSamples({ watchState }: VoiceSamplesOptions) {
   };
 
   const state = watchState ? playerState : player.audioPlayer.state;
-  const isPlaying = (audio: string) => playingAudio === audio && state === 'playing';
+  // One function while the playing sample and the player's state stay, so a list's rows keep theirs.
+  const isPlaying = useCallback(
+    (audio: string) => playingAudio === audio && state === 'playing',
+    [playingAudio, state],
+  );
 
   return { player, playAudio, markPlaying, isPlaying };
 }
