@@ -36,6 +36,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60000,
+    // Stopped as a user would stop it, so it removes the files it kept for uploads.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     env: { DEV_MAIN_PORT: String(PORT), DEV_QUOR_PORT: String(QUOR_PORT) },
   },
 });
