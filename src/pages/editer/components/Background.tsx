@@ -10,7 +10,7 @@ import { useI18n } from '@/generated/l10n';
 import { useMounted } from '@/hooks/useMounted';
 import { usePagedList } from '@/hooks/usePagedList';
 import { asBackground, decodeBackground, type Background as BackgroundItem } from '@/models/background';
-import { listOf, type JsonMap } from '@/models/decode';
+import type { JsonMap } from '@/models/decode';
 import { toResourceRecord } from '@/models/resource';
 import { useEditerState } from '@/provider/states/editerState';
 import { pop } from '@/routes';
@@ -36,7 +36,7 @@ export interface BackgroundProps {
  * by the first ten uploaded ones (asked for together, no overlay); further pages
  * are uploaded ones with the overlay. Null when a request was refused.
  */
-async function fetchBackgrounds(page: number): Promise<JsonMap | null> {
+async function fetchBackgrounds(page: number): Promise<(JsonMap & { items: BackgroundItem[] }) | null> {
   const uploaded = (items: unknown[]) =>
     items.flatMap((raw) => {
       const record = toResourceRecord(raw);
@@ -157,8 +157,7 @@ export function Background({ chosedId, onConfirm }: BackgroundProps): React.JSX.
   });
   const fetchPage = async (page: number): Promise<JsonMap | null> => {
     const answer = await fetchBackgrounds(page);
-    const items = Array.isArray(answer?.items) ? listOf(answer.items, decodeBackground) : [];
-    if (answer !== null && isShown()) storePage(page, items, atOpen);
+    if (answer !== null && isShown()) storePage(page, answer.items, atOpen);
     return answer;
   };
   const paged = usePagedList<BackgroundItem>({ fetchPage, decode: decodeBackground });
